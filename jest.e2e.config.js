@@ -1,0 +1,8 @@
+// Browser end-to-end tests: the web export in headless Chromium against the substitute server.
+module.exports = {
+  testEnvironment: '<rootDir>/e2e/environment.js',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

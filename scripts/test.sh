@@ -1,0 +1,36 @@
+#!/usr/bin/env bash
+# Every check of the project, in order. Ends with one line "N passed, N failed" (Jest and e2e tests
+# together) and exits non-zero when any step failed.
+set -u
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 EXPO_NO_DOCTOR=1 EXPO_UNSTABLE_HEADLESS=1 CI="${CI:-1}"
+export NODE_OPTIONS="${NODE_OPTIONS:-} --max-old-space-size=6144"
+mkdir -p .data/reports
+rm -f .data/reports/*.json
+failed_steps=()
+
+step() {
+  local name=$1
+  shift
+  echo ""
+  echo "==> $name"
+  if ! "$@"; then
+    failed_steps+=("$name")
+    echo "!!! $name failed"
+  fi
+}
+
+step "typecheck" npx tsc --noEmit
+step "lint" npx eslint . --max-warnings 0
+step "jest (Asia/Shanghai)" env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.data/reports/jest-shanghai.json
+step "jest (America/New_York)" env TZ=America/New_York npx jest --ci --json --outputFile=.data/reports/jest-newyork.json
+step "web export" bash scripts/export-web.sh dist
+step "android bundle" npx expo export --platform android --output-dir dist-android
+
+if bash scripts/ensure-chromium.sh; then
+  step "e2e" npx jest -c jest.e2e.config.js --ci --json --outputFile=.data/reports/e2e.json
+else
+  failed_steps+=("e2e (no chromium)")
+fi
+
+node scripts/summarize.mjs .data/reports "${failed_steps[@]+"${failed_steps[@]}"}"
