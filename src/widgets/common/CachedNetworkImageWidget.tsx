@@ -1,0 +1,153 @@
+// The app's one view for images from the network: cached by address, same placeholder and fades everywhere.
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+
+export type CachedNetworkImageWidgetProps = {
+  imageUrl: string;
+  /** Every caller asks for "cover"; the others stay possible. */
+  fit?: ImageContentFit;
+  /** Infinity takes the space the parent offers. */
+  width?: number;
+  height?: number;
+  /** Shown for an empty address and when the image cannot be loaded. */
+  errorWidget: React.ReactNode;
+  borderRadius?: number;
+  /** Content drawn over the image, for the places that use it as a background. */
+  children?: React.ReactNode;
+  testID?: string;
+};
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+const PLACEHOLDER_FILL = '#EEEEEE';
+const SPINNER_COLOR = '#BDBDBD';
+const IMAGE_FADE_IN = { duration: 300, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+const PLACEHOLDER_FADE_OUT_MS = 100;
+
+function dimension(value: number | undefined): DimensionValue | undefined {
+  if (value === undefined) return undefined;
+  return Number.isFinite(value) ? value : '100%';
+}
+
+export function CachedNetworkImageWidget({
+  imageUrl,
+  fit = 'cover',
+  width,
+  height,
+  errorWidget,
+  borderRadius,
+  children,
+  testID = 'networkImage',
+}: CachedNetworkImageWidgetProps): React.JSX.Element {
+  if (imageUrl === '') {
+    // Shown exactly as the caller gave it: no rounding and no request.
+    return children === undefined ? (
+      <>{errorWidget}</>
+    ) : (
+      <View style={{ width: dimension(width), height: dimension(height) }} testID={testID}>
+        {errorWidget}
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {children}
+        </View>
+      </View>
+    );
+  }
+  // Keyed by the address: a new address starts over at the placeholder instead of keeping an old failure.
+  return (
+    <NetworkImageLoader
+      key={imageUrl}
+      imageUrl={imageUrl}
+      fit={fit}
+      width={width}
+      height={height}
+      errorWidget={errorWidget}
+      borderRadius={borderRadius}
+      testID={testID}
+    >
+      {children}
+    </NetworkImageLoader>
+  );
+}
+
+function NetworkImageLoader({
+  imageUrl,
+  fit,
+  width,
+  height,
+  errorWidget,
+  borderRadius,
+  children,
+  testID,
+}: Required<Pick<CachedNetworkImageWidgetProps, 'imageUrl' | 'fit' | 'errorWidget' | 'testID'>> &
+  Pick<CachedNetworkImageWidgetProps, 'width' | 'height' | 'borderRadius' | 'children'>): React.JSX.Element {
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [placeholderShown, setPlaceholderShown] = useState(true);
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (phase !== 'loaded') return undefined;
+    const fade = Animated.timing(placeholderOpacity, {
+      toValue: 0,
+      duration: PLACEHOLDER_FADE_OUT_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished) setPlaceholderShown(false);
+    });
+    return () => fade.stop();
+  }, [phase, placeholderOpacity]);
+
+  const box = {
+    width: dimension(width),
+    height: dimension(height),
+    ...(borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null),
+  };
+
+  return (
+    <View style={box} testID={testID}>
+      {phase === 'failed' ? (
+        errorWidget
+      ) : (
+        <>
+          <Image
+            testID={`${testID}.image`}
+            source={{ uri: imageUrl, cacheKey: imageUrl }}
+            contentFit={fit}
+            contentPosition="center"
+            cachePolicy="memory-disk"
+            // Decodes at the size shown on screen (device pixels), so large server images stay small in memory.
+            allowDownscaling
+            transition={IMAGE_FADE_IN}
+            style={styles.fill}
+            onLoad={() => setPhase('loaded')}
+            onError={() => setPhase('failed')}
+          />
+          {placeholderShown ? (
+            <Animated.View
+              testID={`${testID}.placeholder`}
+              style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
+              pointerEvents="none"
+            >
+              <View style={styles.spinnerBox}>
+                <ActivityIndicator size="small" color={SPINNER_COLOR} />
+              </View>
+            </Animated.View>
+          ) : null}
+        </>
+      )}
+      {children === undefined ? null : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {children}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  placeholder: { backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+});
