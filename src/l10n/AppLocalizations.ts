@@ -1,0 +1,27 @@
+// The localisation type: one entry per user-visible text, implemented by en.ts and zh.ts.
+//
+// Each feature adds its entries here and to both implementations; the compiler then refuses an
+// implementation that lacks one. Parametrised texts are functions.
+
+/** The app's two languages. */
+export type LanguageCode = 'en' | 'zh';
+
+export interface AppLocalizations {
+  /** The language of this implementation; a screen is in Chinese exactly when this is "zh". */
+  readonly localeName: LanguageCode;
+
+  /** The app's title: "QUENVAR" / "澄岫". */
+  readonly appTitle: string;
+
+  /** "Failed to load: " / "加载失败：" followed by the error text. */
+  failedToLoad(error: string): string;
+
+  /** Rating prompt: "Enjoy using QUENVAR?" / "喜欢澄岫吗？". */
+  readonly ratingDialogTitle: string;
+  /** Rating prompt's invitation text. */
+  readonly ratingDialogBody: string;
+  /** Rating prompt: "No thanks" / "不用了". */
+  readonly ratingNoThanks: string;
+  /** Rating prompt: "Rate now" / "去评分". */
+  readonly ratingRateNow: string;
+}

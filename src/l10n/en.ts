@@ -1,0 +1,14 @@
+// English texts of the app.
+
+import type { AppLocalizations } from './AppLocalizations';
+
+export const AppLocalizationsEn: AppLocalizations = {
+  localeName: 'en',
+  appTitle: 'QUENVAR',
+  failedToLoad: (error) => `Failed to load: ${error}`,
+  ratingDialogTitle: 'Enjoy using QUENVAR?',
+  ratingDialogBody:
+    'If QUENVAR has helped you even a little on your recovery journey, we would be very grateful if you could take a moment to rate us. Your support encourages us to keep improving.',
+  ratingNoThanks: 'No thanks',
+  ratingRateNow: 'Rate now',
+};

@@ -1,0 +1,13 @@
+// Localisation: the texts type, its two implementations, the provider and the lookups.
+
+export type { AppLocalizations, LanguageCode } from './AppLocalizations';
+export { AppLocalizationsEn } from './en';
+export { AppLocalizationsZh } from './zh';
+export {
+  LanguageProvider,
+  type LanguageContextValue,
+  type LanguageProviderProps,
+  useL10n,
+  useLanguageCode,
+} from './LanguageProvider';
+export { isChineseL10n, isSupportedLocale, l10nFor, lookupAppLocalizations, SUPPORTED_LANGUAGE_CODES } from './lookup';

@@ -1,0 +1,74 @@
+// Language tests of the device and the app, and the content server's language-specific paths.
+
+import { getLocales } from 'expo-localization';
+
+import { LocaleCacheService } from '../services/LocaleCacheService';
+
+// Deprecated language subtags and their current form (as the locale registry replaces them).
+const REPLACED_LANGUAGE_SUBTAGS: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+  cmn: 'zh',
+};
+
+/**
+ * The canonical language subtag of a locale tag or code ("zh-Hans-CN", "zh_TW", "ZH" give "zh";
+ * "iw-IL" gives "he"); "und" when there is none.
+ */
+export function languageCodeOf(localeOrCode: string | null | undefined): string {
+  const subtag = (localeOrCode ?? '').trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
+  if (!/^[a-z]{2,8}$/.test(subtag)) return 'und';
+  return REPLACED_LANGUAGE_SUBTAGS[subtag] ?? subtag;
+}
+
+function deviceLanguageFromPlatform(): string | null {
+  const first = getLocales()[0];
+  return first?.languageCode ?? first?.languageTag ?? null;
+}
+
+let deviceLanguage: () => string | null = deviceLanguageFromPlatform;
+
+export class LocaleUtils {
+  /** The device's current language in canonical form ("und" when the device names none). */
+  static getSystemLanguageCode(): string {
+    try {
+      return languageCodeOf(deviceLanguage());
+    } catch {
+      return 'und';
+    }
+  }
+
+  static isSystemChinese(): boolean {
+    return LocaleUtils.getSystemLanguageCode() === 'zh';
+  }
+
+  /** The stored app language when known, else the device's; never waits for storage. */
+  static isAppChinese(): boolean {
+    const cached = LocaleCacheService.cachedLanguageCode;
+    return cached !== null ? cached === 'zh' : LocaleUtils.isSystemChinese();
+  }
+
+  /** base ("/" added when missing), then "/cn" for a Chinese app, then sub ("/" added when missing). */
+  static buildLocalizedApiPath(base: string, sub: string): string {
+    const chinese = LocaleUtils.isAppChinese();
+    let path = base.startsWith('/') ? base : `/${base}`;
+    if (chinese) path += '/cn';
+    if (sub === '') return path;
+    return path + (sub.startsWith('/') ? sub : `/${sub}`);
+  }
+
+  static buildArticlesApiPath(sub: string): string {
+    return LocaleUtils.buildLocalizedApiPath('/api/articles', sub);
+  }
+}
+
+// The same operations as plain functions, for callers that import them one by one.
+export const { getSystemLanguageCode, isSystemChinese, isAppChinese, buildLocalizedApiPath, buildArticlesApiPath } = LocaleUtils;
+
+/** Tests pretend a device language (a tag such as "zh-Hant-TW", or null); pass nothing to return to the device. */
+export function setDeviceLanguageForTests(fn?: () => string | null): void {
+  deviceLanguage = fn ?? deviceLanguageFromPlatform;
+}
