@@ -1,0 +1,43 @@
+// The reset screen's motivational quotes, in table order; "\n" is the line break the screen shows.
+
+export const MOTIVATIONAL_QUOTES_EN: readonly string[] = [
+  'Choose discipline over temptation,\ndefine your character.',
+  'The journey to break free from pornography\nis a journey of self-discovery and growth.',
+  'Overcoming lust means winning\nclarity of mind and emotional peace.',
+  "Stay away from lust to live a fulfilling life;\nbreaking free from addiction reveals life's true meaning.",
+  'Breaking addiction and self-control\nshow your mountain-like determination and water-like resilience.',
+  'Breaking the addiction demon\nis proof of willpower and resilience.',
+  'The path away from lust\nleads to mastery of body and mind and a fulfilling life.',
+  'Breaking free from lust\nis a practice of seeing truth and self-fulfillment.',
+  'One moment of self-control\nbrings you one step closer to the path.',
+  'Daily discipline accumulates,\neventually achieving great goals.',
+  'Overcome all difficulties, break free from addiction,\nyour strength is always there.',
+  'Break free from lust now,\nand light up your future.',
+  'Choosing discipline over temptation\ndefines your true character.',
+  'True strength\ncomes from overcoming the most difficult challenges.',
+  'Every time you resist temptation,\nyou become stronger and healthier.',
+  'Breaking free from lust\nis a declaration of your inner strength.',
+  'Each day away\nmakes your will stronger.',
+  'Staying away from lust\nis a practice toward self-discipline.',
+];
+
+export const MOTIVATIONAL_QUOTES_ZH: readonly string[] = [
+  '选择自律而非诱惑，\n定义你的品格。',
+  '摆脱色情成瘾的旅程\n是自我发现和成长的旅程。',
+  '克服欲望意味着赢得\n清晰的头脑和内心的平静。',
+  '远离欲望，过充实的生活；\n摆脱成瘾，揭示生活的真正意义。',
+  '戒除成瘾和自我控制\n展现你如山的决心和如水的韧性。',
+  '打破成瘾恶魔\n是意志力和韧性的证明。',
+  '远离欲望的道路\n通向身心的掌控和充实的生活。',
+  '摆脱欲望\n是看清真相和自我实现的修行。',
+  '一次自我控制\n让你更接近道路一步。',
+  '日常自律积累，\n最终实现伟大目标。',
+  '克服所有困难，摆脱成瘾，\n你的力量一直都在。',
+  '现在就摆脱欲望，\n点亮你的未来。',
+  '选择自律而非诱惑\n定义你真正的品格。',
+  '真正的力量\n来自克服最困难的挑战。',
+  '每次你抵抗诱惑，\n你都会变得更强大、更健康。',
+  '摆脱欲望\n是你内在力量的宣言。',
+  '每一天的远离\n让你的意志更坚强。',
+  '远离欲望\n是走向自律的修行。',
+];
