@@ -73,6 +73,10 @@ export function optObject(json: JsonObject, key: string): JsonObject | undefined
   return v;
 }
 
+export function readObject(json: JsonObject, key: string): JsonObject {
+  return optObject(json, key) ?? {};
+}
+
 /** A list mapped item by item; one bad item fails the whole list. */
 export function optList<T>(json: JsonObject, key: string, item: (value: unknown, index: number) => T): T[] | undefined {
   const v = json[key];

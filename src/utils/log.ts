@@ -2,17 +2,24 @@
 // Redaction lives here only: whatever reaches the console passes through `redact`.
 
 const PHONE = /(?<![\d])(\+?86[-\s]?)?1[3-9]\d{9}(?![\d])/g;
-const BEARER = /\b(Bearer)\s+[A-Za-z0-9._~+/=-]+/gi;
+const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+// API keys of the "sk-..." form (the chat service's) wherever they appear.
+const SK_KEY = /\bsk-[A-Za-z0-9_-]{8,}/g;
+// Fields whose value is a credential, a phone number or text the user wrote (diary, feedback,
+// posts): "name": "value", name=value or name: value. Field names ending in "key" count too.
 const SECRET_FIELD =
-  /("?(?:token|accessToken|access_token|secret|secretInfo|password|apiKey|api_key|sceneCode|authorization|phone|phoneNumber|phone_number)"?\s*[:=]\s*)("[^"]*"|[^\s,}]+)/gi;
-const LOCAL_PATH = /\bfile:\/\/\S+/gi;
+  /("?(?:[A-Za-z_]*token|[A-Za-z_]*secret|secretInfo|password|passwd|[A-Za-z_]*key|sceneCode|authorization|phone|phoneNumber|phone_number|mobile|fellContent|content)"?\s*[:=]\s*)(?!\/\/)("(?:[^"\\]|\\.)*"|[^\s,}]+)/gi;
+const LOCAL_PATH = /\b(file|content):\/\/\S+/gi;
+const DEVICE_PATH = /(?<![\w:/])\/(?:data\/user|data\/data|storage\/emulated|sdcard|var\/mobile|private\/var)\/\S+/g;
 
-/** Masks phone numbers, bearer credentials, secret-looking fields and local file paths. */
+/** Masks phone numbers, credentials, secret-looking and user-text fields, and local file paths. */
 export function redact(textValue: string): string {
   return textValue
     .replace(BEARER, '$1 ***')
+    .replace(SK_KEY, 'sk-***')
     .replace(SECRET_FIELD, '$1***')
-    .replace(LOCAL_PATH, 'file://***')
+    .replace(LOCAL_PATH, '$1://***')
+    .replace(DEVICE_PATH, '/***')
     .replace(PHONE, '***********');
 }
 
