@@ -24,4 +24,20 @@ export interface AppLocalizations {
   readonly ratingNoThanks: string;
   /** Rating prompt: "Rate now" / "去评分". */
   readonly ratingRateNow: string;
+
+  /** Main screen tab labels: "Home" / "首页" ... "Profile" / "我的". */
+  readonly tabHome: string;
+  readonly tabExplore: string;
+  readonly tabCommunity: string;
+  readonly tabGuardian: string;
+  readonly tabProfile: string;
+
+  /** Splash: "Skip" / "跳过" (the countdown follows). */
+  readonly splashSkip: string;
+  /** Splash date badge: month labels, January first. */
+  readonly monthLabels: readonly string[];
+  /** Splash: "@QUENVAR community" / "@澄岫社区". */
+  readonly splashCommunitySignature: string;
+  /** "Image failed to load" / "图片加载失败". */
+  readonly imageFailedToLoad: string;
 }

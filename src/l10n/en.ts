@@ -11,4 +11,14 @@ export const AppLocalizationsEn: AppLocalizations = {
     'If QUENVAR has helped you even a little on your recovery journey, we would be very grateful if you could take a moment to rate us. Your support encourages us to keep improving.',
   ratingNoThanks: 'No thanks',
   ratingRateNow: 'Rate now',
+  tabHome: 'Home',
+  tabExplore: 'Explore',
+  tabCommunity: 'Community',
+  tabGuardian: 'Guardian',
+  tabProfile: 'Profile',
+  splashSkip: 'Skip',
+  // "May" is written as it stands, unlike the other capitalised labels.
+  monthLabels: ['JAN', 'FEB', 'MAR', 'APR', 'May', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'],
+  splashCommunitySignature: '@QUENVAR community',
+  imageFailedToLoad: 'Image failed to load',
 };

@@ -10,4 +10,13 @@ export const AppLocalizationsZh: AppLocalizations = {
   ratingDialogBody: '如果澄岫在你的戒断之路上对你有一点帮助，欢迎给我们一个评分，这会非常鼓励我们继续打磨产品。',
   ratingNoThanks: '不用了',
   ratingRateNow: '去评分',
+  tabHome: '首页',
+  tabExplore: '探索',
+  tabCommunity: '社区',
+  tabGuardian: '守护',
+  tabProfile: '我的',
+  splashSkip: '跳过',
+  monthLabels: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
+  splashCommunitySignature: '@澄岫社区',
+  imageFailedToLoad: '图片加载失败',
 };
