@@ -77,8 +77,10 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
       });
     }
     const raw = reply.body;
-    const bytes =
+    const encoded =
       raw instanceof Uint8Array ? raw : new TextEncoder().encode(typeof raw === 'string' ? raw : raw === undefined ? '' : JSON.stringify(raw));
+    // A copy on a plain ArrayBuffer, which is what Response accepts.
+    const bytes = new Uint8Array(encoded);
     const headers = new Headers();
     const contentType = reply.contentType === undefined ? 'application/json' : reply.contentType;
     if (contentType !== null) headers.set('content-type', contentType);

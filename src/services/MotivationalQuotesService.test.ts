@@ -1,0 +1,122 @@
+import { setLogSink } from '../utils/log';
+
+import { setApiBaseUrlForTests } from './ApiService';
+import { installFakeFetch, type FakeFetch, type FakeReply, type RecordedRequest } from './fakeFetch';
+import { MotivationalQuotesService } from './MotivationalQuotesService';
+
+jest.mock('../platform/Reachability', () => ({ isReachable: jest.fn(async () => true) }), { virtual: true });
+
+let fake: FakeFetch | undefined;
+let logLines: string[] = [];
+function answer(reply: FakeReply): RecordedRequest[] {
+  fake?.restore();
+  fake = installFakeFetch(() => reply);
+  return fake.requests;
+}
+
+const EN = MotivationalQuotesService.getLocalizedQuotes('en');
+const ZH = MotivationalQuotesService.getLocalizedQuotes('zh');
+const quotes = (...items: unknown[]): FakeReply => ({ body: { success: true, data: { quotes: items } } });
+
+beforeEach(() => {
+  setApiBaseUrlForTests('http://content.test');
+  logLines = [];
+  setLogSink((l) => logLines.push(l));
+});
+afterEach(() => {
+  fake?.restore();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setApiBaseUrlForTests();
+  setLogSink();
+});
+
+describe('built-in quotes', () => {
+  test('17 in each language, the first and last as written', () => {
+    expect(EN).toHaveLength(17);
+    expect(ZH).toHaveLength(17);
+    expect(EN[0]).toBe("When a thought arises, cut it off. Don't follow it. Be aware of it. Awareness dissolves it.");
+    expect(ZH[16]).toBe('你心中渴望的就在这段旅程的彼岸。');
+    expect(new Set(EN).size).toBe(17);
+  });
+
+  test.each([
+    ['zh', ZH],
+    ['zh-Hant-TW', ZH],
+    ['ZH_cn', ZH],
+    ['en', EN],
+    ['en-US', EN],
+    ['fr', EN],
+  ])('locale %p draws from its language', (locale, list) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.999);
+    expect(MotivationalQuotesService.getRandomQuote(locale)).toBe(list[16]);
+  });
+});
+
+describe('quote of the server', () => {
+  test('one plain GET to the quotes path: no headers, no query, no language variant', async () => {
+    const requests = answer(quotes({ quote: 'Keep going', quoteCn: '继续' }));
+    await expect(MotivationalQuotesService.getRandomQuoteFromApiOrLocal('zh')).resolves.toBe('继续');
+    expect(requests[0]).toMatchObject({ method: 'GET', path: '/api/quotes/getAllQuotes', query: '', headers: {} });
+  });
+
+  test.each<[string, unknown, boolean, string]>([
+    ['Chinese preferred and present', { quote: 'en', quoteCn: '中' }, true, '中'],
+    ['Chinese preferred but empty: the English text', { quote: 'en', quoteCn: '' }, true, 'en'],
+    ['English preferred and present', { quote: 'en', quoteCn: '中' }, false, 'en'],
+    ['English missing: the Chinese text', { quoteCn: '中' }, false, '中'],
+  ])('%s', async (_name, item, preferChinese, expected) => {
+    answer(quotes(item));
+    await expect(MotivationalQuotesService.getRandomQuoteFromApi(preferChinese)).resolves.toBe(expected);
+  });
+
+  test.each<[string, FakeReply, string]>([
+    ['a status other than 200', { status: 503, body: {} }, 'Quotes API status: 503'],
+    ['success false with a message', { body: { success: false, message: 'maintenance' } }, 'Quotes API response invalid: maintenance'],
+    ['success missing', { body: { data: { quotes: [{ quote: 'q' }] } } }, 'Quotes API response invalid: unknown error'],
+    ['an empty list', quotes(), 'Quotes API returned empty list'],
+    ['data that is no object', { body: { success: true, data: [] } }, 'Quotes API returned empty list'],
+    ['quotes that are no list', { body: { success: true, data: { quotes: 'q' } } }, 'Quotes API returned empty list'],
+    ['an item that is no object', quotes('q'), 'Quotes API item is not a map'],
+    ['an item with both texts empty', quotes({ quote: '', quoteCn: '' }), 'Quotes API item has empty text'],
+  ])('%s fails with its message', async (_name, reply, message) => {
+    answer(reply);
+    await expect(MotivationalQuotesService.getRandomQuoteFromApi(false)).rejects.toThrow(message);
+  });
+
+  test('the picked item with both texts empty gives a built-in quote, no second item is tried', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0);
+    answer(quotes({ quote: '', quoteCn: '' }, { quote: 'other', quoteCn: '其他' }));
+    const quote = await MotivationalQuotesService.getRandomQuoteFromApiOrLocal('en');
+    expect(EN).toContain(quote);
+  });
+
+  test('success false gives a built-in quote and the message reaches only the log', async () => {
+    answer({ body: { success: false, message: 'maintenance' } });
+    const quote = await MotivationalQuotesService.getRandomQuoteFromApiOrLocal('zh');
+    expect(ZH).toContain(quote);
+    expect(logLines.some((l) => l.includes('maintenance'))).toBe(true);
+  });
+
+  test('a reply that takes 6 seconds: a built-in quote in the app language after 5 seconds', async () => {
+    jest.useFakeTimers();
+    answer({ ...quotes({ quote: 'late', quoteCn: '迟到' }), delayMs: 6_000 });
+    let result: string | undefined;
+    void MotivationalQuotesService.getRandomQuoteFromApiOrLocal('zh-CN').then((q) => (result = q));
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(result).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(ZH).toContain(result);
+    await jest.advanceTimersByTimeAsync(2_000);
+    expect(ZH).toContain(result);
+  });
+
+  test.each<[string, FakeReply]>([
+    ['no connection', { networkError: 'Network request failed' }],
+    ['a body that is not JSON', { body: '<html>', contentType: 'text/html' }],
+    ['a JSON list', { body: [] }],
+  ])('%s gives a built-in English quote', async (_name, reply) => {
+    answer(reply);
+    expect(EN).toContain(await MotivationalQuotesService.getRandomQuoteFromApiOrLocal('en'));
+  });
+});
