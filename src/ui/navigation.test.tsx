@@ -172,7 +172,7 @@ describe('the main screen by name or pushed', () => {
     });
     await settle();
     expect(isMainOpenedByNameOnTop()).toBe(true);
-    expect(navigatorKey.getRootState().routes.map((r) => r.name)).toEqual([MAIN_ROUTE]);
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([MAIN_ROUTE]);
     act(() => {
       replaceWithMain();
     });
