@@ -1,0 +1,84 @@
+// Fault injection for tests: per path pattern, the next N requests get a status, a broken body, a failed
+// envelope, a delay or a dropped connection.
+
+export type FaultSpec = {
+  /** Path to match, without the query: "*" matches any run of characters ("/api/posts/*"). */
+  pattern: string;
+  /** Only this method (any when absent). */
+  method?: string;
+  /** How many matching requests the fault applies to (1 when absent). */
+  times?: number;
+  /** Wait this long before answering (alone: the request then goes on normally). */
+  delayMs?: number;
+  /** Answer with this status (with an envelope of `success` false unless `body` is given). */
+  status?: number;
+  /** Answer with this raw text (not JSON), as "text/plain". */
+  body?: string;
+  /** Answer 200 (or `status`) with {"success": false, "message": ..., "data": null}. */
+  successFalse?: boolean;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** The envelope's message for `status` and `successFalse` answers. */
+  message?: string;
+};
+
+export type Fault = Required<Pick<FaultSpec, 'pattern' | 'times'>> & Omit<FaultSpec, 'pattern' | 'times'>;
+
+const MAX_DELAY_MS = 120_000;
+
+function toRegExp(pattern: string): RegExp {
+  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
+  return new RegExp(`^${escaped}$`);
+}
+
+/** Checks a fault given over HTTP; yields an error text or nothing. */
+export function invalidFault(spec: unknown): string | undefined {
+  if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) return 'fault must be an object';
+  const s = spec as Record<string, unknown>;
+  if (typeof s.pattern !== 'string' || s.pattern === '' || s.pattern.length > 300) return 'pattern must be a text';
+  if (s.method !== undefined && typeof s.method !== 'string') return 'method must be a text';
+  if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1)) return 'times must be a positive integer';
+  if (s.delayMs !== undefined && (!Number.isInteger(s.delayMs) || (s.delayMs as number) < 0 || (s.delayMs as number) > MAX_DELAY_MS)) {
+    return `delayMs must be an integer from 0 to ${MAX_DELAY_MS}`;
+  }
+  if (s.status !== undefined && (!Number.isInteger(s.status) || (s.status as number) < 200 || (s.status as number) > 599)) {
+    return 'status must be an HTTP status';
+  }
+  if (s.body !== undefined && typeof s.body !== 'string') return 'body must be a text';
+  if (s.message !== undefined && typeof s.message !== 'string') return 'message must be a text';
+  if (s.successFalse !== undefined && typeof s.successFalse !== 'boolean') return 'successFalse must be a boolean';
+  if (s.drop !== undefined && typeof s.drop !== 'boolean') return 'drop must be a boolean';
+  return undefined;
+}
+
+export class FaultControl {
+  private faults: { fault: Fault; regexp: RegExp; left: number }[] = [];
+
+  /** Adds a fault; later faults are tried after earlier ones. */
+  add(spec: FaultSpec): Fault {
+    const fault: Fault = { ...spec, times: spec.times ?? 1 };
+    this.faults.push({ fault, regexp: toRegExp(spec.pattern), left: fault.times });
+    return fault;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  /** The faults still waiting, with how many requests each has left. */
+  list(): (Fault & { remaining: number })[] {
+    return this.faults.map(({ fault, left }) => ({ ...fault, remaining: left }));
+  }
+
+  /** The fault for this request, used up by one; nothing when none matches. */
+  take(method: string, path: string): Fault | undefined {
+    const i = this.faults.findIndex(
+      ({ fault, regexp }) => regexp.test(path) && (fault.method === undefined || fault.method.toUpperCase() === method.toUpperCase()),
+    );
+    if (i < 0) return undefined;
+    const entry = this.faults[i];
+    entry.left -= 1;
+    if (entry.left <= 0) this.faults.splice(i, 1);
+    return entry.fault;
+  }
+}

@@ -1,0 +1,147 @@
+// Reply envelope, Spring-style pages and strict request readers shared by every route.
+import type { FastifyReply } from 'fastify';
+
+import { isJsonObject, JsonTypeError, optInt, optString, type JsonObject } from '../../src/utils/json';
+
+export type Envelope = { success: boolean; message: string; data: unknown };
+
+/** A refusal carried to the error handler: the status and the envelope's message. */
+export class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'HttpError';
+  }
+}
+
+export function ok(data: unknown, message = 'success'): Envelope {
+  return { success: true, message, data };
+}
+
+export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ success: false, message, data: null } satisfies Envelope);
+}
+
+export type Page<T> = {
+  content: T[];
+  pageable: {
+    pageNumber: number;
+    pageSize: number;
+    sort: SortInfo;
+    offset: number;
+    paged: true;
+    unpaged: false;
+  };
+  totalElements: number;
+  totalPages: number;
+  last: boolean;
+  size: number;
+  number: number;
+  sort: SortInfo;
+  numberOfElements: number;
+  first: boolean;
+  empty: boolean;
+};
+
+type SortInfo = { empty: boolean; sorted: boolean; unsorted: boolean };
+
+/** One page in the shape the content server's Java side produces; `sorted` says whether an order was asked for. */
+export function page<T>(content: T[], pageNumber: number, size: number, totalElements: number, sorted = true): Page<T> {
+  const totalPages = size > 0 ? Math.ceil(totalElements / size) : 0;
+  const sort = { empty: !sorted, sorted, unsorted: !sorted };
+  return {
+    content,
+    pageable: { pageNumber, pageSize: size, sort, offset: pageNumber * size, paged: true, unpaged: false },
+    totalElements,
+    totalPages,
+    last: pageNumber >= totalPages - 1,
+    size,
+    number: pageNumber,
+    sort,
+    numberOfElements: content.length,
+    first: pageNumber === 0,
+    empty: content.length === 0,
+  };
+}
+
+/** Cuts one page out of a full list. */
+export function pageOf<T>(all: T[], pageNumber: number, size: number): Page<T> {
+  return page(all.slice(pageNumber * size, pageNumber * size + size), pageNumber, size, all.length);
+}
+
+type Query = Record<string, unknown>;
+
+/** A non-negative decimal query value, or the fallback when absent; anything else is refused. */
+export function queryInt(query: unknown, key: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
+  const raw = isJsonObject(query) ? (query as Query)[key] : undefined;
+  if (raw === undefined || raw === '') return fallback;
+  if (typeof raw !== 'string' || !/^\d{1,9}$/.test(raw)) throw new HttpError(400, `Invalid query parameter: ${key}`);
+  const value = Number(raw);
+  if (value > max) throw new HttpError(400, `Query parameter out of range: ${key}`);
+  return value;
+}
+
+export function querySize(query: unknown, fallback: number): number {
+  const size = queryInt(query, 'size', fallback, 1000);
+  if (size < 1) throw new HttpError(400, 'Query parameter out of range: size');
+  return size;
+}
+
+/** "asc" or "desc" (any case); the fallback when absent. */
+export function querySortDir(query: unknown, fallback: 'asc' | 'desc'): 'asc' | 'desc' {
+  const raw = isJsonObject(query) ? (query as Query).sortDir : undefined;
+  if (raw === undefined || raw === '') return fallback;
+  if (typeof raw === 'string' && /^(asc|desc)$/i.test(raw)) return raw.toLowerCase() as 'asc' | 'desc';
+  throw new HttpError(400, 'Invalid query parameter: sortDir');
+}
+
+/** The request body as an object; a missing or non-object body is refused. */
+export function bodyObject(body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new HttpError(400, 'Request body must be a JSON object');
+  return body;
+}
+
+type TextRule = { required?: boolean; max?: number; nonBlank?: boolean };
+
+/** A text field; wrong JSON type, a missing required value or an over-long one is a 400. */
+export function bodyText(body: JsonObject, key: string, rule: TextRule = {}): string | undefined {
+  let value: string | undefined;
+  try {
+    value = optString(body, key);
+  } catch (e) {
+    if (e instanceof JsonTypeError) throw new HttpError(400, `Invalid field: ${key}`);
+    throw e;
+  }
+  if (value === undefined) {
+    if (rule.required) throw new HttpError(400, `Missing field: ${key}`);
+    return undefined;
+  }
+  if (rule.nonBlank && value.trim() === '') throw new HttpError(400, `Empty field: ${key}`);
+  if (value.length > (rule.max ?? 2000)) throw new HttpError(400, `Field too long: ${key}`);
+  return value;
+}
+
+export function requiredText(body: JsonObject, key: string, rule: Omit<TextRule, 'required'> = {}): string {
+  return bodyText(body, key, { ...rule, required: true }) as string;
+}
+
+export function bodyInt(body: JsonObject, key: string, min: number, max: number): number | undefined {
+  let value: number | undefined;
+  try {
+    value = optInt(body, key);
+  } catch (e) {
+    if (e instanceof JsonTypeError) throw new HttpError(400, `Invalid field: ${key}`);
+    throw e;
+  }
+  if (value !== undefined && (value < min || value > max)) throw new HttpError(400, `Field out of range: ${key}`);
+  return value;
+}
+
+/** Path ids are plain values; an absurd length is refused before it reaches a query. */
+export function pathId(params: unknown, key: string): string {
+  const raw = isJsonObject(params) ? (params as Query)[key] : undefined;
+  if (typeof raw !== 'string' || raw === '' || raw.length > 128) throw new HttpError(400, `Invalid path parameter: ${key}`);
+  return raw;
+}

@@ -1,0 +1,190 @@
+// The substitute content server: builds the Fastify app on the SQLite store and starts it on 127.0.0.1.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { log } from '../../src/utils/log';
+
+import type { ServerContext } from './context';
+import { migrate, openDatabase, type Db } from './db';
+import { FaultControl, invalidFault, type FaultSpec } from './faults';
+import { fail, HttpError, ok } from './http';
+import { registerChatRoutes } from './routes/chat';
+import { registerCommunityRoutes } from './routes/community';
+import { registerContentRoutes } from './routes/content';
+import { registerMediaRoutes } from './routes/media';
+import { AVATAR_MAX_BYTES, registerUserRoutes } from './routes/users';
+import { resetToSeed, seed } from './seed/seed';
+
+export const HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DATA_DIR = '.data/server';
+export const DEV_CHAT_API_KEY = 'dev-chat-key';
+export const MEDIA_DIR = path.join(__dirname, '..', 'media');
+
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port?: number;
+  dataDir: string;
+  chatApiKey?: string;
+  /** Turns on the "/__test/..." endpoints (faults and reset). Off unless asked for. */
+  testControl?: boolean;
+};
+
+export type RunningServer = {
+  readonly url: string;
+  readonly port: number;
+  /** Fault injection, usable from the test process directly. */
+  readonly faults: FaultControl;
+  /** Puts every table back to the seed and removes uploaded avatars; clears the faults. */
+  reset(): void;
+  close(): Promise<void>;
+};
+
+const sleep = (ms: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, ms).unref();
+  });
+
+// Only pages served from this machine may read the replies.
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+function isEmpty(db: Db): boolean {
+  const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+  const items = db.prepare('SELECT COUNT(*) AS n FROM content_items').get() as { n: number };
+  return users.n === 0 && items.n === 0;
+}
+
+function removeAvatars(dir: string): void {
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+}
+
+async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, testControl: boolean): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'Range'],
+    exposedHeaders: ['Content-Range', 'Content-Length', 'Accept-Ranges'],
+    maxAge: 600,
+  });
+  await app.register(multipart, { limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 0, parts: 1 } });
+
+  // Every request of the app carries "Content-Type: application/json", bodiless POSTs and DELETEs too.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON body'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__test/')) return;
+    const fault = faults.take(req.method, req.url.split('?')[0]);
+    if (!fault) return;
+    if (fault.delayMs) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      req.raw.socket.destroy();
+      return;
+    }
+    if (fault.body !== undefined) {
+      return reply.code(fault.status ?? 200).type('text/plain; charset=utf-8').send(fault.body);
+    }
+    if (fault.successFalse || fault.status !== undefined) {
+      return reply.code(fault.status ?? 200).send({ success: false, message: fault.message ?? 'Injected failure', data: null });
+    }
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    if (err instanceof HttpError) return fail(reply, err.status, err.message);
+    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (status === 500) log('❌ Server error', err);
+    return fail(reply, status, status === 500 ? 'Internal server error' : err.message);
+  });
+  app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
+
+  registerUserRoutes(app, ctx);
+  registerCommunityRoutes(app, ctx);
+  registerContentRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerMediaRoutes(app, ctx);
+
+  if (testControl) {
+    app.get('/__test/faults', async () => ok(faults.list()));
+    app.post('/__test/faults', async (req, reply) => {
+      const body = req.body as { faults?: unknown } | undefined;
+      const specs = Array.isArray(body?.faults) ? body.faults : [body];
+      for (const spec of specs) {
+        const problem = invalidFault(spec);
+        if (problem) return fail(reply, 400, problem);
+      }
+      return ok(specs.map((spec) => faults.add(spec as FaultSpec)));
+    });
+    app.delete('/__test/faults', async () => {
+      faults.clear();
+      return ok(null, 'Faults cleared');
+    });
+    app.post('/__test/reset', async () => {
+      reset();
+      return ok(null, 'Data reset to the seed');
+    });
+  }
+  return app;
+}
+
+/** Opens (creating, migrating and seeding when needed) the data folder and listens on 127.0.0.1. */
+export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  const dataDir = path.resolve(options.dataDir);
+  const db = openDatabase(dataDir);
+  migrate(db);
+  if (isEmpty(db)) seed(db);
+  const avatarDir = path.join(dataDir, 'avatars');
+  fs.mkdirSync(avatarDir, { recursive: true });
+
+  let baseUrl = '';
+  const ctx: ServerContext = {
+    db,
+    dataDir,
+    avatarDir,
+    mediaDir: MEDIA_DIR,
+    chatApiKey: options.chatApiKey ?? DEV_CHAT_API_KEY,
+    baseUrl: () => baseUrl,
+  };
+  const faults = new FaultControl();
+  const reset = (): void => {
+    faults.clear();
+    resetToSeed(db);
+    removeAvatars(avatarDir);
+  };
+  const app = await buildApp(ctx, faults, reset, options.testControl ?? false);
+  try {
+    await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
+  } catch (e) {
+    db.close();
+    throw e;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
+  baseUrl = `http://${HOST}:${port}`;
+
+  return {
+    url: baseUrl,
+    port,
+    faults,
+    reset,
+    async close() {
+      await app.close();
+      db.close();
+    },
+  };
+}

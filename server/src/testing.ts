@@ -1,0 +1,66 @@
+// Test helpers: a server on a free port with its own data folder, and small request helpers.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from './server';
+
+export const TEST_CHAT_KEY = 'test-chat-key';
+
+// The parsed body stays loosely typed: tests read deep fields of many shapes and assert each one.
+export type Reply = { status: number; headers: Headers; text: string; json: any };
+
+export function tempDataDir(): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-server-'));
+}
+
+export async function startTestServer(dataDir = tempDataDir()): Promise<RunningServer> {
+  return startServer({ port: 0, dataDir, chatApiKey: TEST_CHAT_KEY, testControl: true });
+}
+
+/** Sends like the app does: one "Content-Type: application/json" header on every request. */
+export async function call(base: string, method: string, urlPath: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  const res = await fetch(`${base}${urlPath}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, headers: res.headers, text, json };
+}
+
+/** One server for a test file, reset to the seed before each test. */
+export function serverForTests(): { readonly url: string; readonly server: RunningServer; get: (p: string) => Promise<Reply>; post: (p: string, body?: unknown) => Promise<Reply>; del: (p: string) => Promise<Reply> } {
+  let server: RunningServer | undefined;
+  let dir = '';
+  beforeAll(async () => {
+    dir = tempDataDir();
+    server = await startTestServer(dir);
+  });
+  beforeEach(() => server?.reset());
+  afterAll(async () => {
+    await server?.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+  const running = (): RunningServer => {
+    if (!server) throw new Error('server not started');
+    return server;
+  };
+  return {
+    get url() {
+      return running().url;
+    },
+    get server() {
+      return running();
+    },
+    get: (p) => call(running().url, 'GET', p),
+    post: (p, body) => call(running().url, 'POST', p, body),
+    del: (p) => call(running().url, 'DELETE', p),
+  };
+}
