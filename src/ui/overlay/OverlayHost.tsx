@@ -42,6 +42,17 @@ function useKeyboardHeight(enabled: boolean): number {
   return enabled ? height : 0;
 }
 
+function Barrier({ testID, color, onPress }: { testID: string; color?: string; onPress?: () => void }): React.JSX.Element {
+  return (
+    <Pressable
+      testID={`${testID}.barrier`}
+      accessibilityLabel="Dismiss"
+      style={[StyleSheet.absoluteFill, { backgroundColor: color ?? palette.barrier }]}
+      onPress={onPress}
+    />
+  );
+}
+
 function DialogLayer({ entry, close }: { entry: OverlayEntry; close: CloseFn }): React.JSX.Element {
   const options = entry.dialog ?? {};
   const testID = options.testID ?? 'overlay.dialog';
@@ -49,12 +60,7 @@ function DialogLayer({ entry, close }: { entry: OverlayEntry; close: CloseFn }):
   const content = entry.render(close);
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable
-        testID={`${testID}.barrier`}
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? palette.barrier }]}
-        onPress={() => overlayStore.handleBarrierTap(entry.id)}
-      />
+      <Barrier testID={testID} color={options.barrierColor} onPress={() => overlayStore.handleBarrierTap(entry.id)} />
       <View style={styles.center} pointerEvents="box-none">
         {variant === 'none' ? (
           content
@@ -70,7 +76,7 @@ function ProgressLayer({ entry }: { entry: OverlayEntry }): React.JSX.Element {
   const testID = entry.progress?.testID ?? 'overlay.progress';
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable testID={`${testID}.barrier`} style={[StyleSheet.absoluteFill, { backgroundColor: palette.barrier }]} />
+      <Barrier testID={testID} />
       <View style={styles.center} pointerEvents="box-none">
         <ActivityIndicator testID={`${testID}.spinner`} size="large" color={entry.progress?.color ?? palette.white} />
       </View>
@@ -134,12 +140,7 @@ function SheetLayer({ entry, close }: { entry: OverlayEntry; close: CloseFn }): 
   const bottomInset = (options.useSafeArea ?? true) ? (insets?.bottom ?? 0) : 0;
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Pressable
-        testID={`${testID}.barrier`}
-        accessibilityLabel="Dismiss"
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? palette.barrier }]}
-        onPress={() => overlayStore.handleBarrierTap(entry.id)}
-      />
+      <Barrier testID={testID} color={options.barrierColor} onPress={() => overlayStore.handleBarrierTap(entry.id)} />
       <Animated.View
         testID={`${testID}.panel`}
         {...responder.panHandlers}

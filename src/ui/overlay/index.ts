@@ -1,4 +1,14 @@
 // The overlay host and its promise API.
+//
+// Mounting (once, in the root component): a root view that fills the screen holds the navigator and,
+// after it, the host, so the host lies above every page and its back listener runs first:
+//
+//   <View style={{ flex: 1 }}>
+//     <NavigationContainer {...navigationContainerProps} theme={navigationTheme}>…</NavigationContainer>
+//     <OverlayHost />
+//   </View>
+//
+// Both need to be inside the SafeAreaProvider (the host reads the bottom inset for sheets and snack bars).
 export { AlertDialog, DialogButton } from './AlertDialog';
 export type { AlertDialogProps, DialogButtonProps } from './AlertDialog';
 export { OverlayHost, useOverlayClose } from './OverlayHost';
