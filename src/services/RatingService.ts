@@ -1,6 +1,16 @@
 // The rating prompt: when to invite the user to rate the app, the invitation dialog and opening the product website.
+import { createElement } from 'react';
 
-import { Instant, wholeDaysBetween } from '../utils/time';
+import { config } from '../config';
+import type { AppLocalizations } from '../l10n';
+import { getPreferenceStore } from '../platform/PreferenceStore';
+import { getUrlLauncher } from '../platform/UrlLauncher';
+import { showDialog, showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../ui/overlay';
+import { log } from '../utils/log';
+import { Instant, nowMs, parseIso, wholeDaysBetween } from '../utils/time';
+import { RatingDialog, type RatingAction } from '../widgets/common/RatingDialog';
+
+import { PrefKeys } from './PrefKeys';
 
 /** The prompt needs at least one of these clean-day counts reached. */
 export const RATING_MILESTONES = [3, 7, 14, 30, 60, 90] as const;
@@ -46,4 +56,133 @@ export function generalPromptVerdict(counters: GeneralPromptCounters, nowMs: num
 /** The check-in prompt knows one limit only: how often it was answered. */
 export function checkinPromptAllowed(answeredCount: number): boolean {
   return answeredCount < MAX_CHECKIN_PROMPT_ANSWERS;
+}
+
+/** What the caller's screen lends the prompt: its language, and whether it is still shown (for the snack bars). */
+export type RatingContext = {
+  l10n: AppLocalizations;
+  isMounted?: () => boolean;
+};
+
+// Chinese in both languages.
+const CANNOT_OPEN_LINK = '无法打开链接';
+const OPEN_LINK_FAILED = '打开链接失败';
+
+async function readInt(key: string): Promise<number> {
+  return (await getPreferenceStore().getInt(key)) ?? 0;
+}
+
+/** The registration time when it is stored and readable, else the first counted launch (written now when absent). */
+async function installTimeMs(now: number): Promise<number> {
+  const store = getPreferenceStore();
+  try {
+    const text = await store.getString(PrefKeys.userRegistrationTime);
+    const registered = text === null ? null : parseIso(text);
+    if (registered !== null) return registered.epochMs;
+  } catch (error) {
+    log('⚠️ 读取注册时间失败，改用安装时间', error);
+  }
+  const installed = await store.getInt(PrefKeys.ratingInstallDate);
+  if (installed !== null) return installed;
+  await store.setInt(PrefKeys.ratingInstallDate, now);
+  return now;
+}
+
+function showLinkSnackBar(context: RatingContext, text: string): void {
+  if (context.isMounted && !context.isMounted()) return;
+  showSnackBar({ text, color: 'plain', durationMs: SNACK_BAR_SHORT_DURATION_MS });
+}
+
+export class RatingService {
+  /** Counts one launch; the first one also records the install date. */
+  static async recordAppLaunch(): Promise<void> {
+    try {
+      const store = getPreferenceStore();
+      const now = nowMs();
+      if ((await store.getInt(PrefKeys.ratingInstallDate)) === null) {
+        await store.setInt(PrefKeys.ratingInstallDate, now);
+      }
+      await store.setInt(PrefKeys.ratingLaunchCount, (await readInt(PrefKeys.ratingLaunchCount)) + 1);
+    } catch (error) {
+      log('❌ 记录启动次数失败', error);
+    }
+  }
+
+  /** The general prompt, offered with the clean-day count the achievements screen shows. */
+  static async maybePromptForRating(context: RatingContext, daysClean: number): Promise<void> {
+    try {
+      const store = getPreferenceStore();
+      if ((await store.getBool(PrefKeys.ratingDisabled)) === true) return;
+      const now = nowMs();
+      const counters: GeneralPromptCounters = {
+        installMs: await installTimeMs(now),
+        launchCount: await readInt(PrefKeys.ratingLaunchCount),
+        lastPromptMs: await store.getInt(PrefKeys.ratingLastPromptDate),
+        promptCount: await readInt(PrefKeys.ratingPromptCount),
+      };
+      const verdict = generalPromptVerdict(counters, now, daysClean);
+      if (verdict !== 'show') {
+        log(`📊 暂不请求评分: ${verdict}`);
+        return;
+      }
+      const action = await RatingService._showRatingDialog(context);
+      if (action === 'rateNow') {
+        await RatingService._openStoreRatingPage(context);
+        await store.setInt(PrefKeys.ratingLastPromptDate, now);
+        await store.setInt(PrefKeys.ratingPromptCount, counters.promptCount + 1);
+      } else if (action === 'never') {
+        await store.setBool(PrefKeys.ratingDisabled, true);
+        await store.setInt(PrefKeys.ratingLastPromptDate, now);
+      }
+    } catch (error) {
+      log('❌ 评分提示失败', error);
+    }
+  }
+
+  /** The prompt after the daily check-in's "still going strong": its own counter, none of the general gates. */
+  static async promptForRatingAfterRelapseCheckin(context: RatingContext): Promise<void> {
+    try {
+      const store = getPreferenceStore();
+      const answered = await readInt(PrefKeys.relapseCheckinRatingPromptCount);
+      if (!checkinPromptAllowed(answered)) return;
+      const action = await RatingService._showRatingDialog(context);
+      if (action === undefined) return;
+      if (action === 'rateNow') await RatingService._openStoreRatingPage(context);
+      await store.setInt(PrefKeys.relapseCheckinRatingPromptCount, answered + 1);
+    } catch (error) {
+      log('❌ 打卡后评分提示失败', error);
+    }
+  }
+
+  /** The settings page's rate row: the website at once, whatever the counters say. */
+  static async requestRatingManually(context: RatingContext): Promise<void> {
+    try {
+      await RatingService._openStoreRatingPage(context);
+    } catch (error) {
+      log('❌ 打开评分页面失败', error);
+    }
+  }
+
+  /** The answer, or undefined when the dialog was dismissed. */
+  static _showRatingDialog(context: RatingContext): Promise<RatingAction | undefined> {
+    return showDialog<RatingAction>((close) => createElement(RatingDialog, { l10n: context.l10n, onAnswer: close }), {
+      dismissible: true,
+    });
+  }
+
+  /** Opens the product website in an outside app; a snack bar says when that is not possible. */
+  static async _openStoreRatingPage(context: RatingContext): Promise<void> {
+    try {
+      const url = config.productWebsite;
+      const launcher = getUrlLauncher();
+      if (await launcher.canOpen(url)) {
+        await launcher.openExternal(url);
+      } else {
+        showLinkSnackBar(context, CANNOT_OPEN_LINK);
+      }
+    } catch (error) {
+      log('❌ 打开产品网站失败', error);
+      showLinkSnackBar(context, OPEN_LINK_FAILED);
+    }
+  }
 }
