@@ -1,56 +1,11 @@
-import { isReachable } from '../platform/Reachability';
-import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
-import { setLogSink } from '../utils/log';
-import { Instant, setClockForTests } from '../utils/time';
+import { Instant } from '../utils/time';
 
-import { ApiService, setApiBaseUrlForTests } from './ApiService';
-import { installFakeFetch, type FakeFetch, type FakeHandler, type FakeReply, type RecordedRequest } from './fakeFetch';
+import { ApiService } from './ApiService';
+import { ok, requestLine as line, setUpApiHarness } from './apiTestHarness';
+import type { FakeReply } from './fakeFetch';
 import { LocaleCacheService } from './LocaleCacheService';
 
-jest.mock(
-  '../platform/Reachability',
-  () => ({ isReachable: jest.fn(async () => true), setReachabilityForTests: jest.fn() }),
-  { virtual: true },
-);
-const reachable = isReachable as jest.MockedFunction<typeof isReachable>;
-
-const BASE = 'http://content.test';
-let fake: FakeFetch | undefined;
-let logLines: string[] = [];
-
-function serve(handler: FakeHandler): RecordedRequest[] {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake.requests;
-}
-const answer = (reply: FakeReply): RecordedRequest[] => serve(() => reply);
-const ok = (data?: unknown): FakeReply => ({ body: data === undefined ? { success: true } : { success: true, message: 'ok', data } });
-
-function chinese(on: boolean): void {
-  LocaleCacheService.resetForTests();
-  setDeviceLanguageForTests(() => (on ? 'zh-CN' : 'en-US'));
-}
-
-/** The request line as the server sees it: method, path and query. */
-const line = (r: RecordedRequest): string => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`;
-
-beforeEach(() => {
-  setApiBaseUrlForTests(BASE);
-  setClockForTests(() => Instant.utc(2025, 3, 10, 12).toDate());
-  chinese(false);
-  reachable.mockResolvedValue(true);
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-
-afterEach(() => {
-  fake?.restore();
-  fake = undefined;
-  jest.useRealTimers();
-  setClockForTests();
-  setApiBaseUrlForTests();
-  setLogSink();
-});
+const { answer, chinese, logs } = setUpApiHarness();
 
 const AUTHOR = { userId: 'u1', userNickname: 'Lin', userStage: '15', avatarUrl: '', content: '今天很好' };
 
@@ -195,7 +150,7 @@ describe('request shapes', () => {
     await ApiService.phoneLogin('secret-token-value').catch(() => undefined);
     await ApiService.createRecoveryDiary('我今天很难过', 'u1');
     await ApiService.submitFeedback({ userId: 'u1', content: 'private feedback words', feedbackType: 'bug' });
-    const all = logLines.join('\n');
+    const all = logs().join('\n');
     expect(all).not.toContain('secret-token-value');
     expect(all).not.toContain('我今天很难过');
     expect(all).not.toContain('private feedback words');
@@ -232,7 +187,7 @@ describe('users', () => {
   test('feedback: a refusal is false and only its message is logged', async () => {
     answer({ body: { success: false, message: 'too long' } });
     await expect(ApiService.submitFeedback({ userId: 'u1', content: 'c', feedbackType: 'bug' })).resolves.toBe(false);
-    expect(logLines.some((l) => l.includes('too long'))).toBe(true);
+    expect(logs().some((l) => l.includes('too long'))).toBe(true);
   });
 });
 

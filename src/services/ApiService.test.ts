@@ -1,61 +1,10 @@
 import * as fc from 'fast-check';
 
-import { isReachable } from '../platform/Reachability';
-import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
-import { setLogSink } from '../utils/log';
-import { Instant, setClockForTests } from '../utils/time';
+import { ApiService, avatarContentType, decodeReplyText } from './ApiService';
+import { ok, TEST_BASE_URL as BASE, setUpApiHarness } from './apiTestHarness';
+import type { FakeReply } from './fakeFetch';
 
-import { ApiService, avatarContentType, decodeReplyText, setApiBaseUrlForTests } from './ApiService';
-import { installFakeFetch, type FakeFetch, type FakeHandler, type FakeReply, type RecordedRequest } from './fakeFetch';
-import { LocaleCacheService } from './LocaleCacheService';
-
-jest.mock(
-  '../platform/Reachability',
-  () => ({ isReachable: jest.fn(async () => true), setReachabilityForTests: jest.fn() }),
-  { virtual: true },
-);
-const reachable = isReachable as jest.MockedFunction<typeof isReachable>;
-
-const BASE = 'http://content.test';
-const NOW = Instant.utc(2025, 3, 10, 12, 0, 0);
-
-let fake: FakeFetch | undefined;
-let logLines: string[] = [];
-
-function serve(handler: FakeHandler): RecordedRequest[] {
-  fake?.restore();
-  fake = installFakeFetch(handler);
-  return fake.requests;
-}
-
-function answer(reply: FakeReply): RecordedRequest[] {
-  return serve(() => reply);
-}
-
-const ok = (data: unknown): FakeReply => ({ body: { success: true, message: 'ok', data } });
-
-function chinese(on: boolean): void {
-  LocaleCacheService.resetForTests();
-  setDeviceLanguageForTests(() => (on ? 'zh-CN' : 'en-US'));
-}
-
-beforeEach(() => {
-  setApiBaseUrlForTests(BASE);
-  setClockForTests(() => NOW.toDate());
-  chinese(false);
-  reachable.mockResolvedValue(true);
-  logLines = [];
-  setLogSink((line) => logLines.push(line));
-});
-
-afterEach(() => {
-  fake?.restore();
-  fake = undefined;
-  jest.useRealTimers();
-  setClockForTests();
-  setApiBaseUrlForTests();
-  setLogSink();
-});
+const { answer, chinese, logs, network } = setUpApiHarness();
 
 const USER = { id: 'u1', nickname: 'Lin', challengeResetTime: '2025-03-01T00:00:00Z' };
 const POST = { postId: 'p1', userId: 'u1', content: '你好', upvotes: 3 };
@@ -105,7 +54,7 @@ describe('transport: status, envelope and data', () => {
     answer({ networkError: 'Network request failed' });
     await expect(ApiService.getPosts(0)).resolves.toBeNull();
     await expect(ApiService.createPost(author())).resolves.toBe(false);
-    expect(logLines.some((l) => l.includes('connection failed'))).toBe(true);
+    expect(logs().some((l) => l.includes('connection failed'))).toBe(true);
   });
 });
 
@@ -218,7 +167,7 @@ describe('transport: time-outs', () => {
     expect(settled).toBeNull();
     await jest.advanceTimersByTimeAsync(5_000);
     expect(settled).toBeNull();
-    expect(logLines.some((l) => l.includes('timeout'))).toBe(true);
+    expect(logs().some((l) => l.includes('timeout'))).toBe(true);
   });
 
   test('a call without a limit of its own is still bounded by 30 seconds', async () => {
@@ -242,12 +191,12 @@ describe('transport: time-outs', () => {
 
 describe('the connectivity check', () => {
   test('offline it raises the fixed message', async () => {
-    reachable.mockResolvedValue(false);
+    network('offline');
     await expect(ApiService.ensureNetworkReady()).rejects.toThrow('当前无网络连接，请检查网络设置');
   });
 
   test('offline, feedback, account deletion and avatar upload send nothing and fail at once', async () => {
-    reachable.mockResolvedValue(false);
+    network('offline');
     const requests = answer(ok({ avatar_url: 'http://img/a.png' }));
     await expect(ApiService.submitFeedback({ content: 'text', feedbackType: 'bug', userId: 'u1' })).resolves.toBe(false);
     await expect(ApiService.deleteUser('u1')).resolves.toBe(false);
@@ -256,7 +205,7 @@ describe('the connectivity check', () => {
   });
 
   test('a reachability query that fails lets the request decide', async () => {
-    reachable.mockRejectedValue(new Error('no module'));
+    network('unknown');
     answer({ body: { success: true } });
     await expect(ApiService.submitFeedback({ content: 'text', feedbackType: 'bug', userId: 'u1' })).resolves.toBe(true);
   });
@@ -285,19 +234,15 @@ describe('avatar upload', () => {
 
   test('one part "file" with the base name and type, no header of its own, the address from data', async () => {
     const appended: unknown[][] = [];
-    const spy = jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, ...args: unknown[]) {
+    jest.spyOn(FormData.prototype, 'append').mockImplementation(function (this: FormData, ...args: unknown[]) {
       appended.push(args);
     });
-    try {
-      const requests = answer(ok({ avatar_url: 'http://img/u1.png' }));
-      await expect(ApiService.uploadAvatar('file:///cache/picker/IMG_7.png', 'u1')).resolves.toBe('http://img/u1.png');
-      expect(appended).toEqual([['file', { uri: 'file:///cache/picker/IMG_7.png', name: 'IMG_7.png', type: 'image/png' }]]);
-      expect(requests[0]).toMatchObject({ method: 'POST', path: '/api/users/avatar', headers: {} });
-      expect(requests[0].body).toBeInstanceOf(FormData);
-      expect(logLines.join('\n')).not.toContain('IMG_7');
-    } finally {
-      spy.mockRestore();
-    }
+    const requests = answer(ok({ avatar_url: 'http://img/u1.png' }));
+    await expect(ApiService.uploadAvatar('file:///cache/picker/IMG_7.png', 'u1')).resolves.toBe('http://img/u1.png');
+    expect(appended).toEqual([['file', { uri: 'file:///cache/picker/IMG_7.png', name: 'IMG_7.png', type: 'image/png' }]]);
+    expect(requests[0]).toMatchObject({ method: 'POST', path: '/api/users/avatar', headers: {} });
+    expect(requests[0].body).toBeInstanceOf(FormData);
+    expect(logs().join('\n')).not.toContain('IMG_7');
   });
 
   test.each<[string, unknown]>([

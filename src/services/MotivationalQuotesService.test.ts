@@ -1,35 +1,12 @@
-import { setLogSink } from '../utils/log';
-
-import { setApiBaseUrlForTests } from './ApiService';
-import { installFakeFetch, type FakeFetch, type FakeReply, type RecordedRequest } from './fakeFetch';
+import { setUpApiHarness } from './apiTestHarness';
+import type { FakeReply } from './fakeFetch';
 import { MotivationalQuotesService } from './MotivationalQuotesService';
 
-jest.mock('../platform/Reachability', () => ({ isReachable: jest.fn(async () => true) }), { virtual: true });
-
-let fake: FakeFetch | undefined;
-let logLines: string[] = [];
-function answer(reply: FakeReply): RecordedRequest[] {
-  fake?.restore();
-  fake = installFakeFetch(() => reply);
-  return fake.requests;
-}
+const { answer, logs } = setUpApiHarness();
 
 const EN = MotivationalQuotesService.getLocalizedQuotes('en');
 const ZH = MotivationalQuotesService.getLocalizedQuotes('zh');
 const quotes = (...items: unknown[]): FakeReply => ({ body: { success: true, data: { quotes: items } } });
-
-beforeEach(() => {
-  setApiBaseUrlForTests('http://content.test');
-  logLines = [];
-  setLogSink((l) => logLines.push(l));
-});
-afterEach(() => {
-  fake?.restore();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  setApiBaseUrlForTests();
-  setLogSink();
-});
 
 describe('built-in quotes', () => {
   test('17 in each language, the first and last as written', () => {
@@ -95,7 +72,7 @@ describe('quote of the server', () => {
     answer({ body: { success: false, message: 'maintenance' } });
     const quote = await MotivationalQuotesService.getRandomQuoteFromApiOrLocal('zh');
     expect(ZH).toContain(quote);
-    expect(logLines.some((l) => l.includes('maintenance'))).toBe(true);
+    expect(logs().some((l) => l.includes('maintenance'))).toBe(true);
   });
 
   test('a reply that takes 6 seconds: a built-in quote in the app language after 5 seconds', async () => {

@@ -1,36 +1,13 @@
-import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
-import { setLogSink } from '../utils/log';
-
-import { setApiBaseUrlForTests } from './ApiService';
-import { installFakeFetch, type FakeFetch, type FakeReply, type RecordedRequest } from './fakeFetch';
-import { LocaleCacheService } from './LocaleCacheService';
+import { setUpApiHarness } from './apiTestHarness';
+import type { FakeReply } from './fakeFetch';
 import { VideoService } from './VideoService';
 
-jest.mock('../platform/Reachability', () => ({ isReachable: jest.fn(async () => true) }), { virtual: true });
-
-let fake: FakeFetch | undefined;
-function answer(reply: FakeReply): RecordedRequest[] {
-  fake?.restore();
-  fake = installFakeFetch(() => reply);
-  return fake.requests;
-}
-
-beforeEach(() => {
-  setApiBaseUrlForTests('http://content.test');
-  LocaleCacheService.resetForTests();
-  setDeviceLanguageForTests(() => 'en');
-  setLogSink(() => undefined);
-});
-afterEach(() => {
-  fake?.restore();
-  setApiBaseUrlForTests();
-  setLogSink();
-});
+const { answer, chinese } = setUpApiHarness();
 
 const VIDEOS = { content: [{ id: 'v1', title: 'Calm', playurl: 'http://v/1.mp4' }], totalPages: 1, last: true };
 
 test('the whole reply is read without a success test, in the language variant', async () => {
-  setDeviceLanguageForTests(() => 'zh-Hans-CN');
+  chinese(true);
   const requests = answer({ body: { success: false, message: 'stale', data: VIDEOS } });
   const list = await VideoService.getAllVideos();
   expect(list.content.map((v) => v.title)).toEqual(['Calm']);
