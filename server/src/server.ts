@@ -146,8 +146,13 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const dataDir = path.resolve(options.dataDir);
   const db = openDatabase(dataDir);
-  migrate(db);
-  if (isEmpty(db)) seed(db);
+  try {
+    migrate(db);
+    if (isEmpty(db)) seed(db);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   const avatarDir = path.join(dataDir, 'avatars');
   fs.mkdirSync(avatarDir, { recursive: true });
 
