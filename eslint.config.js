@@ -31,6 +31,7 @@ module.exports = defineConfig([
       'no-unused-vars': 'off',
       // A record type and its companion object share a name on purpose; tsc catches real redeclarations.
       'no-redeclare': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
