@@ -1,16 +1,13 @@
 import { Instant, MS_PER_DAY } from '../utils/time';
 
-import { JPushService } from './JPushService';
 import { PLEDGE_REMINDER_CONTENT, PLEDGE_REMINDER_TITLE, PledgeService } from './PledgeService';
 import { PrefKeys } from './PrefKeys';
-import { installRecoveryRig, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
+import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
 
 let rig: RecoveryRig;
 
 beforeEach(async () => {
-  rig = installRecoveryRig(Instant.local(2024, 5, 10, 8, 0));
-  rig.push.permission = 'granted';
-  await JPushService.initialize();
+  rig = await installRecoveryRigWithPush(Instant.local(2024, 5, 10, 8, 0));
 });
 
 afterEach(removeRecoveryRig);

@@ -45,6 +45,14 @@ export function installRecoveryRig(at: Instant): RecoveryRig {
   };
 }
 
+/** The rig with the notification permission granted and the push set-up done, so reminders can be scheduled. */
+export async function installRecoveryRigWithPush(at: Instant): Promise<RecoveryRig> {
+  const rig = installRecoveryRig(at);
+  rig.push.permission = 'granted';
+  if (!(await JPushService.initialize())) throw new Error('push set-up failed in the rig');
+  return rig;
+}
+
 export function removeRecoveryRig(): void {
   setPreferenceStore();
   setPushClientForTests();

@@ -1,0 +1,121 @@
+// The recovery clock: when the current clean streak began, set at login, restarted after a relapse, and its day counts.
+
+import { getPreferenceStore } from '../platform/PreferenceStore';
+import { log } from '../utils/log';
+import { Instant } from '../utils/time';
+
+import { ApiService } from './ApiService';
+import * as challengeStart from './challengeStart';
+import { PledgeService } from './PledgeService';
+import { PrefKeys } from './PrefKeys';
+import { StageArrivalNotificationService } from './StageArrivalNotificationService';
+import { StreakService } from './StreakService';
+import { UserService } from './UserService';
+import { WidgetSyncService } from './WidgetSyncService';
+
+async function writeStartEverywhere(start: Instant): Promise<void> {
+  await ChallengeService.setChallengeStartTime(start.epochMs);
+  await ChallengeService._setChallengeStartDate(start);
+  await ChallengeService._setChallengeStatus();
+  await ChallengeService._syncStreakAndWidget(start);
+}
+
+/** True when the server reset the streak and the user record (with its new reset time) was stored. */
+async function resetOnServer(): Promise<boolean> {
+  const userId = await UserService.getUserId();
+  if (userId === null || userId === '') {
+    log('⚠️ 未登录，使用本地时间重置挑战');
+    return false;
+  }
+  const record = await ApiService.resetUserChallenge(userId);
+  // A failed server reset must not let the sync bring back the old streak start.
+  if (record === null) {
+    log('⚠️ 服务器重置挑战失败，使用本地时间');
+    return false;
+  }
+  log('✅ 服务器已重置挑战');
+  if (!(await UserService.syncUserDataFromBackend())) {
+    log('⚠️ 同步用户数据失败，使用本地时间');
+    return false;
+  }
+  return true;
+}
+
+export const ChallengeService = {
+  /** 1-based clean days from "challenge_start_date"; 0 without a start or on any failure. */
+  getDaysClean: challengeStart.getDaysClean,
+
+  getChallengeStartDate: challengeStart.getChallengeStartDate,
+
+  getChallengeStartTime: challengeStart.getChallengeStartTime,
+
+  /** 0-based whole days from "challenge_start_time"; 0 without a start. A storage failure reaches the caller. */
+  getChallengeDurationDays: challengeStart.getChallengeDurationDays,
+
+  setChallengeStartTime: challengeStart.setChallengeStartTime,
+
+  /** After a login: the stored user's reset time, else now; any failure falls back to now. */
+  async initializeChallengeStartTime(): Promise<void> {
+    try {
+      const user = await UserService.getLocalUserInfo();
+      const start = user !== null ? user.challengeResetTime : Instant.now();
+      await writeStartEverywhere(start);
+      log(`✅ 挑战开始时间已设置: ${start.toIso()}`);
+    } catch (error) {
+      log('❌ 设置挑战开始时间失败，改用当前时间', error);
+      try {
+        await writeStartEverywhere(Instant.now());
+      } catch (again) {
+        log('❌ 使用当前时间设置挑战开始时间也失败', again);
+      }
+    }
+  },
+
+  /** After a relapse: pledge ended, streak restarted (server first, phone time as fallback), reminder and widget updated. */
+  async resetChallengeStartTime(): Promise<void> {
+    let fromServer = false;
+    try {
+      await PledgeService.clearPledgeStatus();
+      fromServer = await resetOnServer();
+    } catch (error) {
+      log('❌ 重置挑战出错，使用本地时间', error);
+    }
+    if (!fromServer) {
+      try {
+        await challengeStart.writeChallengeStart(Instant.now());
+      } catch (error) {
+        log('❌ 写入本地重置时间失败', error);
+      }
+    }
+
+    // The reminder and widget steps run whatever happened above.
+    try {
+      await StageArrivalNotificationService.clearScheduledReminder();
+      await StageArrivalNotificationService.scheduleNextStageArrival();
+    } catch (error) {
+      log('❌ 重新安排阶段提醒失败', error);
+    }
+    try {
+      const start = (await ChallengeService.getChallengeStartDate()) ?? Instant.now();
+      await StreakService.syncFromDate(start);
+    } catch (error) {
+      log('❌ 同步小组件连续天数失败', error);
+    }
+    await WidgetSyncService.notifyWidgetRefresh();
+  },
+
+  async _setChallengeStartDate(start: Instant): Promise<void> {
+    await challengeStart.setChallengeStartDate(start);
+  },
+
+  async _setChallengeStatus(): Promise<void> {
+    if (!(await getPreferenceStore().setBool(PrefKeys.challengeStatus, true))) {
+      throw new Error(`preference write failed: ${PrefKeys.challengeStatus}`);
+    }
+  },
+
+  async _syncStreakAndWidget(start: Instant): Promise<void> {
+    await StreakService.syncFromDate(start);
+    await WidgetSyncService.notifyWidgetRefresh();
+  },
+} as const;
