@@ -37,6 +37,12 @@ describe('set-up', () => {
     expect(rig.push.setups).toHaveLength(2);
   });
 
+  test('the registration id itself never reaches the log', async () => {
+    rig.push.registrationId = '1a0018970ab1c2d3e4f';
+    await JPushService.initialize();
+    expect(rig.lines.join('\n')).not.toContain('1a0018970ab1c2d3e4f');
+  });
+
   test('an empty registration id is only a warning', async () => {
     rig.push.remoteAvailable = false;
     expect(await JPushService.initialize()).toBe(true);

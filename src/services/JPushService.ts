@@ -31,8 +31,9 @@ export const JPushService = {
       JPushService._setupMessageListener();
       JPushService._setupNotificationListener();
       const registrationId = await client.getRegistrationId();
+      // The registration id addresses pushes to this device, so only its presence reaches the log.
       if (registrationId === '') log('⚠️ 推送注册 ID 为空');
-      else log(`📡 推送注册 ID: ${registrationId}`);
+      else log(`📡 推送注册 ID 已获取 (${registrationId.length} 位)`);
       await JPushService.requestPermissions();
       initialized = true;
       log('✅ 推送初始化完成');
