@@ -47,12 +47,15 @@ export type FailureKind = 'offline' | 'connection' | 'timeout' | 'status' | 'for
 export class RequestFailure extends Error {
   readonly kind: FailureKind;
   readonly status: number | undefined;
+  /** The HTTP client's own error, for a connection that failed. */
+  readonly clientError: unknown;
 
-  constructor(kind: FailureKind, message: string, status?: number) {
+  constructor(kind: FailureKind, message: string, options: { status?: number; clientError?: unknown } = {}) {
     super(message);
     this.name = 'RequestFailure';
     this.kind = kind;
-    this.status = status;
+    this.status = options.status;
+    this.clientError = options.clientError;
   }
 }
 
@@ -147,7 +150,7 @@ export async function exchange(spec: RequestSpec): Promise<Reply> {
     } catch (error) {
       if (error instanceof RequestFailure) throw error;
       if (current.hit()) throw new RequestFailure('timeout', `request timeout after ${limit} ms`);
-      throw new RequestFailure('connection', `connection failed: ${describe(error)}`);
+      throw new RequestFailure('connection', `connection failed: ${describe(error)}`, { clientError: error });
     }
     log(`📡 ${spec.method} ${spec.path} -> ${response.status}`);
     if (spec.limitCoversBody === false) {
@@ -159,7 +162,7 @@ export async function exchange(spec: RequestSpec): Promise<Reply> {
       buffer = await Promise.race([response.arrayBuffer(), current.expired]);
     } catch (error) {
       if (error instanceof RequestFailure) throw error;
-      throw new RequestFailure('connection', `reply not read: ${describe(error)}`);
+      throw new RequestFailure('connection', `reply not read: ${describe(error)}`, { clientError: error });
     }
     const contentType = response.headers.get('content-type');
     return { status: response.status, text: decodeReplyText(new Uint8Array(buffer), contentType, spec.utf8 === true) };
@@ -272,7 +275,7 @@ export function parseJsonObject(text: string): JsonObject {
 }
 
 function requireStatus(reply: Reply, accepted: readonly number[]): void {
-  if (!accepted.includes(reply.status)) throw new RequestFailure('status', `status ${reply.status}`, reply.status);
+  if (!accepted.includes(reply.status)) throw new RequestFailure('status', `status ${reply.status}`, { status: reply.status });
 }
 
 /** Status, JSON object and `success` exactly true: the envelope that most calls share. */

@@ -20,7 +20,7 @@ test.each<[string, FakeReply, string]>([
   ['data without content', { body: { data: { totalPages: 1 } } }, 'Exception: 网络请求失败: "content": expected list, got undefined'],
   ['no data', { body: { success: true } }, 'Exception: 网络请求失败: "data": expected object, got undefined'],
   ['a body that is not JSON', { body: 'down', contentType: 'text/plain' }, 'Exception: 网络请求失败: reply is not JSON'],
-  ['no connection', { networkError: 'Network request failed' }, 'Exception: 网络请求失败: connection failed: TypeError: Network request failed'],
+  ['no connection', { networkError: 'Network request failed' }, 'Exception: 网络请求失败: TypeError: Network request failed'],
 ])('%s raises an error described for the video grid', async (_name, reply, description) => {
   answer(reply);
   const error = await VideoService.getAllVideos().then(

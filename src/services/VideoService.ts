@@ -4,7 +4,7 @@ import { VideoListResponse } from '../models/Video';
 import { LocaleUtils } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 
-import { exchange, parseJsonObject } from './ApiService';
+import { exchange, parseJsonObject, RequestFailure } from './ApiService';
 
 /**
  * An error of this service. Its description (`String(error)`) is "Exception: " and the message,
@@ -17,8 +17,10 @@ export class VideoServiceException extends Error {
   }
 }
 
+// The grid shows this text: our own errors as "Exception: ...", the HTTP client's failures in their own words.
 function descriptionOf(error: unknown): string {
   if (error instanceof VideoServiceException) return String(error);
+  if (error instanceof RequestFailure && error.clientError !== undefined) return String(error.clientError);
   if (error instanceof Error) return error.message;
   return String(error);
 }
