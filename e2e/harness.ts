@@ -1,28 +1,53 @@
-// Serves the web export for a test file and gives each test a fresh page.
+// Serves the web export for a test file and gives each test a fresh page; optionally a fresh substitute server.
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
+import { startServer, type RunningServer } from '../server/src/server';
 
 import { launchBrowser, openPage, screenshotOnFailure, type AppPage } from './browser';
 
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist');
+/** The port the web export was built to call (scripts/test.sh picks it; 8787 is the app's default). */
+export const API_PORT = Number(process.env.E2E_API_PORT ?? 8787);
+export const CHAT_API_KEY = process.env.E2E_CHAT_API_KEY ?? 'dev-chat-key';
+
+export type AppOptions = {
+  /** Start a substitute server with its own data folder for this file. */
+  server?: boolean;
+  /** With `server`: put the data back to the seed (and clear faults) before every test. */
+  resetBetweenTests?: boolean;
+};
 
 export type Harness = {
   readonly url: string;
+  /** The running substitute server (its `faults`, `reset()`, `url`); only with `server: true`. */
+  readonly api: RunningServer;
   open: (options?: { locale?: string }) => Promise<AppPage>;
 };
 
-/** Call at the top of a test file: starts the web server and browser once, closes them after. */
-export function setupApp(): Harness {
+/** Call at the top of a test file: starts the web server, the browser and optionally the substitute server once. */
+export function setupApp(options: AppOptions = {}): Harness {
   let web: StaticServer | undefined;
   let browser: Browser | undefined;
+  let api: RunningServer | undefined;
+  let dataDir: string | undefined;
   const pages: AppPage[] = [];
 
   beforeAll(async () => {
+    if (options.server) {
+      dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-e2e-'));
+      api = await startServer({ port: API_PORT, dataDir, chatApiKey: CHAT_API_KEY, testControl: true });
+    }
     web = await serveStatic(WEB_DIR);
     browser = await launchBrowser();
+  });
+
+  beforeEach(() => {
+    if (options.resetBetweenTests) api?.reset();
   });
 
   afterEach(async () => {
@@ -37,6 +62,8 @@ export function setupApp(): Harness {
   afterAll(async () => {
     await browser?.close();
     await web?.close();
+    await api?.close();
+    if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   return {
@@ -44,9 +71,13 @@ export function setupApp(): Harness {
       if (!web) throw new Error('web server not started');
       return web.url;
     },
-    async open(options) {
+    get api() {
+      if (!api) throw new Error('substitute server not started: call setupApp({ server: true })');
+      return api;
+    },
+    async open(openOptions) {
       if (!browser) throw new Error('browser not started');
-      const p = await openPage(browser, options);
+      const p = await openPage(browser, openOptions);
       pages.push(p);
       return p;
     },

@@ -24,7 +24,20 @@ step "typecheck" npx tsc --noEmit
 step "lint" npx eslint . --max-warnings 0
 step "jest (Asia/Shanghai)" env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.data/reports/jest-shanghai.json
 step "jest (America/New_York)" env TZ=America/New_York npx jest --ci --json --outputFile=.data/reports/jest-newyork.json
-step "web export" bash scripts/export-web.sh dist
+# The e2e run starts its own substitute server per test file on one free port; the web export is built
+# once against that address, with the login stand-in on and the server's development chat key.
+# The port comes from below the kernel's ephemeral range, so outgoing connections made meanwhile never hold it.
+E2E_API_PORT="${E2E_API_PORT:-$(node -e "
+const net = require('net');
+const probe = (n) => { const p = 20000 + Math.floor(Math.random() * 12000); const s = net.createServer();
+  s.once('error', () => (n > 0 ? probe(n - 1) : process.exit(1)));
+  s.listen(p, '127.0.0.1', () => s.close(() => console.log(p))); };
+probe(50);")}"
+E2E_CHAT_API_KEY="${E2E_CHAT_API_KEY:-dev-chat-key}"
+export E2E_API_PORT E2E_CHAT_API_KEY
+e2e_api="http://127.0.0.1:$E2E_API_PORT"
+step "web export" env EXPO_PUBLIC_API_BASE_URL="$e2e_api" EXPO_PUBLIC_IMAGE_HOST="$e2e_api" EXPO_PUBLIC_CHAT_BASE_URL="$e2e_api" \
+  EXPO_PUBLIC_CHAT_API_KEY="$E2E_CHAT_API_KEY" EXPO_PUBLIC_LOGIN_STAND_IN=1 bash scripts/export-web.sh dist
 step "android bundle" npx expo export --platform android --output-dir dist-android
 
 if bash scripts/ensure-chromium.sh; then
