@@ -1,10 +1,116 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { localeNotifier } from './appGlobals';
+import { QuenvarApp, resolveLanguage, runStartup } from './main';
+import { MemoryPreferenceStore } from './platform/MemoryPreferenceStore';
+import { setPreferenceStore } from './platform/PreferenceStore';
+import { setSystemBarsForTests } from './platform/SystemBars';
+import { FakeSystemBars } from './platform/SystemBars.fake';
+import { LocaleCacheService } from './services/LocaleCacheService';
+import { MotivationalQuotesService } from './services/MotivationalQuotesService';
+import { PrefKeys } from './services/PrefKeys';
+import { UserService } from './services/UserService';
+import { WidgetSyncService } from './services/WidgetSyncService';
+import { setDeviceLanguageForTests } from './utils/LocaleUtils';
 
-import { main } from './main';
+let store: MemoryPreferenceStore;
+let bars: FakeSystemBars;
 
-test('the root component renders', () => {
-  const Root = main();
-  render(<Root />);
-  expect(screen.getByTestId('app.root')).toBeTruthy();
+async function settle(): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(50);
+  });
+}
+
+/** What `main` does before the root app shows, then the root app itself. */
+async function start(): Promise<void> {
+  await runStartup();
+  render(<QuenvarApp />);
+  await settle();
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
+  LocaleCacheService.resetForTests();
+  localeNotifier.value = null;
+  bars = new FakeSystemBars();
+  setSystemBarsForTests(bars);
+  jest.spyOn(WidgetSyncService, 'initialize').mockResolvedValue();
+  jest.spyOn(UserService, 'isUserInitialized').mockResolvedValue(false);
+  jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockResolvedValue('q');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setDeviceLanguageForTests();
+  setSystemBarsForTests();
+});
+
+describe('first start takes the device language and stores it', () => {
+  test.each([
+    ['fr-FR', 'en', 'Skip '],
+    ['en-GB', 'en', 'Skip '],
+    ['zh-Hans-CN', 'zh', '跳过 '],
+    ['zh-Hant-TW', 'zh', '跳过 '],
+    ['zh-HK', 'zh', '跳过 '],
+  ])('device %s -> %s', async (device, code, skip) => {
+    setDeviceLanguageForTests(() => device);
+    await start();
+    expect(screen.getByText(skip)).toBeTruthy();
+    expect(await store.getString(PrefKeys.appLanguageCode)).toBe(code);
+  });
+
+  test('no device locale gives English', () => {
+    setDeviceLanguageForTests(() => null);
+    expect(resolveLanguage()).toEqual({ code: 'en', fromDevice: true });
+  });
+});
+
+test('a stored choice wins from the first frame', async () => {
+  setDeviceLanguageForTests(() => 'en-US');
+  await store.setString(PrefKeys.appLanguageCode, 'zh');
+  await runStartup();
+  render(<QuenvarApp />);
+  // No timers or reads have run yet: the first frame is already Chinese.
+  expect(screen.getByText('跳过 ')).toBeTruthy();
+});
+
+describe('localeNotifier', () => {
+  test('the locale in effect changes nothing; another one switches every text and is stored', async () => {
+    setDeviceLanguageForTests(() => 'en-US');
+    await start();
+    const writesBefore = store.writes().length;
+    await act(async () => {
+      localeNotifier.value = 'en';
+    });
+    await settle();
+    expect(screen.getByText('Skip ')).toBeTruthy();
+    expect(store.writes().length).toBe(writesBefore);
+
+    await act(async () => {
+      localeNotifier.value = 'zh';
+    });
+    await settle();
+    expect(screen.getByText('跳过 ')).toBeTruthy();
+    expect(await store.getString(PrefKeys.appLanguageCode)).toBe('zh');
+  });
+});
+
+test('the root keeps the status bar alone with light icons after each build', async () => {
+  setDeviceLanguageForTests(() => 'en-US');
+  await start();
+  expect(bars.state).toMatchObject({ statusBarHidden: false, statusBarIcons: 'light', navigationBarHidden: true });
+});
+
+test('start-up goes on when the widget bridge and the store fail', async () => {
+  jest.spyOn(WidgetSyncService, 'initialize').mockRejectedValue(new Error('no bridge'));
+  store.injectFailures({ reads: true });
+  setDeviceLanguageForTests(() => 'zh-CN');
+  await expect(runStartup()).resolves.toBeUndefined();
+  render(<QuenvarApp />);
+  await settle();
+  expect(screen.getByText('跳过 ')).toBeTruthy();
 });

@@ -1,0 +1,39 @@
+// App-wide globals that screens and services reach without importing the root app.
+import type { LanguageCode } from './l10n';
+
+/** When `main` began; only the start-up timing lines in the log use it. */
+export let globalAppStartTime: Date | null = null;
+
+export function markAppStart(at: Date): void {
+  globalAppStartTime = at;
+}
+
+type Listener = () => void;
+
+/** Holder of an optional value that tells its listeners when the value changes. */
+export class ValueNotifier<T> {
+  private current: T;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  addListener(listener: Listener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The language picked in the language settings, handed to the root app; empty until then. */
+export const localeNotifier = new ValueNotifier<LanguageCode | null>(null);

@@ -1,0 +1,134 @@
+// The hub after the splash and onboarding: one of five tab pages above the bottom bar.
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getPreferenceStore } from '../platform/PreferenceStore';
+import { BOTH_BARS_LIGHT, getSystemBars } from '../platform/SystemBars';
+import { AchievementStageService } from '../services/AchievementStageService';
+import { ChallengeService } from '../services/ChallengeService';
+import { PrefKeys, relapseCheckinDialogDateKey } from '../services/PrefKeys';
+import { useIsMounted } from '../ui/stillShown';
+import { log } from '../utils/log';
+import { nowMs } from '../utils/time';
+import { BottomNavigationWidget } from '../widgets/home/BottomNavigationWidget';
+import { StarryBackground } from '../widgets/home/StarryBackground';
+
+import { CommunityScreen } from './community/CommunityScreen';
+import { ExploreScreen } from './explore/ExploreScreen';
+import { GuardianScreen } from './guardian/GuardianScreen';
+import { HomeScreen } from './HomeScreen';
+import { MenuScreen } from './menu/MenuScreen';
+
+export const TAB_HOME = 0;
+export const TAB_EXPLORE = 1;
+export const CHECKIN_DELAY_MS = 500;
+
+/** How the daily check-in is shown; the check-in sheet plugs in here. */
+export type CheckinPresenter = () => void;
+
+let presentCheckin: CheckinPresenter = () => {
+  log('📊 今日复发签到应显示（签到页尚未接入）');
+};
+
+/** Installs what opens the daily check-in (the sheet, or a fake in tests). */
+export function setCheckinPresenter(presenter: CheckinPresenter): void {
+  presentCheckin = presenter;
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Decides whether today's check-in is due: at once after a tap on a notification, otherwise once a
+ * local day from the second clean day on. The day counts as done as soon as the check-in shows.
+ */
+async function runCheckinDecision(isMounted: () => boolean): Promise<void> {
+  try {
+    const prefs = getPreferenceStore();
+    if ((await prefs.getBool(PrefKeys.fromPushNotification)) === true) {
+      await prefs.remove(PrefKeys.fromPushNotification);
+      await wait(CHECKIN_DELAY_MS);
+      if (isMounted()) presentCheckin();
+      return;
+    }
+    const days = await ChallengeService.getDaysClean();
+    if (days <= 1) return;
+    const key = relapseCheckinDialogDateKey(nowMs());
+    if ((await prefs.getBool(key)) === true) return;
+    await wait(CHECKIN_DELAY_MS);
+    if (!isMounted()) return;
+    if (!(await prefs.setBool(key, true))) log('⚠️ 今日签到标记写入失败');
+    if (isMounted()) presentCheckin();
+  } catch (error) {
+    log('❌ 复发签到判断失败', error);
+  }
+}
+
+export function MainScreen(): React.JSX.Element {
+  const [selectedIndex, setSelectedIndex] = useState(TAB_HOME);
+  const [barColor, setBarColor] = useState<number | null>(null);
+  const isMounted = useIsMounted();
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const days = await ChallengeService.getChallengeDurationDays();
+        const stage = AchievementStageService.getCurrentStage(days);
+        if (isMounted()) setBarColor(stage.accentColor);
+      } catch (error) {
+        log('❌ 加载当前阶段失败', error);
+      }
+    })();
+    // After the first frame: both system bars back, then the check-in decision.
+    const frame = requestAnimationFrame(() => {
+      getSystemBars().apply(BOTH_BARS_LIGHT);
+      void runCheckinDecision(isMounted);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [isMounted]);
+
+  const onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
+  const switchToExplore = useCallback((_section: number, _tab: number) => setSelectedIndex(TAB_EXPLORE), []);
+  const switchToAchievements = useCallback(() => setSelectedIndex(TAB_EXPLORE), []);
+
+  const isHome = selectedIndex === TAB_HOME;
+  return (
+    <View testID="main.screen" style={[styles.page, { backgroundColor: isHome ? 'transparent' : '#FFFFFF' }]}>
+      <View style={styles.body}>
+        {isHome ? (
+          <>
+            <StarryBackground />
+            <HomeScreen onSwitchToAchievements={switchToAchievements} onSwitchToExplore={switchToExplore} />
+          </>
+        ) : (
+          <TabPage index={selectedIndex} />
+        )}
+      </View>
+      <BottomNavigationWidget
+        selectedIndex={selectedIndex}
+        onItemTapped={onItemTapped}
+        isHomeTab={isHome}
+        barColor={barColor}
+      />
+    </View>
+  );
+}
+
+function TabPage({ index }: { index: number }): React.JSX.Element {
+  switch (index) {
+    case 1:
+      return <ExploreScreen />;
+    case 2:
+      return <CommunityScreen />;
+    case 3:
+      return <GuardianScreen />;
+    default:
+      return <MenuScreen />;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setSystemBarsForTests } from '../platform/SystemBars';
+import { FakeSystemBars } from '../platform/SystemBars.fake';
+import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
+import { UserService } from '../services/UserService';
+import { renderWithApp } from '../testing/renderWithApp';
+
+import * as Splash from './SplashScreen';
+import { SplashScreen } from './SplashScreen';
+
+let signedIn: boolean;
+const mainBuilt = jest.fn();
+let bars: FakeSystemBars;
+
+function MainStub(): React.JSX.Element {
+  mainBuilt();
+  return <Text testID="stub.main">main</Text>;
+}
+
+function WelcomeStub(): React.JSX.Element {
+  return <Text testID="stub.welcome">welcome</Text>;
+}
+
+function renderSplash(code: 'en' | 'zh' = 'en'): void {
+  renderWithApp(
+    [
+      { name: 'Splash', component: SplashScreen },
+      { name: 'Main', component: MainStub },
+      { name: 'Welcome', component: WelcomeStub },
+    ],
+    { code },
+  );
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2025, 4, 7, 9, 0, 0) });
+  signedIn = false;
+  mainBuilt.mockClear();
+  bars = new FakeSystemBars();
+  setSystemBarsForTests(bars);
+  jest.spyOn(UserService, 'isUserInitialized').mockImplementation(async () => signedIn);
+  jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockResolvedValue('Every day counts.');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  setSystemBarsForTests();
+});
+
+describe('countdown and leaving', () => {
+  test('counts 5 down to 0 and leaves for the welcome page without a user', async () => {
+    renderSplash();
+    const count = () => screen.getByTestId('splash.countdown').props.children;
+    expect(count()).toBe(5);
+    await advance(1000);
+    expect(count()).toBe(4);
+    await advance(3000);
+    expect(count()).toBe(1);
+    await advance(1000);
+    expect(screen.getByTestId('stub.welcome')).toBeTruthy();
+    expect(screen.queryByTestId('splash.screen')).toBeNull();
+  });
+
+  test('leaves for the main screen when a user id is stored', async () => {
+    signedIn = true;
+    renderSplash();
+    await advance(5000);
+    expect(screen.getByTestId('stub.main')).toBeTruthy();
+  });
+
+  test('Skip leaves at once, and the fixed timer does not lead on a second time', async () => {
+    signedIn = true;
+    renderSplash();
+    await advance(1000);
+    fireEvent.press(screen.getByTestId('splash.skip'));
+    fireEvent.press(screen.getByTestId('splash.skip'));
+    await advance(0);
+    expect(screen.getByTestId('stub.main')).toBeTruthy();
+    const builds = mainBuilt.mock.calls.length;
+    await advance(6000);
+    expect(mainBuilt).toHaveBeenCalledTimes(builds);
+    expect(UserService.isUserInitialized).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failing user check leads to the welcome page', async () => {
+    jest.spyOn(UserService, 'isUserInitialized').mockRejectedValue(new Error('store down'));
+    renderSplash();
+    await advance(5000);
+    expect(screen.getByTestId('stub.welcome')).toBeTruthy();
+  });
+});
+
+describe('quote', () => {
+  test('shows the quote between double quotes once it arrives', async () => {
+    renderSplash();
+    await advance(0);
+    expect(screen.getByTestId('splash.quote').props.children).toBe('"Every day counts."');
+  });
+
+  test('falls back to a built-in quote when the service fails', async () => {
+    jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockRejectedValue(new Error('boom'));
+    jest.spyOn(MotivationalQuotesService, 'getRandomQuote').mockReturnValue('Built in.');
+    renderSplash();
+    await advance(0);
+    expect(screen.getByTestId('splash.quote').props.children).toBe('"Built in."');
+  });
+
+  test('a quote that arrives after the splash left changes nothing', async () => {
+    let deliver: (q: string) => void = () => {};
+    jest
+      .spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal')
+      .mockImplementation(() => new Promise<string>((resolve) => (deliver = resolve)));
+    renderSplash();
+    await advance(5000);
+    expect(screen.getByTestId('stub.welcome')).toBeTruthy();
+    await act(async () => deliver('late'));
+    expect(screen.queryByText('"late"')).toBeNull();
+  });
+
+  test('asks with the language in effect', async () => {
+    renderSplash('zh');
+    await advance(0);
+    expect(MotivationalQuotesService.getRandomQuoteFromApiOrLocal).toHaveBeenCalledWith('zh');
+    expect(screen.getByText('跳过 ')).toBeTruthy();
+    expect(screen.getByText('@澄岫社区')).toBeTruthy();
+  });
+});
+
+describe('launch image and date', () => {
+  test('chooses one of the 40 launch images and keeps it for the run', () => {
+    renderSplash();
+    const shown = screen.getByTestId('splash.image').props.accessibilityLabel as string;
+    expect(shown).toMatch(/^assets\/launch\/([1-9]|[1-3]\d|40)\.jpg$/);
+    expect(Splash.currentLaunchImage).toBe(shown);
+  });
+
+  test('falls back to the first launch image, then to the failure view', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5); // image 21
+    renderSplash();
+    fireEvent(screen.getByTestId('splash.image'), 'error', { nativeEvent: { error: 'decode' } });
+    expect(screen.getByTestId('splash.image').props.accessibilityLabel).toBe('assets/launch/1.jpg');
+    fireEvent(screen.getByTestId('splash.image'), 'error', { nativeEvent: { error: 'decode' } });
+    expect(screen.getByTestId('splash.imageFailed')).toBeTruthy();
+    expect(screen.getByText('Image failed to load')).toBeTruthy();
+  });
+
+  test.each([
+    ['en', 'May'],
+    ['zh', '五月'],
+  ] as const)('the date badge shows the day with two digits and the month in %s', (code, month) => {
+    renderSplash(code);
+    expect(screen.getByText('07')).toBeTruthy();
+    expect(screen.getByText(month)).toBeTruthy();
+  });
+});
+
+test('keeps the navigation bar hidden while shown', async () => {
+  renderSplash();
+  await advance(2100);
+  expect(bars.state.navigationBarHidden).toBe(true);
+  expect(bars.applied.length).toBeGreaterThanOrEqual(4);
+});

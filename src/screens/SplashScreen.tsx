@@ -1,0 +1,244 @@
+// The first page: a random launch image with today's date, a quote and a Skip button counting down
+// from 5; then the main screen for a stored user, else the welcome page.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Image } from 'expo-image';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { resolveAsset } from '../assets';
+import { useL10n, useLanguageCode } from '../l10n';
+import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
+import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
+import { UserService } from '../services/UserService';
+import { MAIN_ROUTE } from '../ui/navigation';
+import { useIsMounted } from '../ui/stillShown';
+import { log } from '../utils/log';
+import { localDateParts, nowMs } from '../utils/time';
+
+export const WELCOME_ROUTE = 'Welcome';
+export const SPLASH_ROUTE = 'Splash';
+export const SPLASH_SECONDS = 5;
+export const LAUNCH_IMAGE_COUNT = 40;
+export const DEFAULT_LAUNCH_IMAGE = 'assets/launch/1.jpg';
+
+/** The launch image the splash chose in this run; the home's daily quote card shows it too. */
+export let currentLaunchImage: string | null = null;
+
+export function launchImagePath(n: number): string {
+  return `assets/launch/${n}.jpg`;
+}
+
+function randomLaunchImage(): string {
+  return launchImagePath(1 + Math.floor(Math.random() * LAUNCH_IMAGE_COUNT));
+}
+
+const NAVIGATION_BAR_HIDDEN = { navigationBarHidden: true } as const;
+
+type ImageState = 'chosen' | 'fallback' | 'failed';
+
+export function SplashScreen(): React.JSX.Element {
+  const l10n = useL10n();
+  const languageCode = useLanguageCode();
+  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const isMounted = useIsMounted();
+  const { width, height } = useWindowDimensions();
+
+  const [imagePath] = useState(() => {
+    const chosen = randomLaunchImage();
+    currentLaunchImage = chosen;
+    return chosen;
+  });
+  const [imageState, setImageState] = useState<ImageState>('chosen');
+  const [quoteText, setQuoteText] = useState('');
+  const [countdown, setCountdown] = useState(SPLASH_SECONDS);
+  const [quoteOpacity] = useState(() => new Animated.Value(0));
+  const [skipOpacity] = useState(() => new Animated.Value(1));
+  const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const leaving = useRef(false);
+
+  const navigateToMain = useCallback(async () => {
+    // Only the first of the fixed timer and Skip leads on.
+    if (leaving.current) return;
+    leaving.current = true;
+    let signedIn = false;
+    try {
+      signedIn = await UserService.isUserInitialized();
+    } catch (error) {
+      log('❌ 读取用户状态失败', error);
+    }
+    if (!isMounted()) return;
+    log(`🔄 启动页跳转: ${signedIn ? MAIN_ROUTE : WELCOME_ROUTE}`);
+    navigation.replace(signedIn ? MAIN_ROUTE : WELCOME_ROUTE);
+  }, [isMounted, navigation]);
+
+  const stopTimers = useCallback(() => {
+    if (navigationTimer.current) clearTimeout(navigationTimer.current);
+    if (countdownTimer.current) clearInterval(countdownTimer.current);
+    navigationTimer.current = null;
+    countdownTimer.current = null;
+  }, []);
+
+  // The countdown and the fixed timer.
+  useEffect(() => {
+    countdownTimer.current = setInterval(() => {
+      setCountdown((value) => {
+        const next = value - 1;
+        if (next <= 0 && countdownTimer.current) {
+          clearInterval(countdownTimer.current);
+          countdownTimer.current = null;
+        }
+        return Math.max(0, next);
+      });
+    }, 1000);
+    navigationTimer.current = setTimeout(() => void navigateToMain(), SPLASH_SECONDS * 1000);
+    return stopTimers;
+  }, [navigateToMain, stopTimers]);
+
+  useEffect(() => {
+    if (countdown <= 0) Animated.timing(skipOpacity, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [countdown, skipOpacity]);
+
+  // A quote in the app's language; asked again when the language changes while none has arrived.
+  useEffect(() => {
+    if (quoteText !== '') return;
+    void (async () => {
+      let quote: string;
+      try {
+        quote = await MotivationalQuotesService.getRandomQuoteFromApiOrLocal(languageCode);
+      } catch (error) {
+        log('⚠️ 名言获取失败，使用内置名言', error);
+        quote = MotivationalQuotesService.getRandomQuote(languageCode);
+      }
+      if (!isMounted() || quote === '') return;
+      setQuoteText(quote);
+      Animated.timing(quoteOpacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
+    })();
+  }, [languageCode, quoteText, isMounted, quoteOpacity]);
+
+  // Full screen: status bar alone, re-applied at 50 ms, 150 ms and every second while shown.
+  useEffect(() => {
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const frame = requestAnimationFrame(() => {
+      getSystemBars().apply(STATUS_BAR_ONLY_LIGHT);
+      timers.push(setTimeout(() => getSystemBars().apply(NAVIGATION_BAR_HIDDEN), 50));
+      timers.push(setTimeout(() => getSystemBars().apply(NAVIGATION_BAR_HIDDEN), 150));
+    });
+    const periodic = setInterval(() => getSystemBars().apply(NAVIGATION_BAR_HIDDEN), 1000);
+    return () => {
+      cancelAnimationFrame(frame);
+      timers.forEach(clearTimeout);
+      clearInterval(periodic);
+    };
+  }, []);
+
+  const onSkip = useCallback(() => {
+    stopTimers();
+    void navigateToMain();
+  }, [navigateToMain, stopTimers]);
+
+  const { day, month } = localDateParts(nowMs());
+  // The chosen image, else the first launch image, else the failure view.
+  const chosenSource = imageState === 'chosen' ? resolveAsset(imagePath) : undefined;
+  const fallbackSource = imageState !== 'failed' ? resolveAsset(DEFAULT_LAUNCH_IMAGE) : undefined;
+  const shownPath = chosenSource !== undefined ? imagePath : DEFAULT_LAUNCH_IMAGE;
+  const source = chosenSource ?? fallbackSource;
+  const onImageError = (): void => {
+    log(`⚠️ 启动图加载失败: ${shownPath}`);
+    setImageState(shownPath === imagePath && imagePath !== DEFAULT_LAUNCH_IMAGE ? 'fallback' : 'failed');
+  };
+  const imageMissing = source === undefined;
+
+  return (
+    <View testID="splash.screen" style={styles.page}>
+      <View style={[styles.upper, { height: height * 0.8 }]}>
+        {imageMissing ? (
+          <View testID="splash.imageFailed" style={styles.imageFailed}>
+            <MaterialIcons name="image" size={100} color="#FFFFFF" />
+            <Text style={styles.imageFailedText}>{l10n.imageFailedToLoad}</Text>
+          </View>
+        ) : (
+          <Image
+            testID="splash.image"
+            key={shownPath}
+            source={source}
+            contentFit="cover"
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel={shownPath}
+            onError={onImageError}
+          />
+        )}
+        <View style={styles.badgeWrap} pointerEvents="none">
+          <View testID="splash.dateBadge" style={styles.badge}>
+            <Text style={styles.badgeDay}>{String(day).padStart(2, '0')}</Text>
+            <Text style={styles.badgeMonth}>{l10n.monthLabels[month - 1]}</Text>
+          </View>
+        </View>
+        <Animated.View
+          style={[styles.skipWrap, { top: height * 0.8 * 0.05, right: width * 0.08, opacity: skipOpacity }]}
+        >
+          <Pressable testID="splash.skip" accessibilityRole="button" onPress={onSkip} style={styles.skip}>
+            <Text style={styles.skipLabel}>{`${l10n.splashSkip} `}</Text>
+            <Text testID="splash.countdown" style={styles.skipCount}>
+              {countdown}
+            </Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+      <View
+        style={[
+          styles.lower,
+          { paddingHorizontal: width * 0.08, paddingVertical: height * 0.02 },
+        ]}
+      >
+        <View style={styles.half}>
+          <Animated.Text testID="splash.quote" style={[styles.quote, { opacity: quoteOpacity }]}>
+            {quoteText === '' ? '' : `"${quoteText}"`}
+          </Animated.Text>
+        </View>
+        <View style={[styles.half, styles.signatureRow]}>
+          <Text style={styles.signature}>{l10n.splashCommunitySignature}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  upper: { width: '100%', overflow: 'hidden', backgroundColor: '#000000' },
+  imageFailed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  imageFailedText: { color: '#FFFFFF', fontSize: 16, marginTop: 16 },
+  badgeWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 80,
+    height: 80,
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeDay: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
+  badgeMonth: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', marginTop: 4 },
+  skipWrap: { position: 'absolute' },
+  skip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.3)',
+    borderRadius: 20,
+  },
+  skipLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  skipCount: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  lower: { flex: 1, backgroundColor: '#FFFFFF' },
+  half: { flex: 1, justifyContent: 'center' },
+  quote: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'left' },
+  signatureRow: { alignItems: 'flex-end' },
+  signature: { color: 'rgba(0, 0, 0, 0.54)', fontSize: 13 },
+});

@@ -1,0 +1,29 @@
+// Test helper: renders a screen inside the language provider and a navigator, as the root app would.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+
+import { type LanguageCode, LanguageProvider } from '../l10n';
+import { navigationContainerProps } from '../ui/navigation';
+import { OverlayHost } from '../ui/overlay';
+
+export type TestRoute = { name: string; component: React.ComponentType };
+
+const Stack = createNativeStackNavigator();
+
+/** Renders `routes` (the first is the initial page) with the app's providers and overlay host. */
+export function renderWithApp(routes: TestRoute[], options: { code?: LanguageCode } = {}): RenderResult {
+  return render(
+    <LanguageProvider code={options.code ?? 'en'}>
+      <NavigationContainer {...navigationContainerProps}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {routes.map((route) => (
+            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </LanguageProvider>,
+  );
+}
