@@ -1,3 +1,4 @@
+import { resolveAsset } from '../assets';
 import { ACHIEVEMENT_STAGES } from '../models/AchievementStage';
 
 import { AchievementStageService } from './AchievementStageService';
@@ -22,6 +23,12 @@ describe('stage table', () => {
   test('the table and its rows are frozen', () => {
     expect(Object.isFrozen(ACHIEVEMENT_STAGES)).toBe(true);
     expect(ACHIEVEMENT_STAGES.every((s) => Object.isFrozen(s))).toBe(true);
+  });
+
+  test('every media path resolves in the asset registry', () => {
+    const paths = ACHIEVEMENT_STAGES.flatMap((s) => [s.imagePath, s.backgroundImagePath, s.videoPath, s.audioPath]);
+    expect(paths).toHaveLength(40);
+    expect(paths.filter((p) => resolveAsset(p) === undefined)).toEqual([]);
   });
 
   test('media share the row stem', () => {
