@@ -9,7 +9,7 @@ import { log } from '../utils/log';
 import { ApiService } from './ApiService';
 import { ChallengeService } from './ChallengeService';
 import { PrefKeys } from './PrefKeys';
-import { WidgetSyncService } from './WidgetSyncService';
+import { UserService } from './UserService';
 
 /** The outcome of the channel's "login" call. */
 export type AliAuthResult = {
@@ -73,32 +73,18 @@ async function mustWrite(ok: Promise<boolean>): Promise<void> {
   if (!(await ok)) throw new Error(LOGIN_MESSAGES.saveFailed);
 }
 
-// The user id goes last: until it is written the phone does not count as signed in, so a login cut short
-// by a failed write never leaves a half-stored user behind. Optional fields the record lacks are removed,
-// as every save of a server record does.
+// The record is stored as every save of a server record is (the user id last, absent optional fields
+// removed, the widget told), then marked as a phone login. Any refused write fails the login.
 async function storeUser(user: User): Promise<void> {
+  try {
+    await UserService._saveUserData(user);
+  } catch (error) {
+    log('❌ 保存用户信息失败', error);
+    throw new Error(LOGIN_MESSAGES.saveFailed);
+  }
   const store = getPreferenceStore();
-  const optionalText = (key: string, value: string | undefined): Promise<boolean> =>
-    value === undefined ? store.remove(key) : store.setString(key, value);
-  const steps: (() => Promise<boolean>)[] = [
-    () => store.setString(PrefKeys.userNickname, user.nickname),
-    () => store.setString(PrefKeys.userAvatarUrl, user.avatarUrl),
-    () => store.setInt(PrefKeys.userGender, user.gender),
-    () => store.setString(PrefKeys.userLanguage, user.language),
-    () => optionalText(PrefKeys.userPhoneNumber, user.phoneNumber),
-    () => store.setString(PrefKeys.userRegistrationTime, user.registrationTime.toIso()),
-    () => store.setString(PrefKeys.userChallengeResetTime, user.challengeResetTime.toIso()),
-    () => store.setInt(PrefKeys.userBestRecord, user.bestRecord),
-    () => optionalText(PrefKeys.userQuitReason, user.quitReason),
-    () => (user.age === undefined ? store.remove(PrefKeys.userAge) : store.setInt(PrefKeys.userAge, user.age)),
-    () => store.setInt(PrefKeys.userRestartCount, user.restartCount),
-    () => store.setString(PrefKeys.userCreatedAt, user.createdAt.toIso()),
-    () => store.setString(PrefKeys.userUpdatedAt, user.updatedAt.toIso()),
-    () => store.setString(PrefKeys.userId, user.id),
-    () => store.setBool(PrefKeys.userLoginStatus, true),
-    () => store.setString(PrefKeys.loginType, 'phone'),
-  ];
-  for (const step of steps) await mustWrite(step());
+  await mustWrite(store.setBool(PrefKeys.userLoginStatus, true));
+  await mustWrite(store.setString(PrefKeys.loginType, 'phone'));
 }
 
 export class AliAuthService {
@@ -173,11 +159,6 @@ export class AliAuthService {
 
     await storeUser(user);
     log('✅ 用户信息已保存');
-    try {
-      await WidgetSyncService.syncUserId();
-    } catch (error) {
-      log('⚠️ 小组件用户同步失败', error);
-    }
     await ChallengeService.initializeChallengeStartTime();
     log(`✅ 一键登录成功，${user.isNewUser ? '新用户' : '老用户'}`);
     return user;

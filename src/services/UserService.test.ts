@@ -53,11 +53,12 @@ async function signIn(json: JsonObject = SERVER_USER): Promise<void> {
 }
 
 describe('saving the server record', () => {
-  test('writes the fourteen keys in their order, then tells the widget', async () => {
+  test('writes the fourteen keys with the user id last, then tells the widget', async () => {
     await signIn();
     const written = store.writes().map((w) => w.key);
     const userKeys = written.filter((k) => (USER_RECORD_KEYS as readonly string[]).includes(k));
-    expect(userKeys.slice(1)).toEqual(USER_RECORD_KEYS);
+    // The first write is the sign-in's own id; the save then ends with the id.
+    expect(userKeys.slice(1)).toEqual([...USER_RECORD_KEYS.filter((k) => k !== PrefKeys.userId), PrefKeys.userId]);
     expect(store.peek(PrefKeys.userChallengeResetTime)).toBe('2024-05-01T08:30:00.000Z');
     expect(store.peek(PrefKeys.userGender)).toBe(2);
     expect(WidgetSyncService.syncUserId).toHaveBeenCalledTimes(1);

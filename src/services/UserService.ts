@@ -183,7 +183,6 @@ export const UserService = {
   /** Writes the fourteen keys in their order; a refused write throws. Then hands the id to the widget. */
   async _saveUserData(user: User): Promise<void> {
     const s = store();
-    await mustWrite(s.setString(PrefKeys.userId, user.id), PrefKeys.userId);
     await mustWrite(s.setString(PrefKeys.userNickname, user.nickname), PrefKeys.userNickname);
     await mustWrite(s.setString(PrefKeys.userAvatarUrl, user.avatarUrl), PrefKeys.userAvatarUrl);
     await mustWrite(s.setInt(PrefKeys.userGender, user.gender), PrefKeys.userGender);
@@ -200,6 +199,9 @@ export const UserService = {
     await mustWrite(s.setInt(PrefKeys.userRestartCount, user.restartCount), PrefKeys.userRestartCount);
     await mustWrite(s.setString(PrefKeys.userCreatedAt, user.createdAt.toIso()), PrefKeys.userCreatedAt);
     await mustWrite(s.setString(PrefKeys.userUpdatedAt, user.updatedAt.toIso()), PrefKeys.userUpdatedAt);
+    // The id goes last: until it is written nobody counts as signed in, so a save cut short by a failed
+    // write never leaves a half-stored user behind.
+    await mustWrite(s.setString(PrefKeys.userId, user.id), PrefKeys.userId);
     try {
       await WidgetSyncService.syncUserId();
     } catch (error) {
