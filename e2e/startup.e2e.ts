@@ -6,10 +6,9 @@ const app = setupApp({ server: true, resetBetweenTests: true });
 
 /** Stores a preference the way the app's store writes it, before the app's code runs. */
 async function presetPreference(page: Page, key: string, value: string): Promise<void> {
-  await page.addInitScript(
-    ([k, v]) => window.localStorage.setItem(k, JSON.stringify({ t: 'string', v })),
-    [key, value] as const,
-  );
+  // A plain script text: the test transform would add helpers to a function that the page does not have.
+  const entry = JSON.stringify(JSON.stringify({ t: 'string', v: value }));
+  await page.addInitScript(`window.localStorage.setItem(${JSON.stringify(key)}, ${entry});`);
 }
 
 async function waitForSplash(page: Page): Promise<void> {
