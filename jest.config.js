@@ -10,6 +10,8 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}', '<rootDir>/scripts/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      // The agreement texts are bundled assets; the preset's asset stubs cover the media types but not .md.
+      transform: { '\\.md$': require.resolve('@react-native/jest-preset/jest/assetFileTransformer.js') },
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|${esmPackages.join('|')}))`,
       ],
