@@ -32,9 +32,9 @@ function toRegExp(pattern: string): RegExp {
 }
 
 /** Checks a fault given over HTTP; yields an error text or nothing. */
-export function invalidFault(spec: unknown): string | undefined {
-  if (typeof spec !== 'object' || spec === null || Array.isArray(spec)) return 'fault must be an object';
-  const s = spec as Record<string, unknown>;
+export function invalidFault(definition: unknown): string | undefined {
+  if (typeof definition !== 'object' || definition === null || Array.isArray(definition)) return 'fault must be an object';
+  const s = definition as Record<string, unknown>;
   if (typeof s.pattern !== 'string' || s.pattern === '' || s.pattern.length > 300) return 'pattern must be a text';
   if (s.method !== undefined && typeof s.method !== 'string') return 'method must be a text';
   if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1)) return 'times must be a positive integer';
@@ -55,9 +55,9 @@ export class FaultControl {
   private faults: { fault: Fault; regexp: RegExp; left: number }[] = [];
 
   /** Adds a fault; later faults are tried after earlier ones. */
-  add(spec: FaultSpec): Fault {
-    const fault: Fault = { ...spec, times: spec.times ?? 1 };
-    this.faults.push({ fault, regexp: toRegExp(spec.pattern), left: fault.times });
+  add(definition: FaultSpec): Fault {
+    const fault: Fault = { ...definition, times: definition.times ?? 1 };
+    this.faults.push({ fault, regexp: toRegExp(definition.pattern), left: fault.times });
     return fault;
   }
 

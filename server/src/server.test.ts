@@ -108,8 +108,8 @@ describe('fault injection', () => {
     [{ pattern: '/x', times: 0 }],
     [{ pattern: '/x', delayMs: -1 }],
     [{ pattern: '/x', status: 99 }],
-  ])('an invalid fault %j is refused', async (spec) => {
-    expect((await api.post('/__test/faults', spec)).status).toBe(400);
+  ])('an invalid fault %j is refused', async (definition) => {
+    expect((await api.post('/__test/faults', definition)).status).toBe(400);
   });
 
   test('preflights are never faulted', async () => {

@@ -123,12 +123,12 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
     app.get('/__test/faults', async () => ok(faults.list()));
     app.post('/__test/faults', async (req, reply) => {
       const body = req.body as { faults?: unknown } | undefined;
-      const specs = Array.isArray(body?.faults) ? body.faults : [body];
-      for (const spec of specs) {
-        const problem = invalidFault(spec);
+      const definitions = Array.isArray(body?.faults) ? body.faults : [body];
+      for (const definition of definitions) {
+        const problem = invalidFault(definition);
         if (problem) return fail(reply, 400, problem);
       }
-      return ok(specs.map((spec) => faults.add(spec as FaultSpec)));
+      return ok(definitions.map((definition) => faults.add(definition as FaultSpec)));
     });
     app.delete('/__test/faults', async () => {
       faults.clear();
