@@ -6,9 +6,9 @@ const NOW = Instant.utc(2025, 3, 10, 12, 0, 0);
 beforeEach(() => setClockForTests(() => NOW.toDate()));
 afterEach(() => setClockForTests());
 
-type Spec = { id: string; parent?: string; root?: string; level?: number };
+type CommentFixture = { id: string; parent?: string; root?: string; level?: number };
 
-function c({ id, parent, root, level }: Spec): Comment {
+function c({ id, parent, root, level }: CommentFixture): Comment {
   return Comment.fromJson({
     commentId: id,
     postId: 'p1',
@@ -32,7 +32,7 @@ function countNodes(node: CommentNode): number {
 describe('reply tree', () => {
   const head = c({ id: 'h' });
 
-  test.each<[string, Spec[], string]>([
+  test.each<[string, CommentFixture[], string]>([
     ['no replies', [], 'h'],
     ['replies to the head', [{ id: 'a', parent: 'h' }, { id: 'b', parent: 'h' }], 'h(a,b)'],
     ['a reply to a reply nests under it', [{ id: 'a', parent: 'h' }, { id: 'b', parent: 'a' }], 'h(a(b))'],
