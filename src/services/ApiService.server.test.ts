@@ -310,9 +310,9 @@ const FAULTS: [string, Omit<FaultSpec, 'pattern'>][] = [
   ['a dropped connection', { drop: true }],
 ];
 
-describe.each(FAULTS)('under the fault "%s"', (fault, spec) => {
+describe.each(FAULTS)('under the fault "%s"', (fault, definition) => {
   test.each(CALLS)('%s yields its failure result', async (_name, call, outcome) => {
-    server.faults.add({ pattern: '*', ...spec });
+    server.faults.add({ pattern: '*', ...definition });
     await expectFailure(call, outcome, fault);
   });
 });

@@ -131,18 +131,18 @@ function deadline(ms: number, controller: AbortController): Deadline {
 }
 
 /** Sends one request and reads the whole reply as text. Rejects with a `RequestFailure`. */
-export async function exchange(spec: RequestSpec): Promise<Reply> {
-  const url = buildUrl(spec.path, spec.query);
+export async function exchange(request: RequestSpec): Promise<Reply> {
+  const url = buildUrl(request.path, request.query);
   const controller = new AbortController();
-  const limit = spec.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const limit = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   let current = deadline(limit, controller);
   const init: RequestInit = {
-    method: spec.method,
-    headers: headersFor(spec.form ? 'multipart' : 'json'),
-    body: spec.form ?? (spec.body ? JSON.stringify(spec.body) : undefined),
+    method: request.method,
+    headers: headersFor(request.form ? 'multipart' : 'json'),
+    body: request.form ?? (request.body ? JSON.stringify(request.body) : undefined),
     signal: controller.signal,
   };
-  log(`🌐 ${spec.method} ${spec.path}`);
+  log(`🌐 ${request.method} ${request.path}`);
   try {
     let response: Response;
     try {
@@ -152,8 +152,8 @@ export async function exchange(spec: RequestSpec): Promise<Reply> {
       if (current.hit()) throw new RequestFailure('timeout', `request timeout after ${limit} ms`);
       throw new RequestFailure('connection', `connection failed: ${describe(error)}`, { clientError: error });
     }
-    log(`📡 ${spec.method} ${spec.path} -> ${response.status}`);
-    if (spec.limitCoversBody === false) {
+    log(`📡 ${request.method} ${request.path} -> ${response.status}`);
+    if (request.limitCoversBody === false) {
       current.clear();
       current = deadline(DEFAULT_TIMEOUT_MS, controller);
     }
@@ -165,7 +165,7 @@ export async function exchange(spec: RequestSpec): Promise<Reply> {
       throw new RequestFailure('connection', `reply not read: ${describe(error)}`, { clientError: error });
     }
     const contentType = response.headers.get('content-type');
-    return { status: response.status, text: decodeReplyText(new Uint8Array(buffer), contentType, spec.utf8 === true) };
+    return { status: response.status, text: decodeReplyText(new Uint8Array(buffer), contentType, request.utf8 === true) };
   } finally {
     current.clear();
   }
