@@ -1,6 +1,7 @@
 // The hub after the splash and onboarding: one of five tab pages above the bottom bar.
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getPreferenceStore } from '../platform/PreferenceStore';
 import { BOTH_BARS_LIGHT, getSystemBars } from '../platform/SystemBars';
@@ -69,6 +70,7 @@ export function MainScreen(): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState(TAB_HOME);
   const [barColor, setBarColor] = useState<number | null>(null);
   const isMounted = useIsMounted();
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     void (async () => {
@@ -111,6 +113,8 @@ export function MainScreen(): React.JSX.Element {
         isHomeTab={isHome}
         barColor={barColor}
       />
+      {/* The app draws under the system navigation bar, which shows black over this strip. */}
+      <View testID="main.navigationBarArea" style={[styles.navigationBarArea, { height: insets.bottom }]} />
     </View>
   );
 }
@@ -131,4 +135,5 @@ function TabPage({ index }: { index: number }): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  navigationBarArea: { backgroundColor: '#000000' },
 });

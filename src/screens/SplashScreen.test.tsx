@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { setSystemBarsForTests } from '../platform/SystemBars';
 import { FakeSystemBars } from '../platform/SystemBars.fake';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
+import { ServiceStatusManager } from '../services/ServiceStatusManager';
 import { UserService } from '../services/UserService';
 import { renderWithApp } from '../testing/renderWithApp';
 
@@ -96,6 +97,28 @@ describe('countdown and leaving', () => {
     renderSplash();
     await advance(5000);
     expect(screen.getByTestId('stub.welcome')).toBeTruthy();
+  });
+});
+
+describe('early leave', () => {
+  test('a ready event leaves after the minimum display time, and only once', async () => {
+    signedIn = true;
+    renderSplash();
+    await advance(500);
+    await act(async () => ServiceStatusManager.instance.emitForTests(true));
+    await advance(500);
+    expect(screen.queryByTestId('stub.main')).toBeNull();
+    await advance(600);
+    expect(screen.getByTestId('stub.main')).toBeTruthy();
+    await advance(5000);
+    expect(UserService.isUserInitialized).toHaveBeenCalledTimes(1);
+  });
+
+  test('false events are ignored', async () => {
+    renderSplash();
+    await act(async () => ServiceStatusManager.instance.emitForTests(false));
+    await advance(3000);
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
   });
 });
 

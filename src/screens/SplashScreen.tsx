@@ -11,6 +11,7 @@ import { resolveAsset } from '../assets';
 import { useL10n, useLanguageCode } from '../l10n';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
+import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { UserService } from '../services/UserService';
 import { MAIN_ROUTE } from '../ui/navigation';
 import { useIsMounted } from '../ui/stillShown';
@@ -22,6 +23,8 @@ export const SPLASH_ROUTE = 'Splash';
 export const SPLASH_SECONDS = 5;
 export const LAUNCH_IMAGE_COUNT = 40;
 export const DEFAULT_LAUNCH_IMAGE = 'assets/launch/1.jpg';
+/** An early leave still shows the splash this long. */
+export const SPLASH_MIN_DISPLAY_MS = 1500;
 
 /** The launch image the splash chose in this run; the home's daily quote card shows it too. */
 export let currentLaunchImage: string | null = null;
@@ -58,6 +61,8 @@ export function SplashScreen(): React.JSX.Element {
   const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const leaving = useRef(false);
+  const statusSubscription = useRef<StatusSubscription | null>(null);
+  const [startTime] = useState(() => nowMs());
 
   const navigateToMain = useCallback(async () => {
     // Only the first of the fixed timer and Skip leads on.
@@ -77,9 +82,25 @@ export function SplashScreen(): React.JSX.Element {
   const stopTimers = useCallback(() => {
     if (navigationTimer.current) clearTimeout(navigationTimer.current);
     if (countdownTimer.current) clearInterval(countdownTimer.current);
+    statusSubscription.current?.cancel();
     navigationTimer.current = null;
     countdownTimer.current = null;
+    statusSubscription.current = null;
   }, []);
+
+  // An early leave when the app's services report ready, after a minimum display time.
+  useEffect(() => {
+    let earlyTimer: ReturnType<typeof setTimeout> | null = null;
+    statusSubscription.current = ServiceStatusManager.instance.statusStream((ready) => {
+      if (!ready || !isMounted()) return;
+      const rest = Math.max(0, SPLASH_MIN_DISPLAY_MS - (nowMs() - startTime));
+      earlyTimer = setTimeout(() => void navigateToMain(), rest);
+    });
+    return () => {
+      statusSubscription.current?.cancel();
+      if (earlyTimer) clearTimeout(earlyTimer);
+    };
+  }, [isMounted, navigateToMain, startTime]);
 
   // The countdown and the fixed timer.
   useEffect(() => {
