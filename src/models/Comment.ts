@@ -2,22 +2,11 @@
 // Both builders are linear in the number of comments so that long threads never stall the post page.
 
 import { asObject, isJsonObject, optList, optObject, optString, readBool, readInt, readList, readString, type JsonObject } from '../utils/json';
-import type { Instant } from '../utils/time';
 
+import { authoredFieldsToJson, readAuthoredFields, type AuthoredFields } from './authoredFields';
 import { relativeTimeFor, stageTextFor } from './communityText';
-import { readAnyAsText, readInstant } from './modelReaders';
 
-export type Comment = {
-  readonly commentId: string;
-  readonly postId: string;
-  readonly userId: string;
-  readonly userNickname: string;
-  readonly userStage: string;
-  readonly avatarUrl: string;
-  readonly content: string;
-  readonly isDeleted: boolean;
-  readonly createdAt: Instant;
-  readonly updatedAt: Instant;
+export type Comment = { readonly commentId: string; readonly postId: string } & AuthoredFields & {
   /** The comment this one answers. */
   readonly parentCommentId: string | undefined;
   readonly replyToUserId: string | undefined;
@@ -62,14 +51,7 @@ function commentFromJson(value: unknown): Comment {
   return Object.freeze({
     commentId: readString(json, 'commentId'),
     postId: readString(json, 'postId'),
-    userId: readString(json, 'userId'),
-    userNickname: readString(json, 'userNickname'),
-    userStage: readString(json, 'userStage'),
-    avatarUrl: readAnyAsText(json, 'avatarUrl'),
-    content: readString(json, 'content'),
-    isDeleted: readBool(json, 'isDeleted'),
-    createdAt: readInstant(json, 'createdAt'),
-    updatedAt: readInstant(json, 'updatedAt'),
+    ...readAuthoredFields(json),
     parentCommentId: optString(json, 'parentCommentId'),
     replyToUserId: optString(json, 'replyToUserId'),
     replyToUserNickname: optString(json, 'replyToUserNickname'),
@@ -83,14 +65,7 @@ function commentToJson(comment: Comment): JsonObject {
   return {
     commentId: comment.commentId,
     postId: comment.postId,
-    userId: comment.userId,
-    userNickname: comment.userNickname,
-    userStage: comment.userStage,
-    avatarUrl: comment.avatarUrl,
-    content: comment.content,
-    isDeleted: comment.isDeleted,
-    createdAt: comment.createdAt.toIso(),
-    updatedAt: comment.updatedAt.toIso(),
+    ...authoredFieldsToJson(comment),
     parentCommentId: comment.parentCommentId ?? null,
     replyToUserId: comment.replyToUserId ?? null,
     replyToUserNickname: comment.replyToUserNickname ?? null,

@@ -1,38 +1,21 @@
 // A community post as the content server sends it, and the texts shown with it.
 
-import { asObject, readBool, readString, type JsonObject } from '../utils/json';
-import type { Instant } from '../utils/time';
+import { asObject, readString, type JsonObject } from '../utils/json';
 
+import { authoredFieldsToJson, readAuthoredFields, type AuthoredFields } from './authoredFields';
 import { relativeTimeFor, stageTextFor } from './communityText';
-import { readAnyAsText, readInstant, readLenientInt } from './modelReaders';
+import { readLenientInt } from './modelReaders';
 
-export type Post = {
-  readonly postId: string;
-  readonly userId: string;
-  readonly userNickname: string;
-  /** The author's clean-day count in decimal when the post was written. */
-  readonly userStage: string;
-  readonly avatarUrl: string;
-  readonly content: string;
-  readonly isDeleted: boolean;
-  readonly createdAt: Instant;
-  readonly updatedAt: Instant;
-  readonly upvotes: number;
-  readonly commentCount: number;
-};
+export type Post = { readonly postId: string } & AuthoredFields & {
+    readonly upvotes: number;
+    readonly commentCount: number;
+  };
 
 function fromJson(value: unknown): Post {
   const json = asObject(value, 'post');
   return Object.freeze({
     postId: readString(json, 'postId'),
-    userId: readString(json, 'userId'),
-    userNickname: readString(json, 'userNickname'),
-    userStage: readString(json, 'userStage'),
-    avatarUrl: readAnyAsText(json, 'avatarUrl'),
-    content: readString(json, 'content'),
-    isDeleted: readBool(json, 'isDeleted'),
-    createdAt: readInstant(json, 'createdAt'),
-    updatedAt: readInstant(json, 'updatedAt'),
+    ...readAuthoredFields(json),
     upvotes: readLenientInt(json, 'upvotes'),
     commentCount: readLenientInt(json, 'commentCount'),
   });
@@ -41,14 +24,7 @@ function fromJson(value: unknown): Post {
 function toJson(post: Post): JsonObject {
   return {
     postId: post.postId,
-    userId: post.userId,
-    userNickname: post.userNickname,
-    userStage: post.userStage,
-    avatarUrl: post.avatarUrl,
-    content: post.content,
-    isDeleted: post.isDeleted,
-    createdAt: post.createdAt.toIso(),
-    updatedAt: post.updatedAt.toIso(),
+    ...authoredFieldsToJson(post),
     upvotes: post.upvotes,
     commentCount: post.commentCount,
   };

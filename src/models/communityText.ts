@@ -1,8 +1,8 @@
 // The two texts that posts and comments derive for display: the author's planet and the record's age.
 
+import { AchievementStageService } from '../services/AchievementStageService';
 import { Instant, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from '../utils/time';
 
-import { ACHIEVEMENT_STAGES } from './AchievementStage';
 import { parseWholeNumber } from './modelReaders';
 
 /** The English planet key of a clean-day count written as text ("15", "Day 12"); "Moon" when unreadable. */
@@ -11,10 +11,7 @@ export function stageTextFor(userStage: string): string {
   try {
     const days = parseWholeNumber(userStage) ?? firstDigitRun(userStage);
     if (days === undefined) return 'Moon';
-    for (let i = ACHIEVEMENT_STAGES.length - 1; i >= 0; i--) {
-      if (ACHIEVEMENT_STAGES[i].requiredDays <= days) return ACHIEVEMENT_STAGES[i].planet;
-    }
-    return 'Moon';
+    return AchievementStageService.getCurrentStage(days).planet;
   } catch {
     return 'Moon';
   }
