@@ -48,9 +48,14 @@ const POST_SORT_COLUMNS: Record<string, string> = { createdAt: 'p.created_at', u
 
 const MAX_TEXT = 1000;
 
-function postJson(ctx: ServerContext, r: PostRow): Record<string, unknown> {
+type AuthoredRow = Pick<
+  PostRow,
+  'user_id' | 'user_nickname' | 'user_stage' | 'avatar_url' | 'content' | 'is_deleted' | 'created_at' | 'updated_at'
+>;
+
+/** The fields posts and comments share, in the key order the app reads them. */
+function authoredJson(ctx: ServerContext, r: AuthoredRow): Record<string, unknown> {
   return {
-    postId: r.id,
     userId: r.user_id,
     userNickname: r.user_nickname,
     userStage: r.user_stage,
@@ -59,6 +64,13 @@ function postJson(ctx: ServerContext, r: PostRow): Record<string, unknown> {
     isDeleted: r.is_deleted === 1,
     createdAt: r.created_at,
     updatedAt: r.updated_at,
+  };
+}
+
+function postJson(ctx: ServerContext, r: PostRow): Record<string, unknown> {
+  return {
+    postId: r.id,
+    ...authoredJson(ctx, r),
     upvotes: r.upvotes,
     commentCount: r.comment_count,
   };
@@ -68,14 +80,7 @@ function commentJson(ctx: ServerContext, r: CommentRow): Record<string, unknown>
   return {
     commentId: r.id,
     postId: r.post_id,
-    userId: r.user_id,
-    userNickname: r.user_nickname,
-    userStage: r.user_stage,
-    avatarUrl: r.avatar_url === '' ? '' : absolute(ctx, r.avatar_url),
-    content: r.content,
-    isDeleted: r.is_deleted === 1,
-    createdAt: r.created_at,
-    updatedAt: r.updated_at,
+    ...authoredJson(ctx, r),
     parentCommentId: r.parent_comment_id,
     replyToUserId: r.reply_to_user_id,
     replyToUserNickname: r.reply_to_user_nickname,
