@@ -42,8 +42,9 @@ export function resolveLanguage(): { code: LanguageCode; fromDevice: boolean } {
 
 export function QuenvarApp(): React.JSX.Element {
   const [locale, setLocale] = useState<LanguageCode | null>(null);
+  // Only consulted until the state holds a locale.
   const resolved = useMemo(() => (locale ? null : resolveLanguage()), [locale]);
-  const code: LanguageCode = locale ?? resolved!.code;
+  const code: LanguageCode = locale ?? resolved?.code ?? 'en';
   const l10n = lookupAppLocalizations(code);
 
   // First start: the device's answer is stored at once (not awaited).
