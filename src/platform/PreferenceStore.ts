@@ -211,3 +211,8 @@ export function getPreferenceStore(): PreferenceStore {
 export function setPreferenceStore(store?: PreferenceStore): void {
   instance = store ?? null;
 }
+
+/** Awaits a store write and turns a refused one into an error naming the key, for steps that must not go on. */
+export async function writeOrThrow(write: Promise<boolean>, key: string): Promise<void> {
+  if (!(await write)) throw new Error(`preference write failed: ${key}`);
+}

@@ -1,6 +1,6 @@
 // The recovery clock: when the current clean streak began, set at login, restarted after a relapse, and its day counts.
 
-import { getPreferenceStore } from '../platform/PreferenceStore';
+import { getPreferenceStore, writeOrThrow } from '../platform/PreferenceStore';
 import { log } from '../utils/log';
 import { Instant } from '../utils/time';
 
@@ -109,9 +109,7 @@ export const ChallengeService = {
   },
 
   async _setChallengeStatus(): Promise<void> {
-    if (!(await getPreferenceStore().setBool(PrefKeys.challengeStatus, true))) {
-      throw new Error(`preference write failed: ${PrefKeys.challengeStatus}`);
-    }
+    await writeOrThrow(getPreferenceStore().setBool(PrefKeys.challengeStatus, true), PrefKeys.challengeStatus);
   },
 
   async _syncStreakAndWidget(start: Instant): Promise<void> {

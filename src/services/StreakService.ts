@@ -1,6 +1,6 @@
 // The streak start's calendar day, kept for the home-screen widget under "widget_streak_start_date".
 
-import { getPreferenceStore } from '../platform/PreferenceStore';
+import { getPreferenceStore, writeOrThrow } from '../platform/PreferenceStore';
 import { dateOnly, type Instant } from '../utils/time';
 
 import { PrefKeys } from './PrefKeys';
@@ -9,9 +9,7 @@ export const StreakService = {
   /** Writes local midnight of the start's day; throws when the store refuses the write. */
   async syncFromDate(start: Instant): Promise<void> {
     const day = StreakService._dateOnly(start);
-    if (!(await getPreferenceStore().setString(PrefKeys.widgetStreakStartDate, day.toIso()))) {
-      throw new Error(`preference write failed: ${PrefKeys.widgetStreakStartDate}`);
-    }
+    await writeOrThrow(getPreferenceStore().setString(PrefKeys.widgetStreakStartDate, day.toIso()), PrefKeys.widgetStreakStartDate);
   },
 
   /** A local instant at 00:00 of the year, month and day the instant itself reports (its UTC day for a UTC one). */

@@ -1,7 +1,7 @@
 // The signed-in user's copy on the phone: fourteen preference keys, read back as a `User`, refreshed from the server.
 
 import { User } from '../models/User';
-import { getPreferenceStore } from '../platform/PreferenceStore';
+import { getPreferenceStore, writeOrThrow } from '../platform/PreferenceStore';
 import { log } from '../utils/log';
 import { Instant, parseIso } from '../utils/time';
 
@@ -16,10 +16,6 @@ function store(): ReturnType<typeof getPreferenceStore> {
   return getPreferenceStore();
 }
 
-async function mustWrite(ok: Promise<boolean>, key: string): Promise<void> {
-  if (!(await ok)) throw new Error(`preference write failed: ${key}`);
-}
-
 async function readInstantKey(pref: string): Promise<Instant | null> {
   const text = await store().getString(pref);
   if (text === null) return null;
@@ -30,13 +26,13 @@ async function readInstantKey(pref: string): Promise<Instant | null> {
 
 // A record from the server is the whole truth about its optional fields: one it leaves out was cleared there.
 async function writeOptionalText(key: string, value: string | undefined): Promise<void> {
-  if (value === undefined) await mustWrite(store().remove(key), key);
-  else await mustWrite(store().setString(key, value), key);
+  if (value === undefined) await writeOrThrow(store().remove(key), key);
+  else await writeOrThrow(store().setString(key, value), key);
 }
 
 async function writeOptionalInt(key: string, value: number | undefined): Promise<void> {
-  if (value === undefined) await mustWrite(store().remove(key), key);
-  else await mustWrite(store().setInt(key, value), key);
+  if (value === undefined) await writeOrThrow(store().remove(key), key);
+  else await writeOrThrow(store().setInt(key, value), key);
 }
 
 export const UserService = {
@@ -183,25 +179,25 @@ export const UserService = {
   /** Writes the fourteen keys in their order; a refused write throws. Then hands the id to the widget. */
   async _saveUserData(user: User): Promise<void> {
     const s = store();
-    await mustWrite(s.setString(PrefKeys.userNickname, user.nickname), PrefKeys.userNickname);
-    await mustWrite(s.setString(PrefKeys.userAvatarUrl, user.avatarUrl), PrefKeys.userAvatarUrl);
-    await mustWrite(s.setInt(PrefKeys.userGender, user.gender), PrefKeys.userGender);
-    await mustWrite(s.setString(PrefKeys.userLanguage, user.language), PrefKeys.userLanguage);
+    await writeOrThrow(s.setString(PrefKeys.userNickname, user.nickname), PrefKeys.userNickname);
+    await writeOrThrow(s.setString(PrefKeys.userAvatarUrl, user.avatarUrl), PrefKeys.userAvatarUrl);
+    await writeOrThrow(s.setInt(PrefKeys.userGender, user.gender), PrefKeys.userGender);
+    await writeOrThrow(s.setString(PrefKeys.userLanguage, user.language), PrefKeys.userLanguage);
     await writeOptionalText(PrefKeys.userPhoneNumber, user.phoneNumber);
-    await mustWrite(s.setString(PrefKeys.userRegistrationTime, user.registrationTime.toIso()), PrefKeys.userRegistrationTime);
-    await mustWrite(
+    await writeOrThrow(s.setString(PrefKeys.userRegistrationTime, user.registrationTime.toIso()), PrefKeys.userRegistrationTime);
+    await writeOrThrow(
       s.setString(PrefKeys.userChallengeResetTime, user.challengeResetTime.toIso()),
       PrefKeys.userChallengeResetTime,
     );
-    await mustWrite(s.setInt(PrefKeys.userBestRecord, user.bestRecord), PrefKeys.userBestRecord);
+    await writeOrThrow(s.setInt(PrefKeys.userBestRecord, user.bestRecord), PrefKeys.userBestRecord);
     await writeOptionalText(PrefKeys.userQuitReason, user.quitReason);
     await writeOptionalInt(PrefKeys.userAge, user.age);
-    await mustWrite(s.setInt(PrefKeys.userRestartCount, user.restartCount), PrefKeys.userRestartCount);
-    await mustWrite(s.setString(PrefKeys.userCreatedAt, user.createdAt.toIso()), PrefKeys.userCreatedAt);
-    await mustWrite(s.setString(PrefKeys.userUpdatedAt, user.updatedAt.toIso()), PrefKeys.userUpdatedAt);
+    await writeOrThrow(s.setInt(PrefKeys.userRestartCount, user.restartCount), PrefKeys.userRestartCount);
+    await writeOrThrow(s.setString(PrefKeys.userCreatedAt, user.createdAt.toIso()), PrefKeys.userCreatedAt);
+    await writeOrThrow(s.setString(PrefKeys.userUpdatedAt, user.updatedAt.toIso()), PrefKeys.userUpdatedAt);
     // The id goes last: until it is written nobody counts as signed in, so a save cut short by a failed
     // write never leaves a half-stored user behind.
-    await mustWrite(s.setString(PrefKeys.userId, user.id), PrefKeys.userId);
+    await writeOrThrow(s.setString(PrefKeys.userId, user.id), PrefKeys.userId);
     try {
       await WidgetSyncService.syncUserId();
     } catch (error) {

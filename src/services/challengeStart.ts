@@ -3,7 +3,7 @@
 // Kept apart from ChallengeService so that the user-record sync and the stage reminder can read and write the
 // start without importing the service that calls them back during a reset.
 
-import { getPreferenceStore } from '../platform/PreferenceStore';
+import { getPreferenceStore, writeOrThrow } from '../platform/PreferenceStore';
 import { log } from '../utils/log';
 import { floorDaysBetweenMs, Instant, nowMs, parseIso, wholeDaysBetween } from '../utils/time';
 
@@ -57,18 +57,14 @@ export async function getChallengeDurationDays(): Promise<number> {
   return durationDaysBetween(start, nowMs());
 }
 
-async function mustWrite(ok: Promise<boolean>, key: string): Promise<void> {
-  if (!(await ok)) throw new Error(`preference write failed: ${key}`);
-}
-
 /** Writes "challenge_start_time"; throws when the store refuses the write. */
 export async function setChallengeStartTime(ms: number): Promise<void> {
-  await mustWrite(getPreferenceStore().setInt(PrefKeys.challengeStartTime, Math.floor(ms)), PrefKeys.challengeStartTime);
+  await writeOrThrow(getPreferenceStore().setInt(PrefKeys.challengeStartTime, Math.floor(ms)), PrefKeys.challengeStartTime);
 }
 
 /** Writes "challenge_start_date" as the instant's ISO text; throws when the store refuses the write. */
 export async function setChallengeStartDate(start: Instant): Promise<void> {
-  await mustWrite(getPreferenceStore().setString(PrefKeys.challengeStartDate, start.toIso()), PrefKeys.challengeStartDate);
+  await writeOrThrow(getPreferenceStore().setString(PrefKeys.challengeStartDate, start.toIso()), PrefKeys.challengeStartDate);
 }
 
 /** Both start keys, milliseconds first; throws on the first refused write. */
