@@ -7,10 +7,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeNotifier, markAppStart } from './appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
+import { pages } from './pages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
-import { MainScreen } from './screens/MainScreen';
-import { SPLASH_ROUTE, SplashScreen, WELCOME_ROUTE } from './screens/SplashScreen';
-import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+import { PAGE_ROUTES, SPLASH_ROUTE } from './routes';
+import { SplashScreen } from './screens/SplashScreen';
 import { DeepLinkService } from './services/DeepLinkService';
 import { JPushService } from './services/JPushService';
 import { LocaleCacheService } from './services/LocaleCacheService';
@@ -18,7 +18,7 @@ import { RatingService } from './services/RatingService';
 import { StageArrivalNotificationService } from './services/StageArrivalNotificationService';
 import { WeeklyReminderNotificationService } from './services/WeeklyReminderNotificationService';
 import { WidgetSyncService } from './services/WidgetSyncService';
-import { MAIN_ROUTE, navigationContainerProps } from './ui/navigation';
+import { navigationContainerProps } from './ui/navigation';
 import { OverlayHost } from './ui/overlay';
 import { navigationTheme, stackScreenOptions } from './ui/theme';
 import { getSystemLanguageCode } from './utils/LocaleUtils';
@@ -97,8 +97,9 @@ export function QuenvarApp(): React.JSX.Element {
               screenOptions={{ ...stackScreenOptions, headerShown: false, animation: 'fade' }}
             >
               <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
-              <Stack.Screen name={MAIN_ROUTE} component={MainScreen} />
-              <Stack.Screen name={WELCOME_ROUTE} component={WelcomeScreen} />
+              {Object.values(PAGE_ROUTES).map((name) => (
+                <Stack.Screen key={name} name={name} component={pages[name]} />
+              ))}
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

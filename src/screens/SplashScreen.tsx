@@ -10,6 +10,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { resolveAsset } from '../assets';
 import { useL10n, useLanguageCode } from '../l10n';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
+import { PAGE_ROUTES, SPLASH_ROUTE } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { UserService } from '../services/UserService';
@@ -18,8 +19,8 @@ import { useIsMounted } from '../ui/stillShown';
 import { log } from '../utils/log';
 import { localDateParts, nowMs } from '../utils/time';
 
-export const WELCOME_ROUTE = 'Welcome';
-export const SPLASH_ROUTE = 'Splash';
+export const WELCOME_ROUTE = PAGE_ROUTES.Welcome;
+export { SPLASH_ROUTE };
 export const SPLASH_SECONDS = 5;
 export const LAUNCH_IMAGE_COUNT = 40;
 export const DEFAULT_LAUNCH_IMAGE = 'assets/launch/1.jpg';

@@ -1,0 +1,13 @@
+// Every page behind the splash, by route name. This module and everything it imports load after
+// the splash is on screen; nothing on the start-up path may import it directly.
+import type React from 'react';
+
+import type { PageRoute } from './routes';
+import { MainScreen } from './screens/MainScreen';
+import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+
+// Pages read their params through useRoute(); any props they take are optional.
+export const pages: Record<PageRoute, React.ComponentType<object>> = {
+  Main: MainScreen,
+  Welcome: WelcomeScreen,
+};
