@@ -5,12 +5,12 @@ import { setHomeWidgetBridgeForTests } from '../platform/HomeWidgetBridge';
 import { FakeHomeWidgetBridge } from '../platform/HomeWidgetBridge.fake';
 import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../platform/PreferenceStore';
+import { installFakeFetch, type FakeFetch, type FakeReply, type RecordedRequest } from '../testing/fakeFetch';
 import { setLogSink } from '../utils/log';
 import { Instant, setClockForTests } from '../utils/time';
 
 import { AliAuthService, getUserFriendlyError, readLoginReply } from './AliAuthService';
 import { setApiBaseUrlForTests } from './ApiService';
-import { installFakeFetch, type FakeFetch, type FakeReply, type RecordedRequest } from './fakeFetch';
 
 jest.mock(
   '../platform/Reachability',

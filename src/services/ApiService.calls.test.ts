@@ -1,8 +1,8 @@
+import { ok, requestLine as line, setUpApiHarness } from '../testing/apiTestHarness';
+import type { FakeReply } from '../testing/fakeFetch';
 import { Instant } from '../utils/time';
 
 import { ApiService } from './ApiService';
-import { ok, requestLine as line, setUpApiHarness } from './apiTestHarness';
-import type { FakeReply } from './fakeFetch';
 import { LocaleCacheService } from './LocaleCacheService';
 
 const { answer, chinese, logs } = setUpApiHarness();

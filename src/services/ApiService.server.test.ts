@@ -10,13 +10,13 @@ import type { FaultSpec } from '../../server/src/faults';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { User } from '../models/User';
 import { setReachabilityForTests } from '../platform/Reachability';
+import { nodeHttpFetch } from '../testing/nodeHttpFetch';
 import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
 import { setLogSink } from '../utils/log';
 
 import { ApiService, setApiBaseUrlForTests } from './ApiService';
 import { LocaleCacheService } from './LocaleCacheService';
 import { MotivationalQuotesService } from './MotivationalQuotesService';
-import { nodeHttpFetch } from './nodeHttpFetch';
 import { VideoService } from './VideoService';
 
 // Under Jest the file part cannot be a React Native { uri } object: the test reads the file into a Blob.

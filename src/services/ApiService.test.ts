@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
+import { ok, TEST_BASE_URL as BASE, setUpApiHarness } from '../testing/apiTestHarness';
+import type { FakeReply } from '../testing/fakeFetch';
+
 import { ApiService, avatarContentType, decodeReplyText } from './ApiService';
-import { ok, TEST_BASE_URL as BASE, setUpApiHarness } from './apiTestHarness';
-import type { FakeReply } from './fakeFetch';
 
 const { answer, chinese, logs, network } = setUpApiHarness();
 

@@ -1,4 +1,5 @@
 import { User } from '../models/User';
+import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from '../testing/recoveryTestRig';
 import type { JsonObject } from '../utils/json';
 import { Instant, MS_PER_DAY, MS_PER_HOUR } from '../utils/time';
 
@@ -6,7 +7,6 @@ import { ApiService } from './ApiService';
 import { ChallengeService } from './ChallengeService';
 import { PledgeService } from './PledgeService';
 import { PrefKeys } from './PrefKeys';
-import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
 import { StageArrivalNotificationService } from './StageArrivalNotificationService';
 import { StreakService } from './StreakService';
 import { UserService } from './UserService';

@@ -1,9 +1,9 @@
 import { config } from '../config';
+import { installRecoveryRig, removeRecoveryRig, type RecoveryRig } from '../testing/recoveryTestRig';
 import { Instant } from '../utils/time';
 
 import { JPushService } from './JPushService';
 import { PrefKeys } from './PrefKeys';
-import { installRecoveryRig, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
 
 const MORNING = Instant.local(2024, 5, 10, 9, 15, 30);
 

@@ -1,5 +1,6 @@
-import { setUpApiHarness } from './apiTestHarness';
-import type { FakeReply } from './fakeFetch';
+import { setUpApiHarness } from '../testing/apiTestHarness';
+import type { FakeReply } from '../testing/fakeFetch';
+
 import { MotivationalQuotesService } from './MotivationalQuotesService';
 
 const { answer, logs } = setUpApiHarness();

@@ -1,8 +1,8 @@
+import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from '../testing/recoveryTestRig';
 import { Instant, MS_PER_DAY } from '../utils/time';
 
 import { PLEDGE_REMINDER_CONTENT, PLEDGE_REMINDER_TITLE, PledgeService } from './PledgeService';
 import { PrefKeys } from './PrefKeys';
-import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
 
 let rig: RecoveryRig;
 

@@ -1,9 +1,9 @@
+import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from '../testing/recoveryTestRig';
 import { Instant, MS_PER_DAY, MS_PER_HOUR } from '../utils/time';
 
 import { JPushService } from './JPushService';
 import { LocaleCacheService } from './LocaleCacheService';
 import { PrefKeys } from './PrefKeys';
-import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
 import { StageArrivalNotificationService as Stage } from './StageArrivalNotificationService';
 
 const NOW = Instant.local(2024, 5, 10, 12, 0);

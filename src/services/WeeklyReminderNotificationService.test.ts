@@ -1,8 +1,8 @@
+import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from '../testing/recoveryTestRig';
 import { Instant, MS_PER_MINUTE } from '../utils/time';
 
 import { LocaleCacheService } from './LocaleCacheService';
 import { PrefKeys } from './PrefKeys';
-import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
 import { WeeklyReminderNotificationService as Weekly } from './WeeklyReminderNotificationService';
 
 // Monday 6 May 2024, 09:30:45 on the phone's clock.

@@ -1,9 +1,9 @@
 import { config } from '../config';
 import { User } from '../models/User';
+import { installRecoveryRig, removeRecoveryRig, type RecoveryRig } from '../testing/recoveryTestRig';
 import { Instant } from '../utils/time';
 
 import { PrefKeys } from './PrefKeys';
-import { installRecoveryRig, removeRecoveryRig, type RecoveryRig } from './recoveryTestRig';
 import { UserService } from './UserService';
 import { WidgetSyncService } from './WidgetSyncService';
 

@@ -4,13 +4,14 @@
 import { afterEach, beforeEach, jest } from '@jest/globals';
 
 import { setReachabilityForTests } from '../platform/Reachability';
+import { setApiBaseUrlForTests } from '../services/ApiService';
+import { LocaleCacheService } from '../services/LocaleCacheService';
 import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
 import { setLogSink } from '../utils/log';
 import { Instant, setClockForTests } from '../utils/time';
 
-import { setApiBaseUrlForTests } from './ApiService';
 import { installFakeFetch, type FakeFetch, type FakeHandler, type FakeReply, type RecordedRequest } from './fakeFetch';
-import { LocaleCacheService } from './LocaleCacheService';
+
 
 export const TEST_BASE_URL = 'http://content.test';
 export const TEST_NOW = Instant.utc(2025, 3, 10, 12, 0, 0);

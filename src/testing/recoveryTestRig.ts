@@ -6,11 +6,11 @@ import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../platform/PreferenceStore';
 import { setPushClientForTests } from '../platform/PushClient';
 import { FakePushClient } from '../platform/PushClient.fake';
+import { JPushService } from '../services/JPushService';
+import { LocaleCacheService } from '../services/LocaleCacheService';
 import { setLogSink } from '../utils/log';
 import { type Instant, setClockForTests } from '../utils/time';
 
-import { JPushService } from './JPushService';
-import { LocaleCacheService } from './LocaleCacheService';
 
 export type RecoveryRig = {
   readonly store: MemoryPreferenceStore;
