@@ -5,9 +5,13 @@ import type React from 'react';
 import type { PageRoute } from './routes';
 import { MainScreen } from './screens/MainScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+import { ProfileScreen } from './widgets/menu/setting/ProfileScreen';
+import { WidgetGuideScreen } from './widgets/uikit/WidgetGuideScreen';
 
 // Pages read their params through useRoute(); any props they take are optional.
 export const pages: Record<PageRoute, React.ComponentType<object>> = {
   Main: MainScreen,
   Welcome: WelcomeScreen,
+  Profile: ProfileScreen,
+  WidgetGuide: WidgetGuideScreen,
 };

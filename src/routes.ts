@@ -8,6 +8,16 @@ export const SPLASH_ROUTE = 'Splash';
 export const PAGE_ROUTES = {
   Main: 'Main',
   Welcome: 'Welcome',
+  Profile: 'Profile',
+  WidgetGuide: 'WidgetGuide',
+} as const;
+
+/** Me-area pages that other pages link to by name. */
+export const MENU_LINKED_ROUTES = {
+  Settings: 'Settings',
+  RecoveryDiary: 'RecoveryDiary',
+  BlockedUsers: 'BlockedUsers',
+  AgreementViewer: 'AgreementViewer',
 } as const;
 
 export type PageRoute = (typeof PAGE_ROUTES)[keyof typeof PAGE_ROUTES];

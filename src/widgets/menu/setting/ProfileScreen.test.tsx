@@ -1,0 +1,267 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { setGalleryPickerForTests, type GalleryPicker } from '../../../platform/GalleryPicker';
+import { setHomeWidgetBridgeForTests } from '../../../platform/HomeWidgetBridge';
+import { FakeHomeWidgetBridge } from '../../../platform/HomeWidgetBridge.fake';
+import { MemoryPreferenceStore } from '../../../platform/MemoryPreferenceStore';
+import { setPreferenceStore } from '../../../platform/PreferenceStore';
+import { PrefKeys } from '../../../services/PrefKeys';
+import { UserService } from '../../../services/UserService';
+import { ok, requestLine, setUpApiHarness } from '../../../testing/apiTestHarness';
+import type { RecordedRequest } from '../../../testing/fakeFetch';
+import { storeSignedInUser, userRecord } from '../../../testing/menuUser';
+import { renderWithApp } from '../../../testing/renderWithApp';
+import { overlayStore } from '../../../ui/overlay';
+import { menuTexts } from '../menuTexts';
+
+import { editFor, ProfileScreen } from './ProfileScreen';
+import { initialWheelAge } from './ProfileSheets';
+
+const api = setUpApiHarness();
+let store: MemoryPreferenceStore;
+let widget: FakeHomeWidgetBridge;
+
+function Welcome(): React.JSX.Element {
+  return <Text testID="welcome.stub">welcome</Text>;
+}
+
+/** Answers profile updates with the record changed by the request's body; other requests as given. */
+function serveUpdates(other: (r: RecordedRequest) => ReturnType<typeof ok> = () => ok()): RecordedRequest[] {
+  let current = userRecord();
+  return api.serve((r) => {
+    if (r.path.endsWith('/basic-info')) {
+      const body = JSON.parse(String(r.body)) as Record<string, unknown>;
+      const { userId: _userId, ...fields } = body;
+      current = { ...current, ...fields };
+      return ok(current);
+    }
+    return other(r);
+  });
+}
+
+async function renderProfile(): Promise<void> {
+  renderWithApp([
+    { name: 'Profile', component: ProfileScreen },
+    { name: 'Welcome', component: Welcome },
+  ]);
+  await act(async () => {});
+}
+
+function snackText(): string | undefined {
+  return overlayStore.getSnapshot().snackBar?.options.text;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+beforeEach(() => {
+  store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
+  widget = new FakeHomeWidgetBridge();
+  setHomeWidgetBridgeForTests(widget);
+  overlayStore.clear();
+});
+
+afterEach(() => {
+  setPreferenceStore();
+  setHomeWidgetBridgeForTests();
+  setGalleryPickerForTests();
+});
+
+describe('which edit a field sends', () => {
+  const user = { ...userRecord(), quitReason: undefined, age: undefined } as never;
+  test.each([
+    ['nickname', 'Lin', null],
+    ['nickname', ' Lin ', { nickname: 'Lin' }],
+    ['nickname', 'Mei', { nickname: 'Mei' }],
+    ['quitReason', '', null],
+    ['quitReason', ' why ', { quitReason: ' why ' }],
+    ['gender', 1, null],
+    ['gender', 2, { gender: 2 }],
+    ['age', 18, { age: 18 }],
+  ] as const)('%s = %j', (field, value, expected) => {
+    expect(editFor(user, field, value)).toEqual(expected);
+  });
+
+  test('an empty reason over a stored one clears it', () => {
+    expect(editFor({ ...userRecord() } as never, 'quitReason', '')).toEqual({ quitReason: '' });
+  });
+});
+
+test.each([
+  [undefined, 18],
+  [7, 10],
+  [120, 100],
+  [42, 42],
+])('the age wheel for a stored age of %s starts at %i', (age, start) => {
+  expect(initialWheelAge(age)).toBe(start);
+});
+
+describe('the profile page', () => {
+  test('shows the stored user, with placeholders for an unset gender, age and reason', async () => {
+    await storeSignedInUser({ gender: 0, age: null, quitReason: null });
+    await renderProfile();
+    expect(screen.getByTestId('profile.row.name.value')).toHaveTextContent('Lin');
+    expect(screen.getByTestId('profile.row.gender.value')).toHaveTextContent('Unknown');
+    expect(screen.getByTestId('profile.row.age.value')).toHaveTextContent('Not set');
+    expect(screen.getByTestId('profile.row.quitReason.value')).toHaveTextContent('Tell us about yourself');
+  });
+
+  test('without a stored user the rows show their placeholders and a save names the missing user', async () => {
+    const requests = serveUpdates();
+    await renderProfile();
+    expect(screen.getByTestId('profile.row.name.value')).toHaveTextContent('Not set');
+    expect(screen.getByTestId('profile.avatar.person')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile.row.gender'));
+    fireEvent.press(await screen.findByTestId('profile.gender.option.2'));
+    await settle();
+    expect(snackText()).toBe('User information incomplete');
+    act(() => overlayStore.clear());
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    await settle();
+    expect(snackText()).toBe('Please login first');
+    expect(requests).toHaveLength(0);
+  });
+
+  test('a name typed with spaces is saved trimmed; the same name sends nothing; only spaces is refused', async () => {
+    await storeSignedInUser();
+    const requests = serveUpdates();
+    await renderProfile();
+
+    fireEvent.press(screen.getByTestId('profile.row.name'));
+    fireEvent.press(await screen.findByTestId('profile.nickname.sheet.save'));
+    await settle();
+    expect(requests).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('profile.row.name'));
+    fireEvent.changeText(await screen.findByTestId('profile.nickname.sheet.input'), '   ');
+    fireEvent.press(screen.getByTestId('profile.nickname.sheet.save'));
+    await settle();
+    expect(snackText()).toBe('Name cannot be empty.');
+    expect(requests).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('profile.row.name'));
+    fireEvent.changeText(await screen.findByTestId('profile.nickname.sheet.input'), ' Mei ');
+    fireEvent.press(screen.getByTestId('profile.nickname.sheet.save'));
+    await settle();
+    expect(requests.map(requestLine)).toEqual(['POST /api/users/u-1/basic-info']);
+    expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ nickname: 'Mei' });
+    expect(await UserService.getUserNickname()).toBe('Mei');
+    expect(screen.getByTestId('profile.row.name.value')).toHaveTextContent('Mei');
+  });
+
+  test('a refused save keeps the old value and says so', async () => {
+    await storeSignedInUser();
+    api.answer({ status: 500, body: { success: false } });
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.row.age'));
+    fireEvent.press(await screen.findByTestId('profile.age.item.44'));
+    fireEvent.press(screen.getByTestId('profile.age.sheet.save'));
+    await settle();
+    expect(snackText()).toBe('Failed to update age, please try again');
+    expect(screen.getByTestId('profile.row.age.value')).toHaveTextContent('30');
+  });
+
+  test('closing a sheet without its button changes nothing', async () => {
+    await storeSignedInUser();
+    const requests = serveUpdates();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.row.quitReason'));
+    fireEvent.changeText(await screen.findByTestId('profile.quitReason.sheet.input'), 'new reason');
+    await act(async () => {
+      overlayStore.handleBack();
+    });
+    await settle();
+    expect(requests).toHaveLength(0);
+  });
+
+  test.each([
+    ['cancelled', null, [], undefined],
+    ['upload refused', 'file:///pic.jpg', ['POST /api/users/avatar'], 'Failed to upload avatar, please try again'],
+  ] as const)('avatar: %s', async (_name, picked, lines, message) => {
+    await storeSignedInUser();
+    const picker: GalleryPicker = { pickImage: jest.fn(async () => picked) };
+    setGalleryPickerForTests(picker);
+    const requests = serveUpdates(() => ({ status: 500, body: { success: false } }) as never);
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    await settle();
+    expect(picker.pickImage).toHaveBeenCalledWith({ maxWidth: 800, maxHeight: 800, quality: 85 });
+    expect(requests.map(requestLine)).toEqual(lines);
+    expect(snackText()).toBe(message);
+  });
+
+  test('a picker that throws reports the operation failure with its text', async () => {
+    await storeSignedInUser();
+    setGalleryPickerForTests({ pickImage: async () => Promise.reject(new Error('no access')) });
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    await settle();
+    expect(snackText()).toBe('Operation failed: no access');
+  });
+});
+
+describe('leaving the account', () => {
+  test('logout clears the user and the widget id, keeps the streak and the language, and leaves only the welcome page', async () => {
+    await storeSignedInUser();
+    await store.setInt(PrefKeys.challengeStartTime, 1);
+    await store.setString(PrefKeys.appLanguageCode, 'en');
+    const requests = serveUpdates();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    fireEvent.press(await screen.findByTestId('account.logout.confirm'));
+    await settle();
+    expect(await screen.findByTestId('welcome.stub')).toBeTruthy();
+    expect(screen.queryByTestId('profile.page')).toBeNull();
+    expect(await UserService.getUserId()).toBeNull();
+    expect(await store.getInt(PrefKeys.challengeStartTime)).toBe(1);
+    expect(await store.getString(PrefKeys.appLanguageCode)).toBe('en');
+    expect(widget.data.get('userId') ?? '').toBe('');
+    expect(requests).toHaveLength(0);
+    expect(snackText()).toBe('Logged out successfully');
+  });
+
+  test.each([
+    ['the server refuses', 'online', 500],
+    ['the phone is offline', 'offline', 200],
+  ] as const)('deletion when %s shows the failure and keeps the user signed in', async (_name, network, status) => {
+    await storeSignedInUser();
+    api.network(network);
+    api.answer({ status, body: { success: status === 200 } });
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.delete'));
+    fireEvent.press(await screen.findByTestId('account.delete.confirm'));
+    await settle();
+    expect(snackText()).toBe(menuTexts.en.accountDeleteFailed);
+    expect(screen.getByTestId('profile.page')).toBeTruthy();
+    expect(await UserService.getUserId()).toBe('u-1');
+  });
+
+  test('deletion the server agrees to clears the user and leaves only the welcome page', async () => {
+    await storeSignedInUser();
+    const requests = serveUpdates(() => ok());
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.delete'));
+    fireEvent.press(await screen.findByTestId('account.delete.confirm'));
+    await settle();
+    expect(requests.map(requestLine)).toEqual(['DELETE /api/users/u-1']);
+    expect(await screen.findByTestId('welcome.stub')).toBeTruthy();
+    expect(await UserService.getUserId()).toBeNull();
+    expect(snackText()).toBe('Account and data deleted successfully');
+  });
+
+  test('cancelling the confirmation changes nothing', async () => {
+    await storeSignedInUser();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    fireEvent.press(await screen.findByTestId('account.logout.cancel'));
+    await settle();
+    expect(screen.getByTestId('profile.page')).toBeTruthy();
+    expect(await UserService.getUserId()).toBe('u-1');
+  });
+});
