@@ -24,11 +24,29 @@ export type FaultSpec = {
 
 export type Fault = Required<Pick<FaultSpec, 'pattern' | 'times'>> & Omit<FaultSpec, 'pattern' | 'times'>;
 
-const MAX_DELAY_MS = 120_000;
+export const MAX_DELAY_MS = 120_000;
 
-function toRegExp(pattern: string): RegExp {
-  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}$`);
+/**
+ * Whether `text` matches a pattern whose "*" stands for any run of characters. The pieces between the
+ * stars are found left to right, each at its first place after the one before: a piece found earlier
+ * never has to be moved, so no input can make this backtrack.
+ */
+export function globMatches(pattern: string, text: string): boolean {
+  const pieces = pattern.split('*');
+  const first = pieces[0];
+  if (pieces.length === 1) return text === first;
+  const last = pieces[pieces.length - 1];
+  if (text.length < first.length + last.length || !text.startsWith(first) || !text.endsWith(last)) return false;
+  let at = first.length;
+  const end = text.length - last.length;
+  for (let i = 1; i < pieces.length - 1; i++) {
+    const piece = pieces[i];
+    if (piece === '') continue;
+    const found = text.indexOf(piece, at);
+    if (found < 0 || found + piece.length > end) return false;
+    at = found + piece.length;
+  }
+  return true;
 }
 
 /** Checks a fault given over HTTP; yields an error text or nothing. */
@@ -52,12 +70,12 @@ export function invalidFault(definition: unknown): string | undefined {
 }
 
 export class FaultControl {
-  private faults: { fault: Fault; regexp: RegExp; left: number }[] = [];
+  private faults: { fault: Fault; left: number }[] = [];
 
   /** Adds a fault; later faults are tried after earlier ones. */
   add(definition: FaultSpec): Fault {
     const fault: Fault = { ...definition, times: definition.times ?? 1 };
-    this.faults.push({ fault, regexp: toRegExp(definition.pattern), left: fault.times });
+    this.faults.push({ fault, left: fault.times });
     return fault;
   }
 
@@ -73,7 +91,7 @@ export class FaultControl {
   /** The fault for this request, used up by one; nothing when none matches. */
   take(method: string, path: string): Fault | undefined {
     const i = this.faults.findIndex(
-      ({ fault, regexp }) => regexp.test(path) && (fault.method === undefined || fault.method.toUpperCase() === method.toUpperCase()),
+      ({ fault }) => globMatches(fault.pattern, path) && (fault.method === undefined || fault.method.toUpperCase() === method.toUpperCase()),
     );
     if (i < 0) return undefined;
     const entry = this.faults[i];

@@ -10,13 +10,13 @@ import { log } from '../../src/utils/log';
 
 import type { ServerContext } from './context';
 import { migrate, openDatabase, type Db } from './db';
-import { FaultControl, invalidFault, type FaultSpec } from './faults';
+import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultSpec } from './faults';
 import { fail, HttpError, ok } from './http';
 import { registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
 import { registerContentRoutes } from './routes/content';
 import { registerMediaRoutes } from './routes/media';
-import { AVATAR_MAX_BYTES, registerUserRoutes } from './routes/users';
+import { AVATAR_MAX_BYTES, registerUserRoutes, UPLOAD_TEMP_PREFIX } from './routes/users';
 import { resetToSeed, seed } from './seed/seed';
 
 export const HOST = '127.0.0.1';
@@ -24,6 +24,8 @@ export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.data/server';
 export const DEV_CHAT_API_KEY = 'dev-chat-key';
 export const MEDIA_DIR = path.join(__dirname, '..', 'media');
+export const REQUEST_TIMEOUT_MS = 30_000;
+export const CONNECTION_TIMEOUT_MS = MAX_DELAY_MS + 10_000;
 
 export type ServerOptions = {
   /** 0 picks a free port. */
@@ -32,6 +34,10 @@ export type ServerOptions = {
   chatApiKey?: string;
   /** Turns on the "/__test/..." endpoints (faults and reset). Off unless asked for. */
   testControl?: boolean;
+  /** How long a client may take to send a whole request, headers and body (30 s unless given). */
+  requestTimeoutMs?: number;
+  /** How long a connection may sit idle before it is closed (outlasts the longest fault delay unless given). */
+  connectionTimeoutMs?: number;
 };
 
 export type RunningServer = {
@@ -63,8 +69,29 @@ function removeAvatars(dir: string): void {
   fs.mkdirSync(dir, { recursive: true });
 }
 
-async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, testControl: boolean): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+/** Uploads cut off by a crash or a kill leave their temporary files behind; nothing else uses them. */
+function removeUnfinishedUploads(dir: string): void {
+  for (const name of fs.readdirSync(dir)) {
+    if (name.startsWith(UPLOAD_TEMP_PREFIX)) fs.rmSync(path.join(dir, name), { force: true });
+  }
+}
+
+type Timeouts = { requestMs: number; connectionMs: number };
+
+async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, testControl: boolean, timeouts: Timeouts): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    // A client that stops sending mid-request gets a 408 and loses the connection instead of holding it.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
+    http: {
+      headersTimeout: timeouts.requestMs,
+      // Node looks for overdue requests at this interval; by default only every 30 s.
+      connectionsCheckingInterval: Math.max(50, Math.min(timeouts.requestMs / 4, 5_000)),
+    },
+  });
 
   await app.register(cors, {
     origin: (origin, cb) => cb(null, origin === undefined || LOOPBACK_ORIGIN.test(origin)),
@@ -155,6 +182,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
   const avatarDir = path.join(dataDir, 'avatars');
   fs.mkdirSync(avatarDir, { recursive: true });
+  removeUnfinishedUploads(avatarDir);
 
   let baseUrl = '';
   const ctx: ServerContext = {
@@ -171,7 +199,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     resetToSeed(db);
     removeAvatars(avatarDir);
   };
-  const app = await buildApp(ctx, faults, reset, options.testControl ?? false);
+  const app = await buildApp(ctx, faults, reset, options.testControl ?? false, {
+    requestMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+    connectionMs: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
+  });
   try {
     await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
   } catch (e) {

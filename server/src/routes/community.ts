@@ -44,7 +44,12 @@ type CommentRow = {
 const POST_SELECT = `SELECT p.*, (SELECT COUNT(*) FROM comments c WHERE c.post_id = p.id AND c.is_deleted = 0) AS comment_count FROM posts p`;
 
 // Sort keys a caller may name, mapped to fixed column names: the query text never reaches the SQL.
-const POST_SORT_COLUMNS: Record<string, string> = { createdAt: 'p.created_at', updatedAt: 'p.updated_at', upvotes: 'p.upvotes' };
+// A Map, not an object literal: inherited names such as "constructor" must not pass as keys.
+const POST_SORT_COLUMNS: ReadonlyMap<string, string> = new Map([
+  ['createdAt', 'p.created_at'],
+  ['updatedAt', 'p.updated_at'],
+  ['upvotes', 'p.upvotes'],
+]);
 
 const MAX_TEXT = 1000;
 
@@ -127,8 +132,8 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const number = queryInt(req.query, 'page', 0);
     const size = querySize(req.query, 6);
     const sortByRaw = (req.query as Record<string, unknown>).sortBy;
-    const sortBy = typeof sortByRaw === 'string' && sortByRaw !== '' ? sortByRaw : 'createdAt';
-    const column = POST_SORT_COLUMNS[sortBy];
+    const sortBy = sortByRaw === undefined || sortByRaw === '' ? 'createdAt' : sortByRaw;
+    const column = typeof sortBy === 'string' ? POST_SORT_COLUMNS.get(sortBy) : undefined;
     if (!column) throw new HttpError(400, 'Invalid query parameter: sortBy');
     const dir = querySortDir(req.query, 'desc') === 'asc' ? 'ASC' : 'DESC';
     const total = (db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND is_deleted = 0').get(userId) as { n: number }).n;

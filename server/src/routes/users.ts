@@ -29,6 +29,19 @@ type UserRow = {
 const DAY = 24 * 3600_000;
 const STAND_IN_TOKEN = /^standin\.(\d{11})$/;
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
+/** Uploads are written under this prefix and renamed once checked. */
+export const UPLOAD_TEMP_PREFIX = '.upload-';
+
+/**
+ * A multipart parse failure (no boundary, a cut-off or garbled body) is the client's mistake. The
+ * plug-in's own limit errors carry their status, and file-system errors stay server errors.
+ */
+function uploadError(e: unknown): unknown {
+  if (typeof e !== 'object' || e === null || e instanceof HttpError) return e;
+  const err = e as { statusCode?: unknown; syscall?: unknown };
+  if (typeof err.statusCode === 'number' || typeof err.syscall === 'string') return e;
+  return new HttpError(400, 'Malformed multipart upload');
+}
 
 // The phone number is left out of user records: profiles of other users are read through the same
 // call, and the protocol carries no credential. The login exchange hands the number to its owner.
@@ -102,13 +115,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.post('/api/users/avatar', async (req, reply) => {
     if (!req.isMultipart()) return fail(reply, 400, 'Expected a multipart upload');
-    const file = await req.file({ limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 0 } });
+    const file = await req.file({ limits: { fileSize: AVATAR_MAX_BYTES, files: 1, fields: 0 } }).catch((e: unknown) => {
+      throw uploadError(e);
+    });
     if (!file || file.fieldname !== 'file') return fail(reply, 400, 'Missing file part "file"');
     // A temporary name of our own; the client's file name never reaches the file system.
     fs.mkdirSync(ctx.avatarDir, { recursive: true });
-    const temp = path.join(ctx.avatarDir, `.upload-${randomUUID()}`);
+    const temp = path.join(ctx.avatarDir, `${UPLOAD_TEMP_PREFIX}${randomUUID()}`);
     try {
-      await pipeline(file.file, fs.createWriteStream(temp));
+      await pipeline(file.file, fs.createWriteStream(temp)).catch((e: unknown) => {
+        throw uploadError(e);
+      });
       if (file.file.truncated) return fail(reply, 413, 'File too large');
       const head = Buffer.alloc(12);
       const fd = fs.openSync(temp, 'r');
