@@ -1,3 +1,4 @@
+const crypto = require('crypto');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -10,4 +11,12 @@ const escape = (p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = ['server', 'e2e', 'bench', '.data', 'scripts'].map(
   (dir) => new RegExp(`^${escape(path.join(__dirname, dir))}\\/.*`),
 );
+// The EXPO_PUBLIC_* build settings are inlined while a module is transformed, and Metro's transform
+// cache does not see them: key the cache on them, so no build carries an earlier build's addresses.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}+${crypto.createHash('sha256').update(buildSettings).digest('hex').slice(0, 16)}`;
 module.exports = config;

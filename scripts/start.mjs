@@ -1,5 +1,6 @@
 // npm start: starts the substitute content server (data in .data/server), builds the web app against it
-// with the login stand-in on, serves the app on 127.0.0.1 and prints both addresses.
+// with the login stand-in on, serves the app on 127.0.0.1 (WEB_PORT, default 8081) and prints both
+// addresses, the app's last.
 import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,6 +25,9 @@ const env = {
 
 const build = spawnSync('bash', ['scripts/export-web.sh', 'dist'], { cwd: root, env, stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// The export must talk to the server started below, never to an address of an earlier build.
+const check = spawnSync(process.execPath, ['scripts/check-export.mjs', 'dist'], { cwd: root, env, stdio: 'inherit' });
+if (check.status !== 0) process.exit(check.status ?? 1);
 
 const children = [];
 const stopAll = (code) => {
@@ -32,15 +36,32 @@ const stopAll = (code) => {
 };
 // tsx itself (not npx, which does not pass SIGTERM on) so that stopping this script stops both.
 const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-const run = (script, extraEnv) => {
-  const child = spawn(tsx, [script], { cwd: root, env: { ...env, ...extraEnv }, stdio: 'inherit' });
-  child.on('exit', (code) => stopAll(code ?? 0));
-  children.push(child);
-};
+// Starts a script and resolves with its first line of output, once it is listening; later lines pass through.
+const run = (script, extraEnv) =>
+  new Promise((resolve) => {
+    const child = spawn(tsx, [script], { cwd: root, env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'inherit'] });
+    child.on('exit', (code) => stopAll(code ?? 0));
+    children.push(child);
+    let first = true;
+    let pending = '';
+    child.stdout.on('data', (chunk) => {
+      pending += chunk.toString();
+      const lines = pending.split('\n');
+      pending = lines.pop() ?? '';
+      for (const line of lines) {
+        if (first) {
+          first = false;
+          resolve(line);
+        } else console.log(line);
+      }
+    });
+  });
 
-const dataDir = process.env.DATA_DIR || path.join('.data', 'server');
-run('server/index.ts', { PORT: apiPort, DATA_DIR: dataDir, CHAT_API_KEY: chatKey });
-run('scripts/serveWeb.ts', {});
-console.log(`Content server: ${apiUrl} (data in ${dataDir})`);
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
+const dataDir = process.env.DATA_DIR || path.join('.data', 'server');
+const serverLine = await run('server/index.ts', { PORT: apiPort, DATA_DIR: dataDir, CHAT_API_KEY: chatKey });
+console.log(`${serverLine} (data in ${dataDir})`);
+// The app's address comes last, once both are up: it is the line to open.
+const webLine = await run('scripts/serveWeb.ts', {});
+console.log(webLine);

@@ -36,11 +36,18 @@ probe(50);")}"
 E2E_CHAT_API_KEY="${E2E_CHAT_API_KEY:-dev-chat-key}"
 export E2E_API_PORT E2E_CHAT_API_KEY
 e2e_api="http://127.0.0.1:$E2E_API_PORT"
-step "web export" env EXPO_PUBLIC_API_BASE_URL="$e2e_api" EXPO_PUBLIC_IMAGE_HOST="$e2e_api" EXPO_PUBLIC_CHAT_BASE_URL="$e2e_api" \
-  EXPO_PUBLIC_CHAT_API_KEY="$E2E_CHAT_API_KEY" EXPO_PUBLIC_LOGIN_STAND_IN=1 bash scripts/export-web.sh dist
+e2e_build=(EXPO_PUBLIC_API_BASE_URL="$e2e_api" EXPO_PUBLIC_IMAGE_HOST="$e2e_api" EXPO_PUBLIC_CHAT_BASE_URL="$e2e_api"
+  EXPO_PUBLIC_CHAT_API_KEY="$E2E_CHAT_API_KEY" EXPO_PUBLIC_LOGIN_STAND_IN=1)
+step "web export" env "${e2e_build[@]}" bash scripts/export-web.sh dist
+# The browser tests only mean something against an export that talks to their server.
+failures_before=${#failed_steps[@]}
+step "web export carries the e2e settings" env "${e2e_build[@]}" node scripts/check-export.mjs dist
+export_ok=$([[ ${#failed_steps[@]} == "$failures_before" ]] && echo 1 || echo 0)
 step "android bundle" npx expo export --platform android --output-dir dist-android
 
-if bash scripts/ensure-chromium.sh; then
+if [[ $export_ok == 0 ]]; then
+  failed_steps+=("e2e (no web export for the e2e server)")
+elif bash scripts/ensure-chromium.sh; then
   step "e2e" npx jest -c jest.e2e.config.js --ci --json --outputFile=.data/reports/e2e.json
 else
   failed_steps+=("e2e (no chromium)")
