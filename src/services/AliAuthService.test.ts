@@ -160,13 +160,15 @@ describe('performLogin', () => {
       expect(store.peek('challenge_start_date')).toBe('2025-05-20T08:30:00.000Z');
     });
 
-    test('the user id is the last user key written, before the login flags', async () => {
+    test('the user id is the last key of the whole login, after the login flags and the streak start', async () => {
       exchange(loginReply(false));
       await AliAuthService.performLogin();
       const keys = store.writes().map((w) => w.key);
-      const userKeys = keys.filter((k) => k.startsWith('user_') && k !== 'user_login_status');
-      expect(userKeys[userKeys.length - 1]).toBe('user_id');
-      expect(keys.indexOf('user_id')).toBeLessThan(keys.indexOf('user_login_status'));
+      const firstId = keys.indexOf('user_id');
+      for (const key of ['user_nickname', 'user_updated_at', 'user_login_status', 'login_type', 'challenge_start_time', 'challenge_start_date']) {
+        expect(keys.indexOf(key)).toBeGreaterThanOrEqual(0);
+        expect(keys.indexOf(key)).toBeLessThan(firstId);
+      }
       expect(keys.indexOf('user_login_status')).toBeLessThan(keys.indexOf('login_type'));
     });
 
@@ -276,13 +278,52 @@ describe('performLogin', () => {
       expect(store.peek('user_id')).toBeNull();
     });
 
-    test('a store that refuses a write fails the login without a stored user id', async () => {
-      store.injectFailures({ writes: ['user_challenge_reset_time'] });
+    // Every key a login writes, one refused at a time: the login is then complete (signed in, marked as a
+    // phone login, with its streak start) or it fails with nobody signed in and the widget untold.
+    const LOGIN_WRITES = [
+      'user_nickname', 'user_avatar_url', 'user_gender', 'user_language', 'user_phone_number',
+      'user_registration_time', 'user_challenge_reset_time', 'user_best_record', 'user_quit_reason', 'user_age',
+      'user_restart_count', 'user_created_at', 'user_updated_at', 'user_login_status', 'login_type',
+      'challenge_start_time', 'challenge_start_date', 'user_id', 'challenge_status', 'widget_streak_start_date',
+    ];
+
+    test('the table below names every key a login writes', async () => {
       exchange(loginReply(false));
-      expect(await failure()).toBe('保存用户信息失败，请稍后重试');
-      expect(store.peek('user_nickname')).toBe('Lin');
-      expect(store.peek('user_id')).toBeNull();
-      expect(widget.data.size).toBe(0);
+      await AliAuthService.performLogin();
+      expect(new Set(store.writes().map((w) => w.key))).toEqual(new Set(LOGIN_WRITES));
     });
+
+    test.each(LOGIN_WRITES)('a refused write of %s leaves a complete login or none', async (key) => {
+      store.injectFailures({ writes: [key] });
+      exchange(loginReply(false));
+      let message: string | null = null;
+      try {
+        await AliAuthService.performLogin();
+      } catch (error) {
+        message = (error as Error).message;
+      }
+      if (message === null) {
+        expect(store.peek('user_id')).toBe('u-42');
+        expect(store.peek('user_login_status')).toBe(true);
+        expect(store.peek('login_type')).toBe('phone');
+        expect(store.peek('challenge_start_date')).not.toBeNull();
+        expect(store.peek('challenge_start_time')).not.toBeNull();
+        expect(widget.data.get('userId')).toBe('u-42');
+      } else {
+        expect(message).toBe('保存用户信息失败，请稍后重试');
+        expect(store.peek('user_id')).toBeNull();
+        expect(widget.data.size).toBe(0);
+      }
+    });
+
+    test.each(['user_login_status', 'login_type', 'challenge_start_date'])(
+      'a refused write of %s fails the login',
+      async (key) => {
+        store.injectFailures({ writes: [key] });
+        exchange(loginReply(true));
+        expect(await failure()).toBe('保存用户信息失败，请稍后重试');
+        expect(store.peek('user_id')).toBeNull();
+      },
+    );
   });
 });

@@ -8,6 +8,7 @@ import { log } from '../utils/log';
 
 import { ApiService } from './ApiService';
 import { ChallengeService } from './ChallengeService';
+import { writeChallengeStart } from './challengeStart';
 import { PrefKeys } from './PrefKeys';
 import { UserService } from './UserService';
 
@@ -73,18 +74,21 @@ async function mustWrite(ok: Promise<boolean>): Promise<void> {
   if (!(await ok)) throw new Error(LOGIN_MESSAGES.saveFailed);
 }
 
-// The record is stored as every save of a server record is (the user id last, absent optional fields
-// removed, the widget told), then marked as a phone login. Any refused write fails the login.
+// The record is stored as every save of a server record is (absent optional fields removed, the widget
+// told), marked as a phone login and given its streak start, all before the user id: the id is the last
+// key of the whole login, so a refused write leaves nobody signed in (and never a user without a streak).
 async function storeUser(user: User): Promise<void> {
+  const store = getPreferenceStore();
   try {
-    await UserService._saveUserData(user);
+    await UserService._saveUserData(user, async () => {
+      await mustWrite(store.setBool(PrefKeys.userLoginStatus, true));
+      await mustWrite(store.setString(PrefKeys.loginType, 'phone'));
+      await writeChallengeStart(user.challengeResetTime);
+    });
   } catch (error) {
     log('❌ 保存用户信息失败', error);
     throw new Error(LOGIN_MESSAGES.saveFailed);
   }
-  const store = getPreferenceStore();
-  await mustWrite(store.setBool(PrefKeys.userLoginStatus, true));
-  await mustWrite(store.setString(PrefKeys.loginType, 'phone'));
 }
 
 export class AliAuthService {
@@ -159,6 +163,7 @@ export class AliAuthService {
 
     await storeUser(user);
     log('✅ 用户信息已保存');
+    // The start is in place already; this completes the streak (status, count, widget) from the stored user.
     await ChallengeService.initializeChallengeStartTime();
     log(`✅ 一键登录成功，${user.isNewUser ? '新用户' : '老用户'}`);
     return user;

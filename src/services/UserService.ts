@@ -176,8 +176,11 @@ export const UserService = {
     log('✅ 本地用户数据已清除');
   },
 
-  /** Writes the fourteen keys in their order; a refused write throws. Then hands the id to the widget. */
-  async _saveUserData(user: User): Promise<void> {
+  /**
+   * Writes the fourteen keys in their order; a refused write throws. Then hands the id to the widget.
+   * `beforeId` writes what else must be in place before the user counts as signed in (the login's flags).
+   */
+  async _saveUserData(user: User, beforeId?: () => Promise<void>): Promise<void> {
     const s = store();
     await writeOrThrow(s.setString(PrefKeys.userNickname, user.nickname), PrefKeys.userNickname);
     await writeOrThrow(s.setString(PrefKeys.userAvatarUrl, user.avatarUrl), PrefKeys.userAvatarUrl);
@@ -195,6 +198,7 @@ export const UserService = {
     await writeOrThrow(s.setInt(PrefKeys.userRestartCount, user.restartCount), PrefKeys.userRestartCount);
     await writeOrThrow(s.setString(PrefKeys.userCreatedAt, user.createdAt.toIso()), PrefKeys.userCreatedAt);
     await writeOrThrow(s.setString(PrefKeys.userUpdatedAt, user.updatedAt.toIso()), PrefKeys.userUpdatedAt);
+    await beforeId?.();
     // The id goes last: until it is written nobody counts as signed in, so a save cut short by a failed
     // write never leaves a half-stored user behind.
     await writeOrThrow(s.setString(PrefKeys.userId, user.id), PrefKeys.userId);
