@@ -1,13 +1,14 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { setAppLinkReceiverForTests } from '../platform/AppLinkReceiver';
 import { FakeAppLinkReceiver } from '../platform/AppLinkReceiver.fake';
 import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../platform/PreferenceStore';
-import { MAIN_ROUTE, navigationContainerProps, navigatorKey, isOpenedByName } from '../ui/navigation';
+import { MAIN_ROUTE, navigationContainerProps, navigatorKey, isOpenedByName, openMainByName } from '../ui/navigation';
+import { OverlayHost, overlayStore, showModalBottomSheet } from '../ui/overlay';
 import { setLogSink } from '../utils/log';
 
 import { DeepLinkService, defaultEnvironment } from './DeepLinkService';
@@ -24,13 +25,16 @@ const Post = page('post');
 
 function App({ first }: { first: string }): React.JSX.Element {
   return (
-    <NavigationContainer {...navigationContainerProps}>
-      <Stack.Navigator initialRouteName={first}>
-        <Stack.Screen name="Welcome" component={Welcome} />
-        <Stack.Screen name={MAIN_ROUTE} component={Main} />
-        <Stack.Screen name="Post" component={Post} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View style={{ flex: 1 }}>
+      <NavigationContainer {...navigationContainerProps}>
+        <Stack.Navigator initialRouteName={first}>
+          <Stack.Screen name="Welcome" component={Welcome} />
+          <Stack.Screen name={MAIN_ROUTE} component={Main} />
+          <Stack.Screen name="Post" component={Post} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <OverlayHost />
+    </View>
   );
 }
 
@@ -54,6 +58,7 @@ beforeEach(() => {
   setLogSink(() => {});
 });
 afterEach(() => {
+  act(() => overlayStore.clear());
   jest.useRealTimers();
   setAppLinkReceiverForTests();
   setPreferenceStore();
@@ -94,4 +99,26 @@ test.each([
   await act(async () => receiver.deliver('https://quenvar.app/app/test'));
   await settle(8_000);
   expect(stack()).toEqual([{ name: 'Welcome', byName: false }]);
+});
+
+test('signed in: a link while the main screen has a sheet over it closes the sheet and builds the main screen anew', async () => {
+  setPreferenceStore(new MemoryPreferenceStore({ user_id: 'u-1' }));
+  render(<App first="Welcome" />);
+  await settle();
+  act(() => {
+    openMainByName();
+  });
+  await settle();
+  const before = navigatorKey.getRootState()?.routes[0].key;
+  let sheet!: Promise<unknown>;
+  act(() => {
+    sheet = showModalBottomSheet(() => <Text>share sheet</Text>, { dismissible: false });
+  });
+  await new DeepLinkService(defaultEnvironment()).initialize();
+  await act(async () => receiver.deliver('https://quenvar.app/app/main'));
+  await settle();
+  await expect(sheet).resolves.toBeUndefined();
+  expect(overlayStore.getSnapshot().overlays).toHaveLength(0);
+  expect(stack()).toEqual([{ name: MAIN_ROUTE, byName: true }]);
+  expect(navigatorKey.getRootState()?.routes[0].key).not.toBe(before);
 });

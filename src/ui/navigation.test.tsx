@@ -180,3 +180,48 @@ describe('the main screen by name or pushed', () => {
     expect(isMainOpenedByNameOnTop()).toBe(false);
   });
 });
+
+describe('opening the main screen by name over overlays', () => {
+  test('every dialog and sheet closes first and settles without a result; snack bars stay', async () => {
+    render(<App />);
+    await settle();
+    let dialog!: Promise<unknown>;
+    let sheet!: Promise<unknown>;
+    act(() => {
+      void pushForResult('Picker');
+      dialog = showDialog(() => <Text>locked dialog</Text>, { dismissible: false });
+      sheet = showModalBottomSheet(() => <Text>a sheet</Text>);
+      showSnackBar({ text: 'saved', persistent: true });
+    });
+    await settle();
+    expect(screen.getByText('locked dialog')).toBeTruthy();
+    expect(isMainOpenedByNameOnTop()).toBe(false);
+
+    act(() => {
+      openMainByName();
+    });
+    await settle();
+    await expect(dialog).resolves.toBeUndefined();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(screen.queryByText('locked dialog')).toBeNull();
+    expect(screen.queryByText('a sheet')).toBeNull();
+    expect(screen.getByText('saved')).toBeTruthy();
+    expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([MAIN_ROUTE]);
+    expect(isMainOpenedByNameOnTop()).toBe(true);
+  });
+
+  test('the main screen opened by name with a sheet over it is not on top', async () => {
+    render(<App />);
+    await settle();
+    act(() => {
+      openMainByName();
+    });
+    await settle();
+    expect(isMainOpenedByNameOnTop()).toBe(true);
+    act(() => {
+      void showModalBottomSheet(() => <Text>a sheet</Text>);
+    });
+    await settle();
+    expect(isMainOpenedByNameOnTop()).toBe(false);
+  });
+});

@@ -87,6 +87,11 @@ export class RouteObserver {
     this.notify();
   }
 
+  /** Dialogs, sheets and progress dialogs open above the pages. */
+  get overlayCount(): number {
+    return this.overlays;
+  }
+
   /** Drops all state; for tests. */
   resetForTests(): void {
     this.subscriptions.clear();
@@ -225,9 +230,23 @@ export function usePageResult<T>(): (value?: T) => void {
 
 // ---- The main screen -------------------------------------------------------------------------
 
-/** Opens the main screen by name: it becomes the only page, marked as opened by name. */
+/** What the overlay host lets the navigation close: every dialog, sheet and progress dialog. */
+export type OverlayLayer = { closeAll(): void };
+
+let overlayLayer: OverlayLayer | null = null;
+
+/** The overlay host hands itself over here (it imports this module, so it cannot be imported back). */
+export function registerOverlayLayer(layer: OverlayLayer | null): void {
+  overlayLayer = layer;
+}
+
+/**
+ * Opens the main screen by name: it becomes the only page, marked as opened by name. Dialogs and sheets lie
+ * above the pages, so they close first (their promises settle without a result): nothing covers the new page.
+ */
 export function openMainByName(params?: object): boolean {
   if (!navigatorKey.isReady()) return false;
+  overlayLayer?.closeAll();
   navigatorKey.dispatch(
     CommonActions.reset({ index: 0, routes: [{ name: MAIN_ROUTE, params: { ...(params ?? {}), [OPENED_BY_NAME_PARAM]: true } }] }),
   );
@@ -253,9 +272,9 @@ export function isOpenedByName(route: { name: string; params?: object } | undefi
   return route?.name === MAIN_ROUTE && (route.params as Record<string, unknown> | undefined)?.[OPENED_BY_NAME_PARAM] === true;
 }
 
-/** Whether the page on top of the navigator is the main screen opened by name. */
+/** Whether the main screen opened by name is on top: the top page, with no dialog or sheet over it. */
 export function isMainOpenedByNameOnTop(): boolean {
-  if (!navigatorKey.isReady()) return false;
+  if (!navigatorKey.isReady() || routeObserver.overlayCount > 0) return false;
   const state = navigatorKey.getRootState() as NavigationState | undefined;
   if (!state) return false;
   return isOpenedByName(state.routes[state.index] as AnyRoute | undefined);

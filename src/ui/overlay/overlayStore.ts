@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 
 import { log } from '../../utils/log';
-import { routeObserver } from '../navigation';
+import { registerOverlayLayer, routeObserver } from '../navigation';
 import type { DialogVariant, SnackBarColor } from '../theme';
 
 /** How long a snack bar stays when its caller names no time (the toolkit's default). */
@@ -226,6 +226,15 @@ export class OverlayStore {
     }
   }
 
+  /** Closes every dialog, sheet and progress dialog, the top one first; each settles without a result. Snack bars stay. */
+  closeOverlays(): void {
+    const overlays = [...this.overlays].reverse();
+    if (overlays.length === 0) return;
+    this.overlays = [];
+    this.changed(true);
+    overlays.forEach((r) => r.resolve(undefined));
+  }
+
   /** Closes everything at once (tests, or a full reset of the app). */
   clear(): void {
     const overlays = this.overlays;
@@ -259,3 +268,4 @@ export class OverlayStore {
 
 /** The app-wide store that `OverlayHost` renders. */
 export const overlayStore = new OverlayStore();
+registerOverlayLayer({ closeAll: () => overlayStore.closeOverlays() });
