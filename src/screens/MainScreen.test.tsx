@@ -8,6 +8,7 @@ import { FakeSystemBars } from '../platform/SystemBars.fake';
 import { PrefKeys } from '../services/PrefKeys';
 import { renderWithApp } from '../testing/renderWithApp';
 import { argbToColor } from '../ui/colors';
+import { setLogSink } from '../utils/log';
 import { formatIso, Instant, MS_PER_DAY, MS_PER_HOUR, setClockForTests } from '../utils/time';
 
 import { MainScreen, setCheckinPresenter } from './MainScreen';
@@ -160,6 +161,22 @@ describe('daily check-in decision', () => {
     view.unmount();
     await passCheckinDelay();
     expect(checkins).toBe(0);
+  });
+
+  test.each([
+    ['the day key write is refused', 'relapse_checkin_dialog_date_2025_5_1', false],
+    ['the push flag cannot be removed', PrefKeys.fromPushNotification, true],
+  ])('%s: logged, and no check-in', async (_name, key, fromPush) => {
+    const lines: string[] = [];
+    setLogSink((line) => lines.push(line));
+    await startStreak(30 * MS_PER_HOUR);
+    if (fromPush) await store.setBool(PrefKeys.fromPushNotification, true);
+    store.injectFailures({ writes: [key] });
+    await renderMain();
+    await passCheckinDelay();
+    setLogSink();
+    expect(checkins).toBe(0);
+    expect(lines.some((line) => line.startsWith('❌') && line.includes('复发签到'))).toBe(true);
   });
 
   test('a failing store shows no check-in and keeps the screen working', async () => {

@@ -48,7 +48,11 @@ async function runCheckinDecision(isMounted: () => boolean): Promise<void> {
   try {
     const prefs = getPreferenceStore();
     if ((await prefs.getBool(PrefKeys.fromPushNotification)) === true) {
-      await prefs.remove(PrefKeys.fromPushNotification);
+      // A flag that stays would bring the check-in back on every main screen.
+      if (!(await prefs.remove(PrefKeys.fromPushNotification))) {
+        log('❌ 通知标记移除失败，不显示复发签到');
+        return;
+      }
       await wait(CHECKIN_DELAY_MS);
       if (isMounted()) presentCheckin();
       return;
@@ -59,7 +63,10 @@ async function runCheckinDecision(isMounted: () => boolean): Promise<void> {
     if ((await prefs.getBool(key)) === true) return;
     await wait(CHECKIN_DELAY_MS);
     if (!isMounted()) return;
-    if (!(await prefs.setBool(key, true))) log('⚠️ 今日签到标记写入失败');
+    if (!(await prefs.setBool(key, true))) {
+      log('❌ 今日签到标记写入失败，不显示复发签到');
+      return;
+    }
     if (isMounted()) presentCheckin();
   } catch (error) {
     log('❌ 复发签到判断失败', error);
