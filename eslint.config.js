@@ -7,7 +7,7 @@ const noSensitiveLogging = require('./eslint-rules/no-sensitive-logging');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '.data/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '.data/*', 'e2e/artifacts/*', '.tmp/*'],
   },
   {
     plugins: { local: { rules: { 'no-sensitive-logging': noSensitiveLogging } } },
@@ -23,7 +23,29 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one family alone, e.g. '@expo/vector-icons/MaterialIcons': the package root bundles every family.",
+            },
+          ],
+          patterns: [
+            {
+              regex: '^(\\.{1,2}/)+(src/)?pages$',
+              message: 'The pages load behind the splash: reach them through src/lazyPages.tsx or by route name.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // The lazy boundary itself, and tests, may name the pages module.
+    files: ['src/lazyPages.tsx', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeNotifier, markAppStart } from './appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
-import { pages } from './pages';
+import { lazyPages } from './lazyPages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE } from './routes';
 import { SplashScreen } from './screens/SplashScreen';
@@ -98,7 +98,7 @@ export function QuenvarApp(): React.JSX.Element {
             >
               <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
               {Object.values(PAGE_ROUTES).map((name) => (
-                <Stack.Screen key={name} name={name} component={pages[name]} />
+                <Stack.Screen key={name} name={name} component={lazyPages[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

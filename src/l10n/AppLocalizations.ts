@@ -40,4 +40,8 @@ export interface AppLocalizations {
   readonly splashCommunitySignature: string;
   /** "Image failed to load" / "图片加载失败". */
   readonly imageFailedToLoad: string;
+  /** Shown on black when the pages behind the splash could not be loaded. */
+  readonly pagesLoadFailed: string;
+  /** "Try again" / "重试". */
+  readonly retry: string;
 }

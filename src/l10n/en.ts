@@ -21,4 +21,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   monthLabels: ['JAN', 'FEB', 'MAR', 'APR', 'May', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'],
   splashCommunitySignature: '@QUENVAR community',
   imageFailedToLoad: 'Image failed to load',
+  pagesLoadFailed: 'QUENVAR could not finish loading. Check your connection and try again.',
+  retry: 'Try again',
 };

@@ -19,4 +19,6 @@ export const AppLocalizationsZh: AppLocalizations = {
   monthLabels: ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'],
   splashCommunitySignature: '@澄岫社区',
   imageFailedToLoad: '图片加载失败',
+  pagesLoadFailed: '澄岫未能加载完成，请检查网络连接后重试。',
+  retry: '重试',
 };

@@ -1,6 +1,6 @@
 // The first page: a random launch image with today's date, a quote and a Skip button counting down
 // from 5; then the main screen for a stored user, else the welcome page.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
@@ -9,6 +9,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 
 import { resolveAsset } from '../assets';
 import { useL10n, useLanguageCode } from '../l10n';
+import { pagesSettled } from '../lazyPages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
@@ -69,12 +70,13 @@ export function SplashScreen(): React.JSX.Element {
     // Only the first of the fixed timer and Skip leads on.
     if (leaving.current) return;
     leaving.current = true;
-    let signedIn = false;
-    try {
-      signedIn = await UserService.isUserInitialized();
-    } catch (error) {
+    const readUser = UserService.isUserInitialized().catch((error: unknown) => {
       log('❌ 读取用户状态失败', error);
-    }
+      return false;
+    });
+    // The next page comes from the pages module; the splash stays until it is there (or has failed,
+    // which the next page then shows).
+    const [signedIn] = await Promise.all([readUser, pagesSettled()]);
     if (!isMounted()) return;
     log(`🔄 启动页跳转: ${signedIn ? MAIN_ROUTE : WELCOME_ROUTE}`);
     navigation.replace(signedIn ? MAIN_ROUTE : WELCOME_ROUTE);
@@ -87,6 +89,11 @@ export function SplashScreen(): React.JSX.Element {
     navigationTimer.current = null;
     countdownTimer.current = null;
     statusSubscription.current = null;
+  }, []);
+
+  // The pages behind the splash are requested as soon as it shows.
+  useEffect(() => {
+    void pagesSettled();
   }, []);
 
   // An early leave when the app's services report ready, after a minimum display time.

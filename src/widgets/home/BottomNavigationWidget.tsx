@@ -1,5 +1,5 @@
 // The main screen's bottom bar: five tabs, dark and stage-coloured on Home, white elsewhere.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
