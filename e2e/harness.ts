@@ -3,12 +3,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { startServer, type RunningServer } from '../server/src/server';
 
 import { launchBrowser, openPage, screenshotOnFailure, type AppPage } from './browser';
+
+export type { AppPage } from './browser';
 
 export const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'dist');
 /** The port the web export was built to call (scripts/test.sh picks it; 8787 is the app's default). */
@@ -82,4 +84,24 @@ export function setupApp(options: AppOptions = {}): Harness {
       return p;
     },
   };
+}
+
+/** Stores a preference the way the app's store writes it, before the app's code runs. */
+export async function presetPreference(page: Page, key: string, value: string): Promise<void> {
+  // A plain script text: the test transform would add helpers to a function that the page does not have.
+  const entry = JSON.stringify(JSON.stringify({ t: 'string', v: value }));
+  await page.addInitScript(`window.localStorage.setItem(${JSON.stringify(key)}, ${entry});`);
+}
+
+/** Opens the app as a signed-in user (in the given language) and waits for the main screen. */
+export async function openMainScreen(app: Harness, options: { language?: 'en' | 'zh' } = {}): Promise<AppPage> {
+  const language = options.language ?? 'en';
+  const opened = await app.open({ locale: language === 'zh' ? 'zh-CN' : 'en-US' });
+  await presetPreference(opened.page, 'user_id', 'e2e-user');
+  await presetPreference(opened.page, 'app_language_code', language);
+  await opened.page.goto(app.url, { waitUntil: 'load' });
+  await opened.page.waitForSelector('[data-testid="splash.skip"]', { timeout: 30000 });
+  await opened.page.locator('[data-testid="splash.skip"]').click();
+  await opened.page.waitForSelector('[data-testid="main.screen"]', { timeout: 10000 });
+  return opened;
 }

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { setupApp } from './harness';
+import { presetPreference, setupApp } from './harness';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
-
-/** Stores a preference the way the app's store writes it, before the app's code runs. */
-async function presetPreference(page: Page, key: string, value: string): Promise<void> {
-  // A plain script text: the test transform would add helpers to a function that the page does not have.
-  const entry = JSON.stringify(JSON.stringify({ t: 'string', v: value }));
-  await page.addInitScript(`window.localStorage.setItem(${JSON.stringify(key)}, ${entry});`);
-}
 
 async function waitForSplash(page: Page): Promise<void> {
   await page.goto(app.url, { waitUntil: 'load' });

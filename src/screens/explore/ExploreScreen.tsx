@@ -1,10 +1,92 @@
-// The explore tab's page.
-import React from 'react';
+// The Explore tab's page: the random banner above the five content sections.
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useL10n } from '../../l10n';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { getSystemBars, type SystemBarsState } from '../../platform/SystemBars';
+import { useIsMounted } from '../../ui/stillShown';
+import { log } from '../../utils/log';
+import { AutoScrollBannerWidget, BANNER_HEIGHT_FRACTION } from '../../widgets/explore/AutoScrollBannerWidget';
+import { BannerItem } from '../../widgets/explore/BannerItem';
+import { openMusic, openScenario } from '../../widgets/explore/exploreNavigation';
+import { ExploreTab } from '../../widgets/explore/ExploreTab';
+import { createRandom, pickAtMost, shuffled } from '../../widgets/explore/randomPick';
+import { sharedMusic, sharedVideoScenarios } from '../../widgets/explore/sharedRequests';
+
+/** The status bar alone, with dark icons over the light page. Nothing is restored on leaving. */
+export const EXPLORE_SYSTEM_BARS: SystemBarsState = {
+  statusBarHidden: false,
+  statusBarIcons: 'dark',
+  navigationBarHidden: true,
+  navigationBarIcons: 'dark',
+};
+
+/** Up to three random scenarios and three random tracks, shuffled together. */
+export async function loadBannerItems(): Promise<BannerItem[]> {
+  const [scenarios, music] = await Promise.all([sharedVideoScenarios(1000), sharedMusic(1000)]);
+  const random = createRandom();
+  const items = [
+    ...pickAtMost(scenarios ?? [], 3, random).map(BannerItem.fromVideoScenario),
+    ...pickAtMost(music ?? [], 3, random).map(BannerItem.fromMusic),
+  ];
+  return shuffled(items, random);
+}
+
+/** A scenario page opens its player, a music page its player; an article page opens nothing. */
+export function openBannerItem(item: BannerItem): void {
+  if (item.type === 'audio' && item.scenario) openScenario(item.scenario);
+  else if (item.type === 'music' && item.music) openMusic(item.music);
+}
 
 export function ExploreScreen(): React.JSX.Element {
-  const l10n = useL10n();
-  return <PlaceholderPage testID="explore.page" title={l10n.tabExplore} />;
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  const [bannerItems, setBannerItems] = useState<readonly BannerItem[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    getSystemBars().apply(EXPLORE_SYSTEM_BARS);
+    // Runs once, while the state still says loading.
+    void (async () => {
+      let items: BannerItem[] = [];
+      try {
+        items = await loadBannerItems();
+      } catch (error) {
+        log('❌ 横幅数据加载失败', error);
+      }
+      if (!isMounted()) return;
+      setBannerItems(items);
+      setIsLoading(false);
+    })();
+  }, [isMounted]);
+
+  return (
+    <ScrollView testID="explore.page" style={styles.page} contentContainerStyle={styles.content}>
+      {isLoading ? (
+        <View testID="explore.bannerArea.loading" style={[styles.bannerLoading, { height: height * BANNER_HEIGHT_FRACTION }]}>
+          <ActivityIndicator />
+        </View>
+      ) : (
+        // Created once loading has ended, so the banner starts with the final list.
+        <AutoScrollBannerWidget items={bannerItems} onTap={openBannerItem} />
+      )}
+      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+        <ExploreTab />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EEEEEE' },
+  content: { paddingBottom: 24 },
+  bannerLoading: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    marginTop: -24,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+});

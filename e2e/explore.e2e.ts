@@ -1,0 +1,66 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { openMainScreen, setupApp } from './harness';
+
+const app = setupApp({ server: true, resetBetweenTests: true });
+const SHOTS = path.join(__dirname, 'artifacts');
+
+const SECTIONS = ['sounds', 'music', 'breathing', 'articles', 'videos'];
+const LIST_PATHS = [
+  '/api/video-scenarios/*',
+  '/api/music/*',
+  '/api/breathe/*',
+  '/api/articles/*',
+  '/api/videos/*',
+];
+
+async function openExplore(page: Page): Promise<void> {
+  await page.locator('[data-testid="main.tab.1"]').click();
+  await page.waitForSelector('[data-testid="explore.page"]');
+}
+
+async function bannerTitle(page: Page): Promise<string> {
+  return (await page.locator('[data-testid="explore.banner.title"]').textContent()) ?? '';
+}
+
+test.each([
+  ['en', 'Featured Sounds', 'Featured Videos', /Ocean Waves|Rain on the Window|Forest Morning/],
+  ['zh', '精选声音', '精选视频', /海浪|窗外的雨|森林清晨/],
+] as const)('%s: the banner turns by itself and the five sections fill from the server', async (language, first, last, scenario) => {
+  const { page, errors } = await openMainScreen(app, { language });
+  await openExplore(page);
+  await page.waitForSelector('[data-testid="explore.banner"]', { timeout: 15000 });
+  for (const key of SECTIONS) await page.waitForSelector(`[data-testid="explore.${key}.card.0"]`, { timeout: 15000 });
+  await expect(page.getByText(first).isVisible()).resolves.toBe(true);
+  await expect(page.getByText(scenario).first().count()).resolves.toBeGreaterThan(0);
+  await page.screenshot({ path: path.join(SHOTS, `explore-${language}-top.png`) });
+  const before = await bannerTitle(page);
+  await page.waitForFunction(
+    (title) => document.querySelector('[data-testid="explore.banner.title"]')?.textContent !== title,
+    before,
+    { timeout: 8000 },
+  );
+  await page.getByText(last).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: path.join(SHOTS, `explore-${language}-videos.png`) });
+  expect(errors).toEqual([]);
+});
+
+test('with every list failing, each section shows its empty face and the tab stays usable', async () => {
+  for (const pattern of LIST_PATHS) app.api.faults.add({ pattern, method: 'GET', status: 500, times: 20 });
+  const { page, errors } = await openMainScreen(app);
+  await openExplore(page);
+  await page.waitForSelector('[data-testid="explore.banner.empty"]', { timeout: 15000 });
+  for (const key of SECTIONS) await page.waitForSelector(`[data-testid="explore.${key}.empty"]`);
+  await page.getByText('No videos available').scrollIntoViewIfNeeded();
+  await expect(page.getByText('No videos available').isVisible()).resolves.toBe(true);
+  await page.screenshot({ path: path.join(SHOTS, 'explore-failing.png') });
+  // The tab bar still works: away and back, and the tab loads anew (now from a healthy server).
+  app.api.faults.clear();
+  await page.locator('[data-testid="main.tab.2"]').click();
+  await page.waitForSelector('[data-testid="community.page"]');
+  await openExplore(page);
+  await page.waitForSelector('[data-testid="explore.music.card.0"]', { timeout: 15000 });
+  expect(errors).toEqual([]);
+});

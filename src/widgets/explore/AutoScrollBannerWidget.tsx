@@ -1,0 +1,241 @@
+// The Explore page's paged banner: pictures with caption, badge and indicators, advancing every 5 seconds.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiService } from '../../services/ApiService';
+import { useIsMounted } from '../../ui/stillShown';
+import { log } from '../../utils/log';
+import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
+
+import { BannerItem } from './BannerItem';
+import type { MaterialIconName } from './breathingPalette';
+import { createRandom, pickAtMost, shuffled } from './randomPick';
+import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
+
+export const BANNER_ADVANCE_MS = 5000;
+export const BANNER_HEIGHT_FRACTION = 0.55;
+
+export type AutoScrollBannerWidgetProps = {
+  /** Read once, when the banner opens; an empty list makes the banner fetch its own items. */
+  items: readonly BannerItem[];
+  onTap: (item: BannerItem) => void;
+};
+
+/** Two random scenarios, tracks and articles each, shuffled together. */
+async function loadRandomItems(): Promise<BannerItem[]> {
+  const [scenarios, music, grouped] = await Promise.all([
+    sharedVideoScenarios(1000),
+    sharedMusic(1000),
+    ApiService.getArticlesByType(),
+  ]);
+  const articles = grouped ? [...grouped.articlesByType.values()].flat() : [];
+  const random = createRandom();
+  const items = [
+    ...pickAtMost(scenarios ?? [], 2, random).map(BannerItem.fromVideoScenario),
+    ...pickAtMost(music ?? [], 2, random).map(BannerItem.fromMusic),
+    ...pickAtMost(articles, 2, random).map(BannerItem.fromArticle),
+  ];
+  return shuffled(items, random);
+}
+
+const BADGES: Record<string, { icon: MaterialIconName; label: string }> = {
+  music: { icon: 'music-note', label: 'Music' },
+  article: { icon: 'menu-book', label: 'Learn' },
+};
+const SOUND_BADGE = { icon: 'graphic-eq' as MaterialIconName, label: 'Sound' };
+
+export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollBannerWidgetProps): React.JSX.Element {
+  const { width, height: screenHeight } = useWindowDimensions();
+  const height = screenHeight * BANNER_HEIGHT_FRACTION;
+  const insets = useSafeAreaInsets();
+  const isMounted = useIsMounted();
+  // The owner's list counts only when the banner opens; later lists do not reach it.
+  const [initialItems] = useState(() => [...givenItems]);
+  const [items, setItems] = useState<readonly BannerItem[]>(initialItems);
+  const [isLoading, setIsLoading] = useState(initialItems.length === 0);
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const listRef = useRef<FlatList<BannerItem>>(null);
+  const indexRef = useRef(0);
+  // What the timer and the tap read; set together with `items`.
+  const itemsRef = useRef<readonly BannerItem[]>(initialItems);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const frame = useRef<number | null>(null);
+
+  const stopAutoScroll = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
+
+  const tick = useCallback(() => {
+    const list = itemsRef.current;
+    if (!isMounted() || list.length === 0 || listRef.current === null) return;
+    const next = (indexRef.current + 1) % list.length;
+    indexRef.current = next;
+    setCurrentIndex(next);
+    listRef.current.scrollToIndex({ index: next, animated: true });
+  }, [isMounted]);
+
+  const startAutoScroll = useCallback(() => {
+    if (itemsRef.current.length === 0) return;
+    stopAutoScroll();
+    // A fresh period once the frame is drawn: the first advance after a touch comes a full period later.
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      if (!isMounted() || itemsRef.current.length === 0) return;
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = setInterval(tick, BANNER_ADVANCE_MS);
+    });
+  }, [isMounted, stopAutoScroll, tick]);
+
+  useEffect(() => {
+    if (initialItems.length > 0) {
+      startAutoScroll();
+    } else {
+      void (async () => {
+        try {
+          const loaded = await loadRandomItems();
+          if (!isMounted()) return;
+          itemsRef.current = loaded;
+          setItems(loaded);
+          setIsLoading(false);
+          if (loaded.length > 0) startAutoScroll();
+        } catch (error) {
+          log('❌ 横幅加载失败', error);
+          if (isMounted()) setIsLoading(false);
+        }
+      })();
+    }
+    return stopAutoScroll;
+  }, [initialItems, isMounted, startAutoScroll, stopAutoScroll]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const page = Math.round(event.nativeEvent.contentOffset.x / width);
+      const bounded = Math.max(0, Math.min(itemsRef.current.length - 1, page));
+      if (bounded !== indexRef.current) {
+        indexRef.current = bounded;
+        setCurrentIndex(bounded);
+      }
+    },
+    [width],
+  );
+
+  const onPress = useCallback(() => {
+    const item = itemsRef.current[indexRef.current];
+    if (item) onTap(item);
+  }, [onTap]);
+
+  if (isLoading) {
+    return (
+      <View testID="explore.banner.loading" style={[styles.center, { height }]}>
+        <ActivityIndicator />
+      </View>
+    );
+  }
+  if (items.length === 0) {
+    return <View testID="explore.banner.empty" style={[styles.empty, { height }]} />;
+  }
+
+  const current = items[Math.min(currentIndex, items.length - 1)];
+  const badge = BADGES[current.type] ?? SOUND_BADGE;
+  return (
+    <View testID="explore.banner" style={{ height, width }}>
+      <FlatList
+        ref={listRef}
+        testID="explore.banner.pager"
+        data={items}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`explore.banner.page.${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={item.title}
+            onPressIn={stopAutoScroll}
+            onPressOut={startAutoScroll}
+            onPress={onPress}
+            style={{ width, height }}
+          >
+            <CachedNetworkImageWidget
+              imageUrl={item.imageUrl}
+              fit="cover"
+              width={Infinity}
+              height={Infinity}
+              testID={`explore.banner.image.${index}`}
+              errorWidget={
+                <LinearGradient colors={['rgba(74, 144, 226, 0.8)', 'rgba(2, 22, 53, 0.9)']} style={styles.fill}>
+                  <View style={styles.centerFill}>
+                    <MaterialIcons name="image" size={60} color="#FFFFFF" />
+                  </View>
+                </LinearGradient>
+              }
+            />
+          </Pressable>
+        )}
+      />
+      <LinearGradient
+        pointerEvents="none"
+        colors={['transparent', 'rgba(0, 0, 0, 0.7)']}
+        style={styles.shade}
+      />
+      <View pointerEvents="none" style={[styles.badge, { top: insets.top + 12 }]} testID="explore.banner.badge">
+        <MaterialIcons name={badge.icon} size={18} color="#FFFFFF" />
+        <Text style={styles.badgeLabel}>{badge.label}</Text>
+      </View>
+      <View pointerEvents="none" style={styles.caption}>
+        <Text testID="explore.banner.title" style={styles.title} numberOfLines={2}>
+          {current.title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={1}>
+          {current.subtitle}
+        </Text>
+        <View style={styles.indicators}>
+          {items.map((_item, index) => (
+            <View
+              key={index}
+              testID={index === currentIndex ? 'explore.banner.indicator.current' : `explore.banner.indicator.${index}`}
+              style={[styles.indicator, index === currentIndex ? styles.indicatorCurrent : null]}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  centerFill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  empty: { backgroundColor: '#E0E0E0', borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 120 },
+  badge: { position: 'absolute', left: 20, flexDirection: 'row', alignItems: 'center' },
+  badgeLabel: { marginLeft: 8, color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
+  caption: { position: 'absolute', left: 20, right: 20, bottom: 50 },
+  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '600' },
+  subtitle: { marginTop: 6, color: 'rgba(255, 255, 255, 0.9)', fontSize: 13 },
+  indicators: { marginTop: 12, flexDirection: 'row' },
+  indicator: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: 'rgba(255, 255, 255, 0.4)' },
+  indicatorCurrent: { width: 24, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,120 @@
+// The content library's card: an upper part (picture or gradient) above a white caption, tappable as a whole.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+
+import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
+
+import { breathingGradient, breathingIcon, type MaterialIconName } from './breathingPalette';
+
+/** The gradient that stands in for a missing card picture. */
+export const PICTURE_FALLBACK_COLORS = ['rgba(74, 144, 226, 0.3)', 'rgba(255, 107, 53, 0.3)'] as const;
+
+export function PictureFallback({ icon, size = 40 }: { icon: MaterialIconName; size?: number }): React.JSX.Element {
+  return (
+    <LinearGradient colors={PICTURE_FALLBACK_COLORS} style={styles.fill}>
+      <View style={styles.center}>
+        <MaterialIcons name={icon} size={size} color="#FFFFFF" />
+      </View>
+    </LinearGradient>
+  );
+}
+
+/** A card picture through the shared image view, with the gradient fallback. */
+export function CardPicture({ url, fallbackIcon, testID }: { url: string; fallbackIcon: MaterialIconName; testID?: string }): React.JSX.Element {
+  return (
+    <CachedNetworkImageWidget
+      imageUrl={url}
+      fit="cover"
+      width={Infinity}
+      height={Infinity}
+      errorWidget={<PictureFallback icon={fallbackIcon} />}
+      testID={testID}
+    />
+  );
+}
+
+/** The breathing card's upper part: its position's gradient, corner to corner, with an icon or a drawing. */
+export function BreathingArt({ position, children }: { position: number; children?: React.ReactNode }): React.JSX.Element {
+  const colors = breathingGradient(position);
+  return (
+    <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <View style={styles.center}>{children ?? <MaterialIcons name={breathingIcon(position)} size={40} color="#FFFFFF" />}</View>
+    </LinearGradient>
+  );
+}
+
+export type ContentCardProps = {
+  upper: React.ReactNode;
+  title: string;
+  titleLines?: number;
+  /** A text, or a row of its own (the video card's icon and label). */
+  secondLine?: React.ReactNode;
+  onPress: () => void;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  radius?: number;
+  shadowOpacity?: number;
+  /** Space to the right of the card. */
+  marginRight?: number;
+  testID?: string;
+};
+
+export function ContentCard({
+  upper,
+  title,
+  titleLines = 1,
+  secondLine,
+  onPress,
+  width = 160,
+  height = 220,
+  radius = 16,
+  shadowOpacity = 0.12,
+  marginRight = 8,
+  testID,
+}: ContentCardProps): React.JSX.Element {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[
+        styles.card,
+        { width, height, borderRadius: radius, marginRight, boxShadow: `0px 4px 10px rgba(0, 0, 0, ${shadowOpacity})` },
+      ]}
+    >
+      <View style={[styles.clip, { borderRadius: radius }]}>
+        <View style={styles.upper}>{upper}</View>
+        <View style={styles.caption}>
+          <Text style={styles.title} numberOfLines={titleLines}>
+            {title}
+          </Text>
+          {secondLine === undefined ? null : typeof secondLine === 'string' ? (
+            <Text style={styles.second} numberOfLines={1}>
+              {secondLine}
+            </Text>
+          ) : (
+            secondLine
+          )}
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export const cardTextStyles = StyleSheet.create({
+  second: { marginTop: 2, fontSize: 11, color: 'rgba(0, 0, 0, 0.54)' },
+});
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF' },
+  clip: { flex: 1, overflow: 'hidden' },
+  upper: { flex: 1, overflow: 'hidden' },
+  fill: { flex: 1, width: '100%', height: '100%' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  caption: { backgroundColor: 'rgba(255, 255, 255, 0.95)', padding: 8 },
+  title: { fontSize: 14, fontWeight: '600', letterSpacing: 0.3, color: 'rgba(0, 0, 0, 0.87)' },
+  second: cardTextStyles.second,
+});

@@ -1,0 +1,193 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ApiService } from '../../services/ApiService';
+import { setUpApiHarness } from '../../testing/apiTestHarness';
+import {
+  articleJson,
+  breatheJson,
+  contentServer,
+  kindOf,
+  many,
+  musicJson,
+  scenarioJson,
+  videoJson,
+  type ContentLists,
+} from '../../testing/contentFixtures';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { argbToColor } from '../../ui/colors';
+
+import { breathingGradient, breathingIcon } from './breathingPalette';
+import { columnsOf, ExploreTab } from './ExploreTab';
+
+const api = setUpApiHarness();
+
+const FULL: ContentLists = {
+  scenarios: many(3, (i) => scenarioJson(i)),
+  music: many(5, (i) => musicJson(i)),
+  breathing: many(8, (i) => breatheJson(i)),
+  articles: [
+    ['A', [articleJson('a1', 'A'), articleJson('a2', 'A')]],
+    ['B', [articleJson('b1', 'B')]],
+  ],
+  videos: many(2, (i) => videoJson(i)),
+};
+
+function renderTab(code: 'en' | 'zh' = 'en'): void {
+  renderWithApp([{ name: 'Tab', component: ExploreTab }], { code });
+}
+
+async function loaded(): Promise<void> {
+  await waitFor(() => expect(screen.queryByTestId('explore.sounds.loading')).toBeNull());
+}
+
+describe('loading', () => {
+  test('the five lists are asked for together, with the sizes the tab uses', async () => {
+    const started: string[] = [];
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const server = contentServer(FULL);
+    api.serve(async (request) => {
+      started.push(`${kindOf(request)} ${request.query}`);
+      await gate;
+      return server(request);
+    });
+    renderTab();
+    await waitFor(() => expect(started).toHaveLength(5));
+    // Every section waits on its spinner while the requests are out.
+    for (const key of ['sounds', 'music', 'breathing', 'articles', 'videos']) {
+      expect(screen.getByTestId(`explore.${key}.loading`)).toBeTruthy();
+    }
+    expect(started.sort()).toEqual([
+      'articles ',
+      'breathing size=1000',
+      'music size=1000',
+      'scenarios sortDir=asc&size=1000',
+      'videos sortDir=asc',
+    ]);
+    await act(async () => release());
+    await loaded();
+    expect(screen.getByText('Scenario 0')).toBeTruthy();
+  });
+
+  test('each failed list shows only its own empty face', async () => {
+    api.serve(contentServer({ ...FULL, failing: ['videos', 'music'] }));
+    renderTab();
+    await loaded();
+    expect(screen.getByText('No videos available')).toBeTruthy();
+    expect(screen.getByText('No music available')).toBeTruthy();
+    expect(screen.getByTestId('explore.sounds.card.0')).toBeTruthy();
+    expect(screen.getByTestId('explore.breathing.card.0')).toBeTruthy();
+    expect(screen.getByTestId('explore.articles.card.0')).toBeTruthy();
+  });
+
+  test('a server failing every list leaves five empty faces and no error face', async () => {
+    api.serve(contentServer({ failing: ['scenarios', 'music', 'breathing', 'articles', 'videos'] }));
+    renderTab();
+    await loaded();
+    for (const text of [
+      'No sound scenarios available',
+      'No music available',
+      'No breathing exercises available',
+      'No articles available',
+      'No videos available',
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  test('an error escaping the loader shows the error face in every section; one Retry reloads all five', async () => {
+    const requests = api.serve(contentServer(FULL));
+    const spy = jest.spyOn(ApiService, 'getAllBreatheExercises').mockRejectedValueOnce(new Error('broken reply'));
+    renderTab();
+    await loaded();
+    const errors = screen.getAllByText('Failed to load: Error: broken reply');
+    expect(errors).toHaveLength(5);
+    expect(screen.getAllByText('Retry')).toHaveLength(5);
+    const before = requests.length;
+    fireEvent.press(screen.getByTestId('explore.videos.retry'));
+    expect(screen.getByTestId('explore.sounds.loading')).toBeTruthy();
+    await loaded();
+    expect(spy).toHaveBeenCalledTimes(2);
+    expect(requests.length - before).toBe(5);
+    expect(screen.getByText('Breath 0')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  test('leaving before the lists arrive changes nothing and raises nothing', async () => {
+    api.serve(contentServer({ ...FULL, delayMs: 50 }));
+    renderTab();
+    screen.unmount();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    expect(api.logs().some((line) => line.includes('探索内容加载失败'))).toBe(false);
+  });
+});
+
+describe('sections', () => {
+  test('cards are paired into columns; an odd count leaves an empty slot', () => {
+    expect(columnsOf([0, 1, 2, 3, 4])).toEqual([
+      [0, 1],
+      [2, 3],
+      [4, undefined],
+    ]);
+    expect(columnsOf(['only'])).toEqual([['only', undefined]]);
+    expect(columnsOf([])).toEqual([]);
+  });
+
+  test('articles run category after category, in the server order', async () => {
+    api.serve(contentServer(FULL));
+    renderTab();
+    await loaded();
+    const titles = [0, 1, 2].map((i) => within(screen.getByTestId(`explore.articles.card.${i}`)).getByText(/Article/).props.children);
+    expect(titles).toEqual(['Article a1', 'Article a2', 'Article b1']);
+    expect(within(screen.getByTestId('explore.articles.card.2')).getByText('B')).toBeTruthy();
+  });
+
+  test('a video card shows its poster and the "Video" label', async () => {
+    api.serve(contentServer(FULL));
+    renderTab();
+    await loaded();
+    const card = within(screen.getByTestId('explore.videos.card.1'));
+    expect(card.getByText('Video 1')).toBeTruthy();
+    expect(card.getByText('Video')).toBeTruthy();
+  });
+
+  test('Chinese UI: Chinese titles, subtitles and empty texts', async () => {
+    api.chinese(true);
+    const requests = api.serve(contentServer({ scenarios: many(1, (i) => scenarioJson(i)) }));
+    renderTab('zh');
+    await loaded();
+    expect(screen.getByText('精选声音')).toBeTruthy();
+    expect(screen.getByText('深度阅读提升意识和自我成长')).toBeTruthy();
+    expect(screen.getByText('暂无可用的音乐')).toBeTruthy();
+    expect(screen.getByText('暂无可用的视频')).toBeTruthy();
+    const paths = requests.map((r) => r.path).sort();
+    expect(paths).toEqual([
+      '/api/articles/cn/grouped-by-type',
+      '/api/breathe/getAllBreathe',
+      '/api/music/cn/getAllMusic',
+      '/api/video-scenarios/cn/getAllVideoScenarios',
+      '/api/videos/cn/getAllVideos',
+    ]);
+  });
+});
+
+describe('breathing cards', () => {
+  test.each([
+    [0, 0xffffb74d, 0xffffe0b2, 'favorite'],
+    [1, 0xff81c784, 0xffc8e6c9, 'spa'],
+    [2, 0xff64b5f6, 0xffbbdefb, 'water-drop'],
+    [3, 0xffba68c8, 0xffe1bee7, 'air'],
+    [4, 0xff4db6ac, 0xffb2dfdb, 'self-improvement'],
+    [5, 0xffff8a65, 0xffffccbc, 'nature'],
+    [6, 0xffffb74d, 0xffffe0b2, 'favorite'],
+    [7, 0xff81c784, 0xffc8e6c9, 'spa'],
+  ])('position %i takes its palette row modulo 6', (position, start, end, icon) => {
+    expect(breathingGradient(position)).toEqual([argbToColor(start), argbToColor(end)]);
+    expect(breathingIcon(position)).toBe(icon);
+  });
+});

@@ -1,0 +1,371 @@
+// The Explore page's body: five horizontal sections (sounds, music, breathing, articles, videos)
+// filled by one loader that asks for all five lists at once.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '../../l10n/defineTexts';
+import type { Article } from '../../models/Article';
+import type { BreatheExercise } from '../../models/BreatheExercise';
+import type { Music } from '../../models/Music';
+import type { Video } from '../../models/Video';
+import type { VideoScenario } from '../../models/VideoScenario';
+import { exploreTexts } from '../../screens/explore/exploreTexts';
+import { ApiService } from '../../services/ApiService';
+import { VideoService } from '../../services/VideoService';
+import { useIsMounted } from '../../ui/stillShown';
+import { log } from '../../utils/log';
+
+import type { MaterialIconName } from './breathingPalette';
+import { BreathingArt, CardPicture, ContentCard, cardTextStyles } from './ContentCard';
+import {
+  ContentRoutes,
+  openArticle,
+  openBreathing,
+  openGrid,
+  openMusic,
+  openScenario,
+  openVideo,
+} from './exploreNavigation';
+import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
+
+export type ExploreContent = {
+  readonly scenarios: readonly VideoScenario[];
+  readonly music: readonly Music[];
+  readonly exercises: readonly BreatheExercise[];
+  readonly articles: readonly Article[];
+  readonly videos: readonly Video[];
+};
+
+/** Every article, category after category in the server's order; nothing on any failure. */
+export async function loadAllArticles(): Promise<Article[]> {
+  try {
+    const grouped = await ApiService.getArticlesByType();
+    if (!grouped) return [];
+    return [...grouped.articlesByType.values()].flat();
+  } catch (error) {
+    log('❌ 文章加载失败', error);
+    return [];
+  }
+}
+
+/** The video list; its service raises on failure, which here means no videos. */
+export async function loadAllVideos(): Promise<Video[]> {
+  try {
+    return [...(await VideoService.getAllVideos()).content];
+  } catch (error) {
+    log('❌ 视频加载失败', error);
+    return [];
+  }
+}
+
+/** The five lists, requested together. */
+export async function loadExploreContent(): Promise<ExploreContent> {
+  const [scenarios, music, exercises, articles, videos] = await Promise.all([
+    sharedVideoScenarios(1000),
+    sharedMusic(1000),
+    ApiService.getAllBreatheExercises({ size: 1000 }),
+    loadAllArticles(),
+    loadAllVideos(),
+  ]);
+  return { scenarios: scenarios ?? [], music: music ?? [], exercises: exercises ?? [], articles, videos };
+}
+
+type LoadOutcome = { ok: true; content: ExploreContent } | { ok: false; error: unknown };
+
+async function attemptLoad(): Promise<LoadOutcome> {
+  try {
+    return { ok: true, content: await loadExploreContent() };
+  } catch (error) {
+    log('❌ 探索内容加载失败', error);
+    return { ok: false, error };
+  }
+}
+
+const EMPTY: ExploreContent = { scenarios: [], music: [], exercises: [], articles: [], videos: [] };
+
+/** Items paired from the start into columns of two. */
+export function columnsOf<T>(items: readonly T[]): (readonly [T, T | undefined])[] {
+  const out: (readonly [T, T | undefined])[] = [];
+  for (let i = 0; i < items.length; i += 2) out.push([items[i], items[i + 1]]);
+  return out;
+}
+
+type SectionKey = 'sounds' | 'music' | 'breathing' | 'articles' | 'videos';
+
+type SectionFace = { isLoading: boolean; errorMessage: string | null; onRetry: () => void };
+
+export function ExploreTab(): React.JSX.Element {
+  const texts = useTexts(exploreTexts);
+  const isMounted = useIsMounted();
+  const [content, setContent] = useState<ExploreContent>(EMPTY);
+  const [isLoading, setIsLoading] = useState(true);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+
+  // Stores one load's outcome in one state change, if the body is still shown.
+  const store = useCallback(
+    (outcome: LoadOutcome) => {
+      if (!isMounted()) return;
+      if (outcome.ok) setContent(outcome.content);
+      // English in both languages; the lists keep what they held.
+      else setErrorMessage(`Failed to load: ${String(outcome.error)}`);
+      setIsLoading(false);
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    void (async () => store(await attemptLoad()))();
+  }, [store]);
+
+  // Every section shows its spinner at once, so two loads never overlap.
+  const retry = useCallback(() => {
+    if (!isMounted()) return;
+    setIsLoading(true);
+    setErrorMessage(null);
+    void (async () => store(await attemptLoad()))();
+  }, [isMounted, store]);
+
+  const face: SectionFace = { isLoading, errorMessage, onRetry: retry };
+
+  return (
+    <View testID="explore.tab" style={styles.body}>
+      <Section
+        sectionKey="sounds"
+        title={texts.featuredSoundsTitle}
+        subtitle={texts.featuredSoundsSubtitle}
+        onSeeAll={() => openGrid(ContentRoutes.audioGrid)}
+        face={face}
+        fixedHeight={false}
+        emptyIcon="music-note"
+        emptyText={texts.noSoundScenarios}
+        items={content.scenarios}
+        renderCard={(s, i) => (
+          <ContentCard
+            testID={`explore.sounds.card.${i}`}
+            upper={<CardPicture url={s.image} fallbackIcon="image" />}
+            title={s.title}
+            secondLine={s.subtitle}
+            onPress={() => openScenario(s)}
+          />
+        )}
+      />
+      <Section
+        sectionKey="music"
+        title={texts.featuredMusicTitle}
+        subtitle={texts.featuredMusicSubtitle}
+        onSeeAll={() => openGrid(ContentRoutes.musicGrid)}
+        face={face}
+        emptyIcon="music-note"
+        emptyText={texts.noMusic}
+        items={content.music}
+        renderCard={(m, i) => (
+          <ContentCard
+            testID={`explore.music.card.${i}`}
+            upper={<CardPicture url={m.image} fallbackIcon="music-note" />}
+            title={m.title}
+            secondLine={m.subtitle}
+            onPress={() => openMusic(m)}
+          />
+        )}
+      />
+      <Section
+        sectionKey="breathing"
+        title={texts.featuredBreathingTitle}
+        subtitle={texts.featuredBreathingSubtitle}
+        subtitleLines={2}
+        onSeeAll={() => openGrid(ContentRoutes.breathingGrid)}
+        face={face}
+        emptyIcon="favorite"
+        emptyText={texts.noBreathingExercises}
+        items={content.exercises}
+        renderCard={(e, i) => (
+          <ContentCard
+            testID={`explore.breathing.card.${i}`}
+            upper={<BreathingArt position={i} />}
+            title={e.title}
+            secondLine={e.time}
+            onPress={() => openBreathing(e)}
+          />
+        )}
+      />
+      <Section
+        sectionKey="articles"
+        title={texts.featuredArticlesTitle}
+        subtitle={texts.featuredArticlesSubtitle}
+        subtitleLines={2}
+        onSeeAll={() => openGrid(ContentRoutes.articlesGrid)}
+        face={face}
+        emptyIcon="article"
+        emptyText={texts.noArticles}
+        items={content.articles}
+        renderCard={(a, i) => (
+          <ContentCard
+            testID={`explore.articles.card.${i}`}
+            upper={<CardPicture url={a.postImg} fallbackIcon="article" />}
+            title={a.title}
+            titleLines={2}
+            secondLine={a.type}
+            onPress={() => openArticle(a.articleId)}
+          />
+        )}
+      />
+      <Section
+        sectionKey="videos"
+        title={texts.featuredVideosTitle}
+        subtitle={texts.featuredVideosSubtitle}
+        subtitleLines={2}
+        onSeeAll={() => openGrid(ContentRoutes.videosGrid)}
+        face={face}
+        emptyIcon="play-circle-outline"
+        emptyText={texts.noVideos}
+        items={content.videos}
+        last
+        renderCard={(v, i) => (
+          <ContentCard
+            testID={`explore.videos.card.${i}`}
+            upper={<CardPicture url={v.posturl} fallbackIcon="play-circle-outline" />}
+            title={v.title}
+            titleLines={2}
+            secondLine={
+              <View style={styles.videoLine}>
+                <MaterialIcons name="play-circle-outline" size={12} color="rgba(0, 0, 0, 0.54)" />
+                <Text style={[cardTextStyles.second, styles.videoLabel]} numberOfLines={1}>
+                  {texts.videoLabel}
+                </Text>
+              </View>
+            }
+            onPress={() => openVideo(v)}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+type SectionProps<T> = {
+  sectionKey: SectionKey;
+  title: string;
+  subtitle: string;
+  subtitleLines?: number;
+  onSeeAll: () => void;
+  face: SectionFace;
+  /** Sections 2 to 5 centre their faces in a 220 px box; the first takes its content's height. */
+  fixedHeight?: boolean;
+  emptyIcon: MaterialIconName;
+  emptyText: string;
+  items: readonly T[];
+  renderCard: (item: T, index: number) => React.ReactElement;
+  last?: boolean;
+};
+
+function Section<T>({
+  sectionKey,
+  title,
+  subtitle,
+  subtitleLines,
+  onSeeAll,
+  face,
+  fixedHeight = true,
+  emptyIcon,
+  emptyText,
+  items,
+  renderCard,
+  last = false,
+}: SectionProps<T>): React.JSX.Element {
+  const texts = useTexts(exploreTexts);
+  const id = `explore.${sectionKey}`;
+  let body: React.ReactNode;
+  if (face.isLoading) {
+    body = <ActivityIndicator testID={`${id}.loading`} />;
+  } else if (face.errorMessage !== null) {
+    body = (
+      <View testID={`${id}.error`} style={styles.face}>
+        <MaterialIcons name="error-outline" size={64} color="#9E9E9E" />
+        <Text style={styles.faceText}>{face.errorMessage}</Text>
+        <Pressable testID={`${id}.retry`} accessibilityRole="button" onPress={face.onRetry} style={styles.retry}>
+          <Text style={styles.retryLabel}>{texts.retry}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (items.length === 0) {
+    body = (
+      <View testID={`${id}.empty`} style={styles.face}>
+        <MaterialIcons name={emptyIcon} size={64} color="#9E9E9E" />
+        <Text style={styles.faceText}>{emptyText}</Text>
+      </View>
+    );
+  }
+  return (
+    <View testID={id} style={last ? null : styles.sectionGap}>
+      <View style={styles.header}>
+        <View style={styles.headerTexts}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle} numberOfLines={subtitleLines}>
+            {subtitle}
+          </Text>
+        </View>
+        <Pressable
+          testID={`${id}.seeAll`}
+          accessibilityRole="button"
+          accessibilityLabel={texts.seeAll(title)}
+          onPress={onSeeAll}
+          hitSlop={8}
+          style={styles.chevron}
+        >
+          <MaterialIcons name="chevron-right" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      {body !== undefined ? (
+        <View style={[styles.faceBox, fixedHeight ? styles.faceBoxFixed : null]}>{body}</View>
+      ) : (
+        <FlatList
+          testID={`${id}.list`}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.row}
+          data={columnsOf(items)}
+          keyExtractor={(_, index) => String(index)}
+          initialNumToRender={3}
+          windowSize={5}
+          renderItem={({ item: [top, bottom], index }) => (
+            <View style={styles.column}>
+              {renderCard(top, index * 2)}
+              <View style={styles.columnGap} />
+              {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
+            </View>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF', padding: 20 },
+  sectionGap: { marginBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 24 },
+  headerTexts: { flex: 1 },
+  title: { color: '#000000', fontSize: 18, fontWeight: '600' },
+  subtitle: { marginTop: 8, color: '#757575', fontSize: 12 },
+  chevron: { padding: 8 },
+  faceBox: { alignItems: 'center', justifyContent: 'center' },
+  faceBoxFixed: { height: 220 },
+  face: { alignItems: 'center' },
+  faceText: { marginTop: 8, color: '#9E9E9E', fontSize: 16, textAlign: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: '#673AB7',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
+  retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
+  row: { height: 456 },
+  column: { width: 168 },
+  columnGap: { height: 16 },
+  emptySlot: { height: 220 },
+  videoLine: { marginTop: 2, flexDirection: 'row', alignItems: 'center' },
+  videoLabel: { marginTop: 0, marginLeft: 4 },
+});
