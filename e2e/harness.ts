@@ -28,6 +28,8 @@ export type Harness = {
   readonly url: string;
   /** The running substitute server (its `faults`, `reset()`, `url`); only with `server: true`. */
   readonly api: RunningServer;
+  /** The substitute server's data folder; only with `server: true`. */
+  readonly dataDir: string;
   open: (options?: { locale?: string }) => Promise<AppPage>;
 };
 
@@ -72,6 +74,10 @@ export function setupApp(options: AppOptions = {}): Harness {
     get url() {
       if (!web) throw new Error('web server not started');
       return web.url;
+    },
+    get dataDir() {
+      if (!dataDir) throw new Error('substitute server not started: call setupApp({ server: true })');
+      return dataDir;
     },
     get api() {
       if (!api) throw new Error('substitute server not started: call setupApp({ server: true })');

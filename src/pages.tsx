@@ -3,6 +3,7 @@
 import type React from 'react';
 
 import type { PageRoute } from './routes';
+import { PostDetailScreen } from './screens/community/PostDetailScreen';
 import { MainScreen } from './screens/MainScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
 import { ProfileScreen } from './widgets/menu/setting/ProfileScreen';
@@ -14,4 +15,5 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   Welcome: WelcomeScreen,
   Profile: ProfileScreen,
   WidgetGuide: WidgetGuideScreen,
+  PostDetail: PostDetailScreen,
 };

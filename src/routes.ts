@@ -10,6 +10,7 @@ export const PAGE_ROUTES = {
   Welcome: 'Welcome',
   Profile: 'Profile',
   WidgetGuide: 'WidgetGuide',
+  PostDetail: 'PostDetail',
 } as const;
 
 /** Me-area pages that other pages link to by name. */

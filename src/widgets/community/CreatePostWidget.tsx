@@ -1,0 +1,143 @@
+// The post composer: plain text checked by the text filter, sent with the signed-in user as author and the
+// current clean-day count as stage. It closes itself with true after a publish; a failed publish keeps the
+// text for another try.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { useTexts } from '../../l10n/defineTexts';
+import { communityTexts } from '../../screens/community/communityTexts';
+import { ApiService } from '../../services/ApiService';
+import { ChallengeService } from '../../services/ChallengeService';
+import { ContentFilterService } from '../../services/ContentFilterService';
+import { UserService } from '../../services/UserService';
+import { showModalBottomSheet, showSnackBar, useOverlayClose } from '../../ui/overlay';
+import { useIsMounted } from '../../ui/stillShown';
+import { palette } from '../../ui/theme';
+import { log } from '../../utils/log';
+import { DARK_DIALOG_FONT, showDarkMessage } from '../common/DarkMessageDialog';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function CreatePostWidget(): React.JSX.Element {
+  const texts = useTexts(communityTexts);
+  const close = useOverlayClose<boolean>();
+  const isMounted = useIsMounted();
+  const { height } = useWindowDimensions();
+  const [text, setText] = useState('');
+  // One publish at a time: a second tap while one is under way is ignored (no busy look is shown).
+  const publishing = useRef(false);
+
+  const showErrorDialog = (title: string, message: string): void => {
+    void showDarkMessage({
+      title,
+      message,
+      buttons: [{ label: texts.gotIt, value: 'ok' }],
+      fontFamily: DARK_DIALOG_FONT,
+      testID: 'composer.error',
+    });
+  };
+
+  const submitPost = async (): Promise<void> => {
+    const content = text.trim();
+    const verdict = ContentFilterService.validateContent(content);
+    if (!verdict.isValid) {
+      showErrorDialog(texts.contentInvalid, verdict.message);
+      return;
+    }
+    if (publishing.current) return;
+    publishing.current = true;
+    try {
+      const user = await UserService.getLocalUserInfo();
+      if (!user || user.id === '') {
+        if (isMounted()) showSnackBar({ text: texts.pleaseLoginFirst, color: 'red', testID: 'composer.snackbar' });
+        return;
+      }
+      const userStage = String(await ChallengeService.getDaysClean());
+      const sent = await ApiService.createPost({
+        userId: user.id,
+        userNickname: user.nickname,
+        userStage,
+        avatarUrl: user.avatarUrl,
+        content,
+      });
+      if (!isMounted()) return;
+      if (sent) close(true);
+      else showSnackBar({ text: texts.publishFailedRetry, color: 'red', testID: 'composer.snackbar' });
+    } catch (error) {
+      log('❌ 发布帖子失败', error);
+      if (isMounted()) showSnackBar({ text: `${texts.publishFailedPrefix}${errorText(error)}`, color: 'red', testID: 'composer.snackbar' });
+    } finally {
+      publishing.current = false;
+    }
+  };
+
+  return (
+    <Pressable testID="composer.sheet" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.panel, { height: height * 0.95 }]}>
+      <View style={styles.header}>
+        <Pressable testID="composer.back" accessibilityRole="button" accessibilityLabel={texts.back} hitSlop={8} onPress={() => close()}>
+          <MaterialIcons name="arrow-back" size={24} color="#000000" />
+        </Pressable>
+        <Text style={styles.title}>{texts.createPost}</Text>
+        <View style={styles.headerSpacer} />
+      </View>
+      <View style={styles.box}>
+        <TextInput
+          testID="composer.input"
+          multiline
+          value={text}
+          onChangeText={setText}
+          placeholder={texts.shareJourneyHint}
+          placeholderTextColor="#757575"
+          style={styles.input}
+          textAlignVertical="top"
+        />
+      </View>
+      <Pressable testID="composer.publish" accessibilityRole="button" onPress={() => void submitPost()} style={styles.publish}>
+        <Text style={styles.publishText}>{texts.publish}</Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+/** Opens the composer in its sheet; true after a publish, undefined when it was left without one. */
+export function showCreatePostSheet(): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>(() => <CreatePostWidget />, {
+    enableDrag: false,
+    backgroundColor: palette.transparent,
+    useSafeArea: true,
+    testID: 'composer.overlay',
+  });
+}
+
+const styles = StyleSheet.create({
+  panel: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
+  title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: '#000000' },
+  headerSpacer: { width: 24 },
+  box: {
+    flex: 1,
+    backgroundColor: 'rgba(158, 158, 158, 0.1)',
+    borderWidth: 1,
+    borderColor: 'rgba(158, 158, 158, 0.3)',
+    borderRadius: 12,
+    padding: 12,
+  },
+  input: { flex: 1, fontSize: 16, color: '#000000' },
+  publish: {
+    marginTop: 16,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: palette.accentBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+  },
+  publishText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

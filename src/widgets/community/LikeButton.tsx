@@ -1,0 +1,70 @@
+// A heart with its count: an outlined heart that never changes, and a red heart that grows and fades in
+// over it for a moment after every tap. There is no liked state: every tap is one more like.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View, type EasingFunction } from 'react-native';
+
+export type HeartAnimation = { readonly durationMs: number; readonly easing: EasingFunction };
+
+/** The feeds' and the comment bar's heart: 150 ms on an elastic-out curve that overshoots before it settles. */
+export const ELASTIC_HEART: HeartAnimation = { durationMs: 150, easing: Easing.elastic(1.6) };
+/** The profile's heart: 600 ms easing out. */
+export const EASE_OUT_HEART: HeartAnimation = { durationMs: 600, easing: Easing.out(Easing.ease) };
+
+export type LikeButtonProps = {
+  count: number;
+  onPress: () => void;
+  accessibilityLabel: string;
+  animation?: HeartAnimation;
+  testID: string;
+};
+
+export function LikeButton({ count, onPress, accessibilityLabel, animation = ELASTIC_HEART, testID }: LikeButtonProps): React.JSX.Element {
+  const [value] = useState(() => new Animated.Value(0));
+  const [showOverlay, setShowOverlay] = useState(false);
+  const running = useRef<Animated.CompositeAnimation | null>(null);
+
+  useEffect(() => () => running.current?.stop(), []);
+
+  const press = (): void => {
+    // A new tap during a running animation starts it again from 0.
+    running.current?.stop();
+    value.setValue(0);
+    setShowOverlay(true);
+    const run = Animated.timing(value, {
+      toValue: 1,
+      duration: animation.durationMs,
+      easing: animation.easing,
+      useNativeDriver: false,
+    });
+    running.current = run;
+    run.start(({ finished }) => {
+      if (finished) setShowOverlay(false);
+    });
+    onPress();
+  };
+
+  const clamped = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  const scale = clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={press} hitSlop={8} style={styles.group}>
+      <View style={styles.heart}>
+        <MaterialIcons name="favorite-border" size={18} color="#000000" />
+        {showOverlay ? (
+          <Animated.View testID={`${testID}.burst`} style={[StyleSheet.absoluteFill, { opacity: clamped, transform: [{ scale }] }]}>
+            <MaterialIcons name="favorite" size={18} color="#F44336" />
+          </Animated.View>
+        ) : null}
+      </View>
+      <Text testID={`${testID}.count`} style={styles.count}>
+        {count}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  group: { flexDirection: 'row', alignItems: 'center' },
+  heart: { width: 18, height: 18 },
+  count: { marginLeft: 4, fontSize: 13, color: '#757575' },
+});

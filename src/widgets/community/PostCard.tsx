@@ -1,0 +1,115 @@
+// One post in a grid: its cover in the post's palette colour with the text, then the author row with the
+// planet of the author's stage and the like button. A tap on the card opens the post page.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '../../l10n/defineTexts';
+import { Post } from '../../models/Post';
+import { communityTexts } from '../../screens/community/communityTexts';
+import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
+
+import { LikeButton, type HeartAnimation } from './LikeButton';
+import { colorForPost, coverMinHeight } from './postPalette';
+import { GREY_DISC, LIGHT_DISC, UserAvatar } from './UserAvatar';
+
+/** Discover cards have a hairline border; My Posts cards none; profile cards are rounder and shorter. */
+export type PostCardVariant = 'discover' | 'mine' | 'profile';
+
+export type PostCardProps = {
+  post: Post;
+  variant: PostCardVariant;
+  onOpen: (post: Post) => void;
+  onLike: (post: Post) => void;
+  heart?: HeartAnimation;
+  testID: string;
+};
+
+function Cover({ post, variant }: { post: Post; variant: PostCardVariant }): React.JSX.Element {
+  const colors = colorForPost(post.postId);
+  const profile = variant === 'profile';
+  return (
+    <View
+      style={[
+        styles.cover,
+        { backgroundColor: colors.background },
+        profile
+          ? { borderTopLeftRadius: 12, borderTopRightRadius: 12, minHeight: 100, maxHeight: 300 }
+          : { borderTopLeftRadius: 10, borderTopRightRadius: 10, minHeight: coverMinHeight(post.content) },
+      ]}
+    >
+      <Text style={[styles.mark, { color: colors.accent }]}>{profile ? '"' : '“'}</Text>
+      <Text style={[styles.content, profile ? styles.contentProfile : null]} numberOfLines={profile ? 5 : 6}>
+        {post.content}
+      </Text>
+      <Text style={[styles.mark, styles.dash, { color: colors.accent }]}>-</Text>
+    </View>
+  );
+}
+
+export const PostCard = React.memo(function PostCard({ post, variant, onOpen, onLike, heart, testID }: PostCardProps): React.JSX.Element {
+  const texts = useTexts(communityTexts);
+  const context = useLocalizedDataContext();
+  const planet = LocalizedDataService.getPlanetName(context, Post.stageText(post));
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onOpen(post)}
+      style={[styles.card, variant === 'discover' ? styles.hairline : null, variant === 'profile' ? styles.profileCard : null]}
+    >
+      <Cover post={post} variant={variant} />
+      <View style={styles.authorRow}>
+        <View style={styles.avatarBox}>
+          <UserAvatar
+            url={post.avatarUrl}
+            size={28}
+            look={GREY_DISC}
+            emptyLook={variant === 'discover' ? LIGHT_DISC : GREY_DISC}
+            testID={`${testID}.avatar`}
+          />
+        </View>
+        <View style={styles.names}>
+          <Text style={styles.nickname} numberOfLines={1}>
+            {post.userNickname}
+          </Text>
+          <Text testID={`${testID}.planet`} style={styles.planet} numberOfLines={1}>
+            {planet}
+          </Text>
+        </View>
+        <LikeButton
+          testID={`${testID}.like`}
+          count={post.upvotes}
+          accessibilityLabel={texts.like}
+          animation={heart}
+          onPress={() => onLike(post)}
+        />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 10,
+    elevation: 1,
+    overflow: 'hidden',
+  },
+  hairline: { borderWidth: 0.5, borderColor: 'rgba(158, 158, 158, 0.05)' },
+  profileCard: { borderRadius: 12 },
+  cover: { padding: 16, overflow: 'hidden' },
+  mark: { fontSize: 40, fontWeight: '600', lineHeight: 28 },
+  dash: { textAlign: 'right', marginTop: 8 },
+  content: { marginTop: 8, fontSize: 15, lineHeight: 22.5, color: '#000000' },
+  contentProfile: { lineHeight: 24 },
+  authorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  avatarBox: { width: 28, height: 28 },
+  names: { flex: 1, marginHorizontal: 8 },
+  nickname: { fontSize: 13, fontWeight: '500', color: '#000000' },
+  planet: { marginTop: 4, fontSize: 11, color: '#9E9E9E' },
+});

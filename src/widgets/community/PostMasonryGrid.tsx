@@ -1,0 +1,149 @@
+// The two-column staggered grid of post cards that the feeds and the profile share: FlashList's masonry
+// layout (cards are built only as they scroll into view), a next page asked for within 200 px of the end,
+// pull-to-refresh and the footer. A page thinned by the block filter that leaves nothing to scroll while
+// more pages exist loads the next one at once.
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useTexts } from '../../l10n/defineTexts';
+import type { Post } from '../../models/Post';
+import { communityTexts } from '../../screens/community/communityTexts';
+
+import type { HeartAnimation } from './LikeButton';
+import { PostCard, type PostCardVariant } from './PostCard';
+import { openPostPage } from './postRoutes';
+import type { PostFeed } from './usePostFeed';
+
+/** How near the end (px) the scroll position must come for the next page to be asked for. */
+export const LOAD_MORE_EXTENT = 200;
+
+export type PostMasonryGridProps = {
+  feed: PostFeed;
+  variant: PostCardVariant;
+  onRefresh: () => Promise<void>;
+  /** Half the gap between cards (the feeds leave 1 px, the profile 12). */
+  halfGap: number;
+  contentPadding: StyleProp<ViewStyle>;
+  header?: React.ReactElement;
+  /** Shown instead of cards when there are none (the profile's empty state). */
+  empty?: React.ReactElement | null;
+  heart?: HeartAnimation;
+  testID: string;
+};
+
+export function Footer({ feed, testID }: { feed: Pick<PostFeed, 'isLoading' | 'hasMore' | 'posts'>; testID: string }): React.JSX.Element | null {
+  const texts = useTexts(communityTexts);
+  let body: React.ReactNode = null;
+  if (feed.isLoading) body = <ActivityIndicator testID={`${testID}.spinner`} color="#000000" />;
+  else if (!feed.hasMore && feed.posts.length > 0) {
+    body = (
+      <Text testID={`${testID}.end`} style={styles.end}>
+        {texts.endOfContent}
+      </Text>
+    );
+  }
+  return <View style={styles.footer}>{body}</View>;
+}
+
+export function PostMasonryGrid({
+  feed,
+  variant,
+  onRefresh,
+  halfGap,
+  contentPadding,
+  header,
+  empty,
+  heart,
+  testID,
+}: PostMasonryGridProps): React.JSX.Element {
+  const [refreshing, setRefreshing] = React.useState(false);
+  const size = useRef({ viewport: 0, content: 0 });
+  const filled = useRef({ serial: -1, count: -1 });
+  const { loadMore, like, hasMore, isLoading, loadSerial, posts } = feed;
+
+  const isNearEnd = (offset: number): boolean => offset >= size.current.content - size.current.viewport - LOAD_MORE_EXTENT;
+
+  // After a page has come in and been laid out: when nothing can be scrolled, nobody can reach the end.
+  const fillIfShort = useCallback(
+    (contentChanged: boolean) => {
+      const { viewport, content } = size.current;
+      if (loadSerial === 0 || viewport <= 0 || filled.current.serial === loadSerial) return;
+      // A page that added cards is judged once the grid has measured them; one that added none, at once.
+      if (!contentChanged && posts.length !== filled.current.count && content > 0) return;
+      filled.current = { serial: loadSerial, count: posts.length };
+      if (hasMore && !isLoading && content - viewport <= LOAD_MORE_EXTENT) void loadMore();
+    },
+    [hasMore, isLoading, loadMore, loadSerial, posts.length],
+  );
+
+  useEffect(() => {
+    fillIfShort(false);
+  }, [fillIfShort, loadSerial]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    size.current = { viewport: layoutMeasurement.height, content: contentSize.height };
+    if (isNearEnd(contentOffset.y) && !isLoading && hasMore) void loadMore();
+  };
+
+  const refresh = async (): Promise<void> => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Post>) => (
+      <View style={{ padding: halfGap }}>
+        <PostCard post={item} variant={variant} onOpen={openPostPage} onLike={like} heart={heart} testID={`${testID}.card.${item.postId}`} />
+      </View>
+    ),
+    [halfGap, heart, like, testID, variant],
+  );
+
+  return (
+    <FlashList
+      testID={testID}
+      data={posts}
+      masonry
+      numColumns={2}
+      renderItem={renderItem}
+      keyExtractor={(post) => post.postId}
+      contentContainerStyle={contentPadding}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty ?? undefined}
+      ListFooterComponent={<Footer feed={feed} testID={`${testID}.footer`} />}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(e: LayoutChangeEvent) => {
+        size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
+        fillIfShort(true);
+      }}
+      onContentSizeChange={(_w: number, h: number) => {
+        size.current = { ...size.current, content: h };
+        fillIfShort(true);
+      }}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={['#000000']} tintColor="#000000" />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { paddingVertical: 20, alignItems: 'center' },
+  end: { fontSize: 14, color: '#BDBDBD' },
+});

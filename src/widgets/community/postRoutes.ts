@@ -1,0 +1,38 @@
+// Opening the post page and a member's profile: plain pushes by route name that hand back nothing.
+import { StackActions } from '@react-navigation/native';
+
+import { Post } from '../../models/Post';
+import { PAGE_ROUTES } from '../../routes';
+import { navigatorKey } from '../../ui/navigation';
+
+/** What the post page is given: the post's fields as the card that opened it showed them. */
+export type PostDetailParams = {
+  readonly postId: string;
+  readonly content: string;
+  readonly userNickname: string;
+  readonly userId: string;
+  readonly avatarUrl: string;
+  readonly userStage: string;
+  readonly timeAgo: string;
+  readonly upvotes: number;
+  readonly commentCount: number;
+};
+
+export function postDetailParams(post: Post): PostDetailParams {
+  return {
+    postId: post.postId,
+    content: post.content,
+    userNickname: post.userNickname,
+    userId: post.userId,
+    avatarUrl: post.avatarUrl,
+    userStage: post.userStage,
+    timeAgo: Post.relativeTime(post),
+    upvotes: post.upvotes,
+    commentCount: post.commentCount,
+  };
+}
+
+export function openPostPage(post: Post): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.push(PAGE_ROUTES.PostDetail, postDetailParams(post)));
+}
