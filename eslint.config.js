@@ -62,7 +62,7 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.jest } },
   },
   {
-    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint-rules/**', '*.config.js', '.ci/**'],
+    files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint-rules/**', 'plugins/**', '*.config.js', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
 ]);

@@ -1,4 +1,4 @@
-// Unit and screen tests (jest-expo) and the substitute server's tests (plain Node).
+// Unit and screen tests (jest-expo), the app configuration's and the substitute server's tests (plain Node).
 const esmPackages = ['mime'];
 
 module.exports = {
@@ -15,6 +15,12 @@ module.exports = {
       transformIgnorePatterns: [
         `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|${esmPackages.join('|')}))`,
       ],
+    },
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/plugins/**/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
       displayName: 'server',
