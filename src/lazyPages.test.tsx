@@ -7,7 +7,7 @@ import { setSystemBarsForTests } from './platform/SystemBars';
 import { FakeSystemBars } from './platform/SystemBars.fake';
 import { SplashScreen } from './screens/SplashScreen';
 import { MotivationalQuotesService } from './services/MotivationalQuotesService';
-import { UserService } from './services/UserService';
+import * as userSession from './services/userSession';
 import { renderWithApp } from './testing/renderWithApp';
 
 type Pages = typeof PagesModule;
@@ -51,7 +51,7 @@ function renderStartup(): void {
 beforeEach(() => {
   jest.useFakeTimers();
   setSystemBarsForTests(new FakeSystemBars());
-  jest.spyOn(UserService, 'isUserInitialized').mockResolvedValue(true);
+  jest.spyOn(userSession, 'isUserInitialized').mockResolvedValue(true);
   jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockResolvedValue('q');
 });
 
@@ -88,7 +88,7 @@ test('a failed load shows the failure on the next page, and Try again loads it',
   const requests = manualLoader();
   renderStartup();
   await act(async () => requests[0].reject(new Error('chunk refused')));
-  await advance(5000);
+  await advance(5200);
   expect(screen.getByTestId('pages.loadFailed')).toBeTruthy();
   expect(screen.getByText('QUENVAR could not finish loading. Check your connection and try again.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('pages.retry'));

@@ -9,7 +9,7 @@ import { FakeSystemBars } from './platform/SystemBars.fake';
 import { LocaleCacheService } from './services/LocaleCacheService';
 import { MotivationalQuotesService } from './services/MotivationalQuotesService';
 import { PrefKeys } from './services/PrefKeys';
-import { UserService } from './services/UserService';
+import * as userSession from './services/userSession';
 import { WidgetSyncService } from './services/WidgetSyncService';
 import { setDeviceLanguageForTests } from './utils/LocaleUtils';
 
@@ -38,7 +38,7 @@ beforeEach(() => {
   bars = new FakeSystemBars();
   setSystemBarsForTests(bars);
   jest.spyOn(WidgetSyncService, 'initialize').mockResolvedValue();
-  jest.spyOn(UserService, 'isUserInitialized').mockResolvedValue(false);
+  jest.spyOn(userSession, 'isUserInitialized').mockResolvedValue(false);
   jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockResolvedValue('q');
 });
 

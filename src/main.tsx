@@ -7,16 +7,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeNotifier, markAppStart } from './appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
-import { lazyPages } from './lazyPages';
+import { lazyPages, loadPages } from './lazyPages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE } from './routes';
-import { SplashScreen } from './screens/SplashScreen';
-import { DeepLinkService } from './services/DeepLinkService';
-import { JPushService } from './services/JPushService';
+import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './screens/SplashScreen';
 import { LocaleCacheService } from './services/LocaleCacheService';
-import { RatingService } from './services/RatingService';
-import { StageArrivalNotificationService } from './services/StageArrivalNotificationService';
-import { WeeklyReminderNotificationService } from './services/WeeklyReminderNotificationService';
 import { WidgetSyncService } from './services/WidgetSyncService';
 import { navigationContainerProps } from './ui/navigation';
 import { OverlayHost } from './ui/overlay';
@@ -119,31 +114,6 @@ async function initializeLanguageCache(): Promise<void> {
   }
 }
 
-async function initializeJPushInBackground(): Promise<void> {
-  try {
-    if (!(await JPushService.initialize())) {
-      log('⚠️ 推送初始化未成功，本次不安排提醒');
-      return;
-    }
-    void StageArrivalNotificationService.scheduleNextStageArrival().catch((e: unknown) =>
-      log('❌ 阶段提醒安排失败', e),
-    );
-    void WeeklyReminderNotificationService.scheduleWeeklyReminder().catch((e: unknown) =>
-      log('❌ 每周提醒安排失败', e),
-    );
-  } catch (error) {
-    log('❌ 推送初始化失败', error);
-  }
-}
-
-async function initializeDeepLinkService(): Promise<void> {
-  try {
-    await DeepLinkService.instance.initialize();
-  } catch (error) {
-    log('❌ 应用链接初始化失败', error);
-  }
-}
-
 /** The two steps that finish before the first screen; neither ever fails outward. */
 export async function runStartup(): Promise<void> {
   try {
@@ -154,16 +124,27 @@ export async function runStartup(): Promise<void> {
   await initializeLanguageCache();
 }
 
-/** What follows once the root app is up: the launch count, the system bars and the delayed jobs. */
-export function afterRootStarted(startedAt: Date): void {
-  void RatingService.recordAppLaunch().catch((e: unknown) => log('❌ 记录启动次数失败', e));
+type StartupJobs = typeof import('./startupJobs');
+
+function loadStartupJobs(): Promise<StartupJobs> {
+  return loadPages().then((module) => module.startupJobs);
+}
+
+/**
+ * What follows once the root app is up: the launch count, the system bars and the delayed jobs (the
+ * widget's user id after 2 s; the push set-up, then the app links, after 1 s). The jobs come with the
+ * pages module; `jobs` lets tests hand them in.
+ */
+export function afterRootStarted(startedAt: Date, jobs: () => Promise<StartupJobs> = loadStartupJobs): void {
+  const run = (job: (loaded: StartupJobs) => unknown): void => {
+    void jobs().then(job, (error: unknown) => log('❌ 启动任务未能加载', error));
+  };
+  run((loaded) => loaded.recordAppLaunch());
   getSystemBars().apply({ statusBarHidden: false, statusBarIcons: 'light' });
-  setTimeout(() => {
-    void WidgetSyncService.syncUserId().catch((e: unknown) => log('❌ 小组件用户同步失败', e));
-  }, 2000);
+  setTimeout(() => run((loaded) => loaded.syncWidgetUserId()), 2000);
   requestAnimationFrame(() => log(`📊 首帧用时 ${now().getTime() - startedAt.getTime()} ms`));
-  setTimeout(() => void initializeJPushInBackground(), 1000);
-  setTimeout(() => void initializeDeepLinkService(), 1000);
+  setTimeout(() => run((loaded) => loaded.initializeJPushInBackground()), 1000);
+  setTimeout(() => run((loaded) => loaded.initializeDeepLinkService()), 1000);
 }
 
 /**
@@ -173,7 +154,10 @@ export function afterRootStarted(startedAt: Date): void {
 export function main(): React.ComponentType {
   const startedAt = now();
   markAppStart(startedAt);
-  const ready = runStartup().then(() => afterRootStarted(startedAt));
+  // The launch image is asked for while the first steps run, not once the splash is built.
+  prefetchLaunchImage(preselectLaunchImage());
+  const ready = runStartup();
+  let jobsScheduled = false;
 
   return function AppEntry(): React.JSX.Element {
     const [started, setStarted] = useState(false);
@@ -186,6 +170,12 @@ export function main(): React.ComponentType {
         alive = false;
       };
     }, []);
+    // After the root's first commit, so that the splash has already asked for the pages.
+    useEffect(() => {
+      if (!started || jobsScheduled) return;
+      jobsScheduled = true;
+      afterRootStarted(startedAt);
+    }, [started]);
     return started ? <QuenvarApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} testID="app.starting" />;
   };
 }

@@ -17,3 +17,6 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   WidgetGuide: WidgetGuideScreen,
   PostDetail: PostDetailScreen,
 };
+
+// Loaded with the pages, so that the push and app-link chains stay off the splash's path.
+export * as startupJobs from './startupJobs';

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setSystemBarsForTests } from '../platform/SystemBars';
 import { FakeSystemBars } from '../platform/SystemBars.fake';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager } from '../services/ServiceStatusManager';
-import { UserService } from '../services/UserService';
+import * as userSession from '../services/userSession';
 import { renderWithApp } from '../testing/renderWithApp';
 
 import * as Splash from './SplashScreen';
@@ -47,7 +47,7 @@ beforeEach(() => {
   mainBuilt.mockClear();
   bars = new FakeSystemBars();
   setSystemBarsForTests(bars);
-  jest.spyOn(UserService, 'isUserInitialized').mockImplementation(async () => signedIn);
+  jest.spyOn(userSession, 'isUserInitialized').mockImplementation(async () => signedIn);
   jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockResolvedValue('Every day counts.');
 });
 
@@ -67,14 +67,35 @@ describe('countdown and leaving', () => {
     await advance(3000);
     expect(count()).toBe(1);
     await advance(1000);
+    // 0 is drawn and the pill fades out in 200 ms before the page leaves.
+    expect(count()).toBe(0);
+    const pillOpacity = () => StyleSheet.flatten(screen.getByTestId('splash.skipPill').props.style).opacity;
+    expect(pillOpacity()).toBe(1);
+    await advance(100);
+    expect(pillOpacity()).toBeGreaterThan(0);
+    expect(pillOpacity()).toBeLessThan(1);
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+    await advance(100);
     expect(screen.getByTestId('stub.welcome')).toBeTruthy();
     expect(screen.queryByTestId('splash.screen')).toBeNull();
+  });
+
+  test('the quote fades in within 300 ms of its arrival', async () => {
+    renderSplash();
+    const quoteOpacity = () => StyleSheet.flatten(screen.getByTestId('splash.quote').props.style).opacity;
+    expect(quoteOpacity()).toBe(0);
+    await advance(0);
+    await advance(150);
+    expect(quoteOpacity()).toBeGreaterThan(0);
+    expect(quoteOpacity()).toBeLessThan(1);
+    await advance(200);
+    expect(quoteOpacity()).toBe(1);
   });
 
   test('leaves for the main screen when a user id is stored', async () => {
     signedIn = true;
     renderSplash();
-    await advance(5000);
+    await advance(5200);
     expect(screen.getByTestId('stub.main')).toBeTruthy();
   });
 
@@ -89,13 +110,13 @@ describe('countdown and leaving', () => {
     const builds = mainBuilt.mock.calls.length;
     await advance(6000);
     expect(mainBuilt).toHaveBeenCalledTimes(builds);
-    expect(UserService.isUserInitialized).toHaveBeenCalledTimes(1);
+    expect(userSession.isUserInitialized).toHaveBeenCalledTimes(1);
   });
 
   test('a failing user check leads to the welcome page', async () => {
-    jest.spyOn(UserService, 'isUserInitialized').mockRejectedValue(new Error('store down'));
+    jest.spyOn(userSession, 'isUserInitialized').mockRejectedValue(new Error('store down'));
     renderSplash();
-    await advance(5000);
+    await advance(5200);
     expect(screen.getByTestId('stub.welcome')).toBeTruthy();
   });
 });
@@ -111,7 +132,7 @@ describe('early leave', () => {
     await advance(600);
     expect(screen.getByTestId('stub.main')).toBeTruthy();
     await advance(5000);
-    expect(UserService.isUserInitialized).toHaveBeenCalledTimes(1);
+    expect(userSession.isUserInitialized).toHaveBeenCalledTimes(1);
   });
 
   test('false events are ignored', async () => {
@@ -143,7 +164,7 @@ describe('quote', () => {
       .spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal')
       .mockImplementation(() => new Promise<string>((resolve) => (deliver = resolve)));
     renderSplash();
-    await advance(5000);
+    await advance(5200);
     expect(screen.getByTestId('stub.welcome')).toBeTruthy();
     await act(async () => deliver('late'));
     expect(screen.queryByText('"late"')).toBeNull();

@@ -1,11 +1,11 @@
 // The first page: a random launch image with today's date, a quote and a Skip button counting down
 // from 5; then the main screen for a stored user, else the welcome page.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { resolveAsset } from '../assets';
 import { useL10n, useLanguageCode } from '../l10n';
@@ -14,9 +14,10 @@ import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
-import { UserService } from '../services/UserService';
+import { isUserInitialized } from '../services/userSession';
 import { MAIN_ROUTE } from '../ui/navigation';
 import { useIsMounted } from '../ui/stillShown';
+import { useFade } from '../ui/useFade';
 import { log } from '../utils/log';
 import { localDateParts, nowMs } from '../utils/time';
 
@@ -27,6 +28,9 @@ export const LAUNCH_IMAGE_COUNT = 40;
 export const DEFAULT_LAUNCH_IMAGE = 'assets/launch/1.jpg';
 /** An early leave still shows the splash this long. */
 export const SPLASH_MIN_DISPLAY_MS = 1500;
+/** At 0 the Skip pill fades out in this time before the fixed timer leads on. */
+export const SKIP_FADE_MS = 200;
+const QUOTE_FADE_MS = 300;
 
 /** The launch image the splash chose in this run; the home's daily quote card shows it too. */
 export let currentLaunchImage: string | null = null;
@@ -38,6 +42,39 @@ export function launchImagePath(n: number): string {
 function randomLaunchImage(): string {
   return launchImagePath(1 + Math.floor(Math.random() * LAUNCH_IMAGE_COUNT));
 }
+
+let preselectedLaunchImage: string | null = null;
+
+/**
+ * Chooses the launch image before the splash is built, so that start-up can ask for it while the
+ * first steps run; the splash then shows this one.
+ */
+export function preselectLaunchImage(): string {
+  preselectedLaunchImage ??= randomLaunchImage();
+  return preselectedLaunchImage;
+}
+
+/** Asks for a launch image ahead of its first paint (web: the browser fetches it into its cache). */
+export function prefetchLaunchImage(path: string): void {
+  const source = resolveAsset(path);
+  const uri = typeof source === 'string' ? source : typeof source === 'object' ? source.uri : null;
+  if (!uri) return;
+  void Image.prefetch(uri).catch((error: unknown) => log(`⚠️ 启动图预取失败: ${path}`, error));
+}
+
+function takeLaunchImage(): string {
+  const chosen = preselectedLaunchImage ?? randomLaunchImage();
+  preselectedLaunchImage = null;
+  return chosen;
+}
+
+// MaterialIcons' "image" glyph with that family's own font: the splash needs this one glyph, not the
+// family's whole glyph map.
+const ImageIcon = createIconSet(
+  { image: 0xe3f4 },
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 const NAVIGATION_BAR_HIDDEN = { navigationBarHidden: true } as const;
 
@@ -51,15 +88,15 @@ export function SplashScreen(): React.JSX.Element {
   const { width, height } = useWindowDimensions();
 
   const [imagePath] = useState(() => {
-    const chosen = randomLaunchImage();
+    const chosen = takeLaunchImage();
     currentLaunchImage = chosen;
     return chosen;
   });
   const [imageState, setImageState] = useState<ImageState>('chosen');
   const [quoteText, setQuoteText] = useState('');
   const [countdown, setCountdown] = useState(SPLASH_SECONDS);
-  const [quoteOpacity] = useState(() => new Animated.Value(0));
-  const [skipOpacity] = useState(() => new Animated.Value(1));
+  const quoteOpacity = useFade(quoteText === '' ? 0 : 1, QUOTE_FADE_MS, 0);
+  const skipOpacity = useFade(countdown <= 0 ? 0 : 1, SKIP_FADE_MS);
   const navigationTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const countdownTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const leaving = useRef(false);
@@ -70,7 +107,7 @@ export function SplashScreen(): React.JSX.Element {
     // Only the first of the fixed timer and Skip leads on.
     if (leaving.current) return;
     leaving.current = true;
-    const readUser = UserService.isUserInitialized().catch((error: unknown) => {
+    const readUser = isUserInitialized().catch((error: unknown) => {
       log('❌ 读取用户状态失败', error);
       return false;
     });
@@ -122,13 +159,14 @@ export function SplashScreen(): React.JSX.Element {
         return Math.max(0, next);
       });
     }, 1000);
-    navigationTimer.current = setTimeout(() => void navigateToMain(), SPLASH_SECONDS * 1000);
+    // At the fixed time the countdown shows 0 (its last tick falls due about then) and the pill
+    // fades out; the next page follows once it has.
+    navigationTimer.current = setTimeout(() => {
+      setCountdown(0);
+      navigationTimer.current = setTimeout(() => void navigateToMain(), SKIP_FADE_MS);
+    }, SPLASH_SECONDS * 1000);
     return stopTimers;
   }, [navigateToMain, stopTimers]);
-
-  useEffect(() => {
-    if (countdown <= 0) Animated.timing(skipOpacity, { toValue: 0, duration: 200, useNativeDriver: false }).start();
-  }, [countdown, skipOpacity]);
 
   // A quote in the app's language; asked again when the language changes while none has arrived.
   useEffect(() => {
@@ -143,9 +181,8 @@ export function SplashScreen(): React.JSX.Element {
       }
       if (!isMounted() || quote === '') return;
       setQuoteText(quote);
-      Animated.timing(quoteOpacity, { toValue: 1, duration: 300, useNativeDriver: false }).start();
     })();
-  }, [languageCode, quoteText, isMounted, quoteOpacity]);
+  }, [languageCode, quoteText, isMounted]);
 
   // Full screen: status bar alone, re-applied at 50 ms, 150 ms and every second while shown.
   useEffect(() => {
@@ -185,7 +222,7 @@ export function SplashScreen(): React.JSX.Element {
       <View style={[styles.upper, { height: height * 0.8 }]}>
         {imageMissing ? (
           <View testID="splash.imageFailed" style={styles.imageFailed}>
-            <MaterialIcons name="image" size={100} color="#FFFFFF" />
+            <ImageIcon name="image" size={100} color="#FFFFFF" />
             <Text style={styles.imageFailedText}>{l10n.imageFailedToLoad}</Text>
           </View>
         ) : (
@@ -205,7 +242,8 @@ export function SplashScreen(): React.JSX.Element {
             <Text style={styles.badgeMonth}>{l10n.monthLabels[month - 1]}</Text>
           </View>
         </View>
-        <Animated.View
+        <View
+          testID="splash.skipPill"
           style={[styles.skipWrap, { top: height * 0.8 * 0.05, right: width * 0.08, opacity: skipOpacity }]}
         >
           <Pressable testID="splash.skip" accessibilityRole="button" onPress={onSkip} style={styles.skip}>
@@ -214,7 +252,7 @@ export function SplashScreen(): React.JSX.Element {
               {countdown}
             </Text>
           </Pressable>
-        </Animated.View>
+        </View>
       </View>
       <View
         style={[
@@ -223,9 +261,9 @@ export function SplashScreen(): React.JSX.Element {
         ]}
       >
         <View style={styles.half}>
-          <Animated.Text testID="splash.quote" style={[styles.quote, { opacity: quoteOpacity }]}>
+          <Text testID="splash.quote" style={[styles.quote, { opacity: quoteOpacity }]}>
             {quoteText === '' ? '' : `"${quoteText}"`}
-          </Animated.Text>
+          </Text>
         </View>
         <View style={[styles.half, styles.signatureRow]}>
           <Text style={styles.signature}>{l10n.splashCommunitySignature}</Text>

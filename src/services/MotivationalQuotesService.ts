@@ -5,7 +5,7 @@ import { isJsonObject, optString } from '../utils/json';
 import { languageCodeOf } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 
-import { apiBaseUrl, decodeReplyText } from './ApiService';
+import { apiBaseUrl, decodeReplyText } from './replyText';
 
 export const QUOTES_TIMEOUT_MS = 5_000;
 

@@ -8,6 +8,7 @@ import { Instant, parseIso } from '../utils/time';
 import { ApiService, type BasicInfoUpdate } from './ApiService';
 import { writeChallengeStart } from './challengeStart';
 import { PrefKeys, USER_RECORD_KEYS } from './PrefKeys';
+import { isUserInitialized } from './userSession';
 import { WidgetSyncService } from './WidgetSyncService';
 
 export type UserProfileEdit = Omit<BasicInfoUpdate, 'userId'>;
@@ -80,9 +81,8 @@ export const UserService = {
   },
 
   /** Signed in exactly when "user_id" holds a non-empty text. */
-  async isUserInitialized(): Promise<boolean> {
-    const id = await UserService.getUserId();
-    return id !== null && id !== '';
+  isUserInitialized(): Promise<boolean> {
+    return isUserInitialized();
   },
 
   /** The signed-in user's copy; null when signed out, when id or nickname is empty, or on any failure. */

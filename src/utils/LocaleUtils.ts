@@ -1,7 +1,6 @@
 // Language tests of the device and the app, and the content server's language-specific paths.
 
-import { getLocales } from 'expo-localization';
-
+import { firstDeviceLanguage } from '../platform/deviceLocale';
 import { LocaleCacheService } from '../services/LocaleCacheService';
 
 // Deprecated language subtags and their current form (as the locale registry replaces them).
@@ -24,12 +23,7 @@ export function languageCodeOf(localeOrCode: string | null | undefined): string 
   return REPLACED_LANGUAGE_SUBTAGS[subtag] ?? subtag;
 }
 
-function deviceLanguageFromPlatform(): string | null {
-  const first = getLocales()[0];
-  return first?.languageCode ?? first?.languageTag ?? null;
-}
-
-let deviceLanguage: () => string | null = deviceLanguageFromPlatform;
+let deviceLanguage: () => string | null = firstDeviceLanguage;
 
 export class LocaleUtils {
   /** The device's current language in canonical form ("und" when the device names none). */
@@ -70,5 +64,5 @@ export const { getSystemLanguageCode, isSystemChinese, isAppChinese, buildLocali
 
 /** Tests pretend a device language (a tag such as "zh-Hant-TW", or null); pass nothing to return to the device. */
 export function setDeviceLanguageForTests(fn?: () => string | null): void {
-  deviceLanguage = fn ?? deviceLanguageFromPlatform;
+  deviceLanguage = fn ?? firstDeviceLanguage;
 }
