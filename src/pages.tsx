@@ -6,7 +6,14 @@ import type { PageRoute } from './routes';
 import { PostDetailScreen } from './screens/community/PostDetailScreen';
 import { MainScreen } from './screens/MainScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+import { BlockedUsersScreen } from './widgets/menu/BlockedUsersScreen';
+import { DiaryEditPage } from './widgets/menu/options/DiaryEditPage';
+import { RecoveryDiaryPage } from './widgets/menu/options/RecoveryDiaryPage';
+import { FeedbackScreen } from './widgets/menu/setting/FeedbackScreen';
+import { LanguageSettingsScreen } from './widgets/menu/setting/LanguageSettingsScreen';
+import { NotificationSettingsScreen } from './widgets/menu/setting/NotificationSettingsScreen';
 import { ProfileScreen } from './widgets/menu/setting/ProfileScreen';
+import { SettingsScreen } from './widgets/menu/setting/SettingsScreen';
 import { WidgetGuideScreen } from './widgets/uikit/WidgetGuideScreen';
 
 // Pages read their params through useRoute(); any props they take are optional.
@@ -16,6 +23,13 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   Profile: ProfileScreen,
   WidgetGuide: WidgetGuideScreen,
   PostDetail: PostDetailScreen,
+  Settings: SettingsScreen,
+  LanguageSettings: LanguageSettingsScreen,
+  NotificationSettings: NotificationSettingsScreen,
+  Feedback: FeedbackScreen,
+  RecoveryDiary: RecoveryDiaryPage,
+  DiaryEdit: DiaryEditPage,
+  BlockedUsers: BlockedUsersScreen,
 };
 
 // Loaded with the pages, so that the push and app-link chains stay off the splash's path.

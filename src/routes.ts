@@ -11,14 +11,19 @@ export const PAGE_ROUTES = {
   Profile: 'Profile',
   WidgetGuide: 'WidgetGuide',
   PostDetail: 'PostDetail',
+  Settings: 'Settings',
+  LanguageSettings: 'LanguageSettings',
+  NotificationSettings: 'NotificationSettings',
+  Feedback: 'Feedback',
+  RecoveryDiary: 'RecoveryDiary',
+  DiaryEdit: 'DiaryEdit',
+  BlockedUsers: 'BlockedUsers',
 } as const;
 
-/** Me-area pages that other pages link to by name. */
+/** Pages the Me area links to that other features register; until then opening one does nothing. */
 export const MENU_LINKED_ROUTES = {
-  Settings: 'Settings',
-  RecoveryDiary: 'RecoveryDiary',
-  BlockedUsers: 'BlockedUsers',
   AgreementViewer: 'AgreementViewer',
+  UserProfile: 'UserProfile',
 } as const;
 
 export type PageRoute = (typeof PAGE_ROUTES)[keyof typeof PAGE_ROUTES];

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageCode } from '../../l10n';
 import { useTexts } from '../../l10n/defineTexts';
-import { MENU_LINKED_ROUTES, PAGE_ROUTES } from '../../routes';
+import { PAGE_ROUTES } from '../../routes';
 import { pushForResult } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
@@ -48,7 +48,7 @@ export function MenuHeaderWidget(): React.JSX.Element {
           accessibilityLabel={t.settingsLabel}
           testID="menu.header.settings"
           style={styles.iconButton}
-          onPress={() => navigation.navigate(MENU_LINKED_ROUTES.Settings)}
+          onPress={() => navigation.navigate(PAGE_ROUTES.Settings)}
         >
           <MaterialIcons name="settings" size={20} color="#FFFFFF" />
         </Pressable>

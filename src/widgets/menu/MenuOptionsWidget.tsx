@@ -5,7 +5,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
-import { MENU_LINKED_ROUTES } from '../../routes';
+import { MENU_LINKED_ROUTES, PAGE_ROUTES } from '../../routes';
 
 import { menuTexts } from './menuTexts';
 
@@ -33,13 +33,13 @@ export function MenuOptionsWidget(): React.JSX.Element {
         testID="menu.options.diary"
         icon="book"
         title={t.optionRecoveryDiary}
-        onPress={() => navigation.navigate(MENU_LINKED_ROUTES.RecoveryDiary)}
+        onPress={() => navigation.navigate(PAGE_ROUTES.RecoveryDiary)}
       />
       <MenuItem
         testID="menu.options.blocked"
         icon="block"
         title={t.optionBlockedUsers}
-        onPress={() => navigation.navigate(MENU_LINKED_ROUTES.BlockedUsers)}
+        onPress={() => navigation.navigate(PAGE_ROUTES.BlockedUsers)}
       />
       <MenuItem
         testID="menu.options.terms"

@@ -12,11 +12,12 @@ import { ApiService } from '../../../services/ApiService';
 import { UserService, type UserProfileEdit } from '../../../services/UserService';
 import { showModalBottomSheet } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
+import { errorText } from '../../../utils/errorText';
 import { CachedNetworkImageWidget } from '../../common/CachedNetworkImageWidget';
 import { menuTexts, type MenuTexts } from '../menuTexts';
 import { useLocalUser } from '../useLocalUser';
 
-import { confirmAccountAction, deleteAccount, logout, resetToWelcome } from './accountActions';
+import { confirmAccountAction, deleteAccount, logoutWithConfirmation, resetToWelcome } from './accountActions';
 import { AgeWheelSheet, GenderSheet, TextInputSheet } from './ProfileSheets';
 import { showMessage } from './showMessage';
 
@@ -28,10 +29,6 @@ export function genderText(t: MenuTexts, code: number): string {
   if (code === 1) return t.male;
   if (code === 2) return t.female;
   return t.unknownGender;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 type Field = 'nickname' | 'gender' | 'age' | 'quitReason';
@@ -192,19 +189,7 @@ export function ProfileScreen(): React.JSX.Element {
   };
 
   const runLogout = async (): Promise<void> => {
-    if (!(await confirmAccountAction(t, 'logout')) || !isMounted()) return;
-    setIsLoading(true);
-    try {
-      await logout();
-      if (!isMounted()) return;
-      setIsLoading(false);
-      showMessage(t.loggedOut, { isSuccess: true });
-      resetToWelcome();
-    } catch (error) {
-      if (!isMounted()) return;
-      setIsLoading(false);
-      showMessage(t.operationFailed(errorText(error)));
-    }
+    await logoutWithConfirmation(t, isMounted, setIsLoading);
   };
 
   const runDeletion = async (): Promise<void> => {

@@ -7,8 +7,11 @@ import { ApiService } from '../../../services/ApiService';
 import { UserService } from '../../../services/UserService';
 import { navigatorKey } from '../../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog } from '../../../ui/overlay';
+import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/log';
 import type { MenuTexts } from '../menuTexts';
+
+import { showMessage } from './showMessage';
 
 const DESTRUCTIVE_RED = '#F44336';
 
@@ -70,4 +73,24 @@ export async function deleteAccount(userId: string | undefined): Promise<Deletio
   await UserService.clearUserData();
   log('✅ 账户和数据已删除');
   return 'deleted';
+}
+
+/**
+ * The logout as the profile editor and the settings offer it: confirmation, sign-out with the page's
+ * busy flag, the success message and the welcome page; a failure is reported and the page stays.
+ */
+export async function logoutWithConfirmation(t: MenuTexts, isShown: () => boolean, setBusy: (busy: boolean) => void): Promise<void> {
+  if (!(await confirmAccountAction(t, 'logout')) || !isShown()) return;
+  setBusy(true);
+  try {
+    await logout();
+    if (!isShown()) return;
+    setBusy(false);
+    showMessage(t.loggedOut, { isSuccess: true });
+    resetToWelcome();
+  } catch (error) {
+    if (!isShown()) return;
+    setBusy(false);
+    showMessage(t.operationFailed(errorText(error)));
+  }
 }
