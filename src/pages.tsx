@@ -6,6 +6,11 @@ import type { PageRoute } from './routes';
 import { PostDetailScreen } from './screens/community/PostDetailScreen';
 import { MainScreen } from './screens/MainScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+import { ArticleDetailScreen } from './widgets/explore/learn/ArticleDetailScreen';
+import { VideoPlayerScreen } from './widgets/explore/learn/VideoPlayerScreen';
+import { BreathingExerciseScreen } from './widgets/explore/meditation/BreathingExerciseScreen';
+import { MeditationDetailScreen } from './widgets/explore/meditation/MeditationDetailScreen';
+import { MusicDetailScreen } from './widgets/explore/meditation/MusicDetailScreen';
 import { BlockedUsersScreen } from './widgets/menu/BlockedUsersScreen';
 import { DiaryEditPage } from './widgets/menu/options/DiaryEditPage';
 import { RecoveryDiaryPage } from './widgets/menu/options/RecoveryDiaryPage';
@@ -30,6 +35,11 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   RecoveryDiary: RecoveryDiaryPage,
   DiaryEdit: DiaryEditPage,
   BlockedUsers: BlockedUsersScreen,
+  MeditationDetail: MeditationDetailScreen,
+  MusicDetail: MusicDetailScreen,
+  BreathingExercise: BreathingExerciseScreen,
+  ArticleDetail: ArticleDetailScreen,
+  VideoPlayer: VideoPlayerScreen,
 };
 
 // Loaded with the pages, so that the push and app-link chains stay off the splash's path.

@@ -18,6 +18,11 @@ export const PAGE_ROUTES = {
   RecoveryDiary: 'RecoveryDiary',
   DiaryEdit: 'DiaryEdit',
   BlockedUsers: 'BlockedUsers',
+  MeditationDetail: 'MeditationDetail',
+  MusicDetail: 'MusicDetail',
+  BreathingExercise: 'BreathingExercise',
+  ArticleDetail: 'ArticleDetail',
+  VideoPlayer: 'VideoPlayer',
 } as const;
 
 /** Pages the Me area links to that other features register; until then opening one does nothing. */

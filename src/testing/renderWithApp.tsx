@@ -8,7 +8,7 @@ import { type LanguageCode, LanguageProvider } from '../l10n';
 import { navigationContainerProps } from '../ui/navigation';
 import { OverlayHost } from '../ui/overlay';
 
-export type TestRoute = { name: string; component: React.ComponentType };
+export type TestRoute = { name: string; component: React.ComponentType; initialParams?: object };
 
 const Stack = createNativeStackNavigator();
 
@@ -19,7 +19,7 @@ export function renderWithApp(routes: TestRoute[], options: { code?: LanguageCod
       <NavigationContainer {...navigationContainerProps}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} />
+            <Stack.Screen key={route.name} name={route.name} component={route.component} initialParams={route.initialParams} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

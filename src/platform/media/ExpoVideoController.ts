@@ -49,21 +49,30 @@ export class ExpoVideoController extends ExpoPlayerController<VideoPlayer> imple
     this.ratio = null;
   }
 
+  private refreshDuration(player: VideoPlayer): void {
+    const durationMs = Math.max(0, (player.duration || 0) * 1000);
+    if (durationMs > 0 && durationMs !== this.status.durationMs) this.update({ durationMs }, { type: 'duration', durationMs });
+  }
+
   private listen(player: VideoPlayer, generation: number): void {
     const mine = (): boolean => generation === this.generation && !this.released;
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) => {
         if (!mine()) return;
         if (status === 'error') this.fail(error?.message ?? 'video error');
+        else if (status === 'readyToPlay') this.refreshDuration(player);
         // The web player becomes ready only once its view is mounted: start it then if asked to.
-        else if (status === 'readyToPlay' && this.wantsPlaying && this.status.ready) player.play();
+        if (status === 'readyToPlay' && this.wantsPlaying && this.status.ready) player.play();
       }),
       player.addListener('playingChange', ({ isPlaying }) => {
         if (mine()) this.update({ playing: isPlaying }, { type: 'playing', playing: isPlaying });
       }),
       player.addListener('timeUpdate', ({ currentTime }) => {
+        if (!mine()) return;
+        // The web player reports no source load: its length is known once its view has the metadata.
+        this.refreshDuration(player);
         const positionMs = Math.max(0, currentTime * 1000);
-        if (mine()) this.update({ positionMs }, { type: 'position', positionMs });
+        this.update({ positionMs }, { type: 'position', positionMs });
       }),
       player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
         if (!mine()) return;

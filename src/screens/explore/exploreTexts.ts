@@ -19,6 +19,13 @@ export type ExploreTexts = {
   readonly noVideos: string;
   readonly videoLabel: string;
   readonly retry: string;
+  readonly noQuoteYet: string;
+  readonly unknownAuthor: string;
+  readonly back: string;
+  /** Accessibility names of the players' controls. */
+  readonly playPause: string;
+  readonly skipBack: string;
+  readonly skipForward: string;
   /** Accessibility name of a section's see-all chevron. */
   readonly seeAll: (section: string) => string;
 };
@@ -42,6 +49,12 @@ export const exploreTexts = defineTexts<ExploreTexts>({
     noVideos: 'No videos available',
     videoLabel: 'Video',
     retry: 'Retry',
+    noQuoteYet: 'No quote available yet',
+    unknownAuthor: 'Unknown author',
+    back: 'Back',
+    playPause: 'Play or pause',
+    skipBack: 'Back 10 seconds',
+    skipForward: 'Forward 10 seconds',
     seeAll: (section) => `${section}: all`,
   },
   zh: {
@@ -62,6 +75,12 @@ export const exploreTexts = defineTexts<ExploreTexts>({
     noVideos: '暂无可用的视频',
     videoLabel: '视频',
     retry: '重试',
+    noQuoteYet: '暂无语录',
+    unknownAuthor: '未知作者',
+    back: '返回',
+    playPause: '播放或暂停',
+    skipBack: '后退10秒',
+    skipForward: '前进10秒',
     seeAll: (section) => `${section}：全部`,
   },
 });

@@ -1,4 +1,7 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
 
 import { ApiService } from '../../services/ApiService';
 import { setUpApiHarness } from '../../testing/apiTestHarness';
@@ -173,6 +176,31 @@ describe('sections', () => {
       '/api/video-scenarios/cn/getAllVideoScenarios',
       '/api/videos/cn/getAllVideos',
     ]);
+  });
+});
+
+describe('opening', () => {
+  function Shown(): React.JSX.Element {
+    const route = useRoute();
+    return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+  }
+  const routes = ['VideoPlayer', 'ArticleDetail', 'MusicDetail', 'BreathingExercise', 'MeditationDetail'].map((name) => ({
+    name,
+    component: Shown,
+  }));
+
+  test.each([
+    ['videos', 1, /^VideoPlayer \{"title":"Video 1","playUrl":"http:\/\/media.test\/v1.mp4"\}$/],
+    ['articles', 2, /^ArticleDetail \{"articleId":"b1"\}$/],
+    ['music', 0, /^MusicDetail \{"music":\{"id":"m0"/],
+    ['breathing', 3, /^BreathingExercise \{"exercise":\{"id":"b3"/],
+    ['sounds', 2, /^MeditationDetail \{"scenario":\{"videoId":"vs2"/],
+  ])('a %s card opens its page with its record', async (section, index, expected) => {
+    api.serve(contentServer(FULL));
+    renderWithApp([{ name: 'Tab', component: ExploreTab }, ...routes]);
+    await loaded();
+    fireEvent.press(screen.getByTestId(`explore.${section}.card.${index}`));
+    expect((await screen.findByTestId('opened')).props.children).toMatch(expected);
   });
 });
 

@@ -28,11 +28,11 @@ export function pushPage(route: string, params?: object): boolean {
 }
 
 export const ContentRoutes = {
-  meditationDetail: 'MeditationDetail',
-  musicDetail: 'MusicDetail',
-  breathingExercise: 'BreathingExercise',
-  articleDetail: 'ArticleDetail',
-  videoPlayer: 'VideoPlayer',
+  meditationDetail: PAGE_ROUTES.MeditationDetail,
+  musicDetail: PAGE_ROUTES.MusicDetail,
+  breathingExercise: PAGE_ROUTES.BreathingExercise,
+  articleDetail: PAGE_ROUTES.ArticleDetail,
+  videoPlayer: PAGE_ROUTES.VideoPlayer,
   audioGrid: 'AudioGrid',
   musicGrid: 'MusicGrid',
   breathingGrid: 'BreathingGrid',
