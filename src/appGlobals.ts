@@ -8,6 +8,13 @@ export function markAppStart(at: Date): void {
   globalAppStartTime = at;
 }
 
+/** The launch image the splash chose in this run ("assets/launch/N.jpg"); null until it chose one. */
+export let currentLaunchImage: string | null = null;
+
+export function setCurrentLaunchImage(path: string | null): void {
+  currentLaunchImage = path;
+}
+
 type Listener = () => void;
 
 /** Holder of an optional value that tells its listeners when the value changes. */

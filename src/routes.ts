@@ -32,3 +32,7 @@ export const MENU_LINKED_ROUTES = {
 } as const;
 
 export type PageRoute = (typeof PAGE_ROUTES)[keyof typeof PAGE_ROUTES];
+
+/** Pages opened from the home screen that their own features register; until then opening one does nothing. */
+export const ACHIEVEMENTS_ROUTE = 'Achievements';
+export const AI_MENTOR_ROUTE = 'AiMentor';

@@ -7,6 +7,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { setCurrentLaunchImage } from '../appGlobals';
 import { resolveAsset } from '../assets';
 import { useL10n, useLanguageCode } from '../l10n';
 import { pagesSettled } from '../lazyPages';
@@ -32,8 +33,9 @@ export const SPLASH_MIN_DISPLAY_MS = 1500;
 export const SKIP_FADE_MS = 200;
 const QUOTE_FADE_MS = 300;
 
-/** The launch image the splash chose in this run; the home's daily quote card shows it too. */
-export let currentLaunchImage: string | null = null;
+// The launch image the splash chose in this run lives with the app-wide globals: the home's daily quote card,
+// behind the lazy boundary, reads it there.
+export { currentLaunchImage } from '../appGlobals';
 
 export function launchImagePath(n: number): string {
   return `assets/launch/${n}.jpg`;
@@ -89,7 +91,7 @@ export function SplashScreen(): React.JSX.Element {
 
   const [imagePath] = useState(() => {
     const chosen = takeLaunchImage();
-    currentLaunchImage = chosen;
+    setCurrentLaunchImage(chosen);
     return chosen;
   });
   const [imageState, setImageState] = useState<ImageState>('chosen');

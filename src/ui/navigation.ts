@@ -288,3 +288,22 @@ export function isNavigatorReady(): boolean {
     return false;
   }
 }
+
+// ---- Pages that may not be registered yet --------------------------------------------------
+
+/** Whether the root navigator has a page of this name. */
+export function isRouteRegistered(name: string): boolean {
+  if (!isNavigatorReady()) return false;
+  const state = navigatorKey.getRootState() as NavigationState | undefined;
+  return state?.routeNames?.includes(name) ?? false;
+}
+
+/** Pushes the page `name` when the navigator has it; otherwise logs and does nothing. True when pushed. */
+export function pushIfRegistered(name: string, params?: object): boolean {
+  if (!isRouteRegistered(name)) {
+    log('⚠️ page not available, not opened:', name);
+    return false;
+  }
+  navigatorKey.dispatch(StackActions.push(name, params));
+  return true;
+}

@@ -1,0 +1,77 @@
+// The home screen's one-second tick: counts React commits and which parts of the screen took part in them.
+// Only the clean-time counter may render on a tick; the header, the feed, the overlay and the video stay put.
+import { act } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
+
+import { MemoryPreferenceStore } from '../src/platform/MemoryPreferenceStore';
+import { setPreferenceStore } from '../src/platform/PreferenceStore';
+import { HomeScreen } from '../src/screens/HomeScreen';
+import { PrefKeys } from '../src/services/PrefKeys';
+import { installFakeMedia, removeFakeMedia } from '../src/testing/fakeMediaRig';
+import { renderWithApp } from '../src/testing/renderWithApp';
+import { setClockForTests } from '../src/utils/time';
+
+const mockRenders = new Map<string, number>();
+let commits = 0;
+
+function mockCounted<P extends object>(id: string, Component: React.ComponentType<P>): React.ComponentType<P> {
+  return function Counted(props: P) {
+    return (
+      <Profiler id={id} onRender={() => mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1)}>
+        <Component {...props} />
+      </Profiler>
+    );
+  };
+}
+
+jest.mock('../src/widgets/home/HeaderWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/HeaderWidget');
+  return { ...actual, HeaderWidget: mockCounted('header', actual.HeaderWidget) };
+});
+jest.mock('../src/widgets/home/ProgressCircleWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/ProgressCircleWidget');
+  return { ...actual, ProgressCircleWidget: mockCounted('counter', actual.ProgressCircleWidget) };
+});
+jest.mock('../src/screens/home/ScrollableContentWidget', () => {
+  const actual = jest.requireActual('../src/screens/home/ScrollableContentWidget');
+  return { ...actual, ScrollableContentWidget: mockCounted('feed', actual.ScrollableContentWidget) };
+});
+jest.mock('../src/widgets/home/StageNameOverlayWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/StageNameOverlayWidget');
+  return { ...actual, StageNameOverlayWidget: mockCounted('overlay', actual.StageNameOverlayWidget) };
+});
+
+function Home(): React.JSX.Element {
+  return (
+    <Profiler id="home" onRender={() => (commits += 1)}>
+      <HomeScreen />
+    </Profiler>
+  );
+}
+
+const TICKS = 30;
+
+test('commits per counter tick on the mounted home screen', async () => {
+  const now = Date.UTC(2025, 4, 1, 2, 0);
+  jest.useFakeTimers({ now });
+  setClockForTests(() => new Date(Date.now()));
+  const store = new MemoryPreferenceStore();
+  setPreferenceStore(store);
+  await store.setInt(PrefKeys.challengeStartTime, now - 12 * 86_400_000);
+  installFakeMedia();
+
+  renderWithApp([{ name: 'Main', component: Home }]);
+  // Past the media start and the planet name's whole show, so only the tick remains.
+  await act(() => jest.advanceTimersByTimeAsync(8000));
+  mockRenders.clear();
+  commits = 0;
+  for (let i = 0; i < TICKS; i++) await act(() => jest.advanceTimersByTimeAsync(1000));
+
+  const perTick = Object.fromEntries([...mockRenders].map(([id, n]) => [id, n / TICKS]));
+  console.log(`home tick: ${commits / TICKS} commit(s) per tick over ${TICKS} ticks; parts rendered per tick: ${JSON.stringify(perTick)}`);
+  removeFakeMedia();
+  jest.useRealTimers();
+  setClockForTests();
+  expect(commits / TICKS).toBe(1);
+  expect(perTick).toEqual({ counter: 1 });
+});
