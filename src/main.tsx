@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { localeNotifier, markAppStart } from './appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
 import { lazyPages, loadPages } from './lazyPages';
+import { pageOptions } from './pageOptions';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE } from './routes';
 import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './screens/SplashScreen';
@@ -93,7 +94,7 @@ export function QuenvarApp(): React.JSX.Element {
             >
               <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
               {Object.values(PAGE_ROUTES).map((name) => (
-                <Stack.Screen key={name} name={name} component={lazyPages[name]} />
+                <Stack.Screen key={name} name={name} component={lazyPages[name]} options={pageOptions[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -6,6 +6,7 @@ import type { PageRoute } from './routes';
 import { PostDetailScreen } from './screens/community/PostDetailScreen';
 import { MainScreen } from './screens/MainScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+import { AppBlockSettingsWidget } from './widgets/home/guardian/AppBlockSettingsWidget';
 import { ArticleDetailScreen } from './widgets/explore/learn/ArticleDetailScreen';
 import { VideoPlayerScreen } from './widgets/explore/learn/VideoPlayerScreen';
 import { BreathingExerciseScreen } from './widgets/explore/meditation/BreathingExerciseScreen';
@@ -40,6 +41,7 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   BreathingExercise: BreathingExerciseScreen,
   ArticleDetail: ArticleDetailScreen,
   VideoPlayer: VideoPlayerScreen,
+  AppBlockSettings: AppBlockSettingsWidget,
 };
 
 // Loaded with the pages, so that the push and app-link chains stay off the splash's path.

@@ -23,6 +23,7 @@ export const PAGE_ROUTES = {
   BreathingExercise: 'BreathingExercise',
   ArticleDetail: 'ArticleDetail',
   VideoPlayer: 'VideoPlayer',
+  AppBlockSettings: 'AppBlockSettings',
 } as const;
 
 /** Pages the Me area links to that other features register; until then opening one does nothing. */

@@ -53,6 +53,13 @@ export const stackScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: palette.black },
 };
 
+/** A page drawn as a sheet over the page beneath it, which stays visible above the sheet. */
+export const sheetPageOptions: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'slide_from_bottom',
+  contentStyle: { backgroundColor: palette.transparent },
+};
+
 /** Dialog surfaces: the dark one used in most places and the white one of the Me area's confirmations. */
 export const dialogStyles = {
   dark: { background: palette.darkDialog, title: palette.white, text: '#C7C7CC', action: palette.accentBlue },

@@ -1,10 +1,24 @@
-// The guardian tab's page.
-import React from 'react';
+// The guardian tab's page: a white page with dark status-bar icons around the plan screen.
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { useL10n } from '../../l10n';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { getSystemBars } from '../../platform/SystemBars';
+
+import { AppBlockScreen } from './AppBlockScreen';
 
 export function GuardianScreen(): React.JSX.Element {
-  const l10n = useL10n();
-  return <PlaceholderPage testID="guardian.page" title={l10n.tabGuardian} />;
+  useEffect(() => {
+    getSystemBars().apply({ statusBarIcons: 'dark' });
+    // The other pages of the main screen are dark: their light icons come back with them.
+    return () => getSystemBars().apply({ statusBarIcons: 'light' });
+  }, []);
+  return (
+    <View testID="guardian.page" style={styles.page}>
+      <AppBlockScreen />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});
