@@ -24,11 +24,7 @@ export const palette = {
 /** Theme changes (a language switch rebuilds the root) animate over this time. */
 export const THEME_CHANGE_ANIMATION_MS = 200;
 
-/** Font families that some text styles name; other texts use the platform font. */
-export const fontFamilies = {
-  pingFang: 'PingFang SC',
-  sfProDisplay: 'SF Pro Display',
-} as const;
+export { fontFamilies } from './fontFamilies';
 
 /** The navigator's theme. */
 export const navigationTheme: Theme = {
