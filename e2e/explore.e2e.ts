@@ -64,3 +64,30 @@ test('with every list failing, each section shows its empty face and the tab sta
   await page.waitForSelector('[data-testid="explore.music.card.0"]', { timeout: 15000 });
   expect(errors).toEqual([]);
 });
+
+test('each section chevron opens its see-all grid, whose cards open their pages', async () => {
+  const { page, errors } = await openMainScreen(app);
+  await openExplore(page);
+  const grids: [string, string][] = [
+    ['sounds', 'audioGrid'],
+    ['music', 'musicGrid'],
+    ['breathing', 'breathingGrid'],
+    ['articles', 'articlesGrid'],
+    ['videos', 'videosGrid'],
+  ];
+  for (const [section, grid] of grids) {
+    await page.locator(`[data-testid="explore.${section}.seeAll"]`).click();
+    await page.waitForSelector(`[data-testid="${grid}.card.0"]`, { timeout: 15000 });
+    if (grid === 'breathingGrid') await page.screenshot({ path: path.join(SHOTS, 'breathing-grid.png') });
+    await page.locator(`[data-testid="${grid}.back"]`).click();
+    await page.waitForSelector('[data-testid="explore.page"]');
+  }
+  await page.locator('[data-testid="explore.articles.seeAll"]').click();
+  await page.locator('[data-testid="articlesGrid.card.3"]').click();
+  await page.waitForSelector('[data-testid="article.page"]', { timeout: 10000 });
+  await page.screenshot({ path: path.join(SHOTS, 'article-from-grid.png') });
+  await page.locator('[data-testid="article.back"]').click();
+  await page.waitForSelector('[data-testid="articlesGrid.card.3"]');
+  await page.screenshot({ path: path.join(SHOTS, 'articles-grid.png') });
+  expect(errors).toEqual([]);
+});

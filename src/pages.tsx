@@ -4,6 +4,11 @@ import type React from 'react';
 
 import type { PageRoute } from './routes';
 import { PostDetailScreen } from './screens/community/PostDetailScreen';
+import { ArticlesScreen } from './screens/explore/ArticlesScreen';
+import { AudioScreen } from './screens/explore/AudioScreen';
+import { BreathingScreen } from './screens/explore/BreathingScreen';
+import { MusicScreen } from './screens/explore/MusicScreen';
+import { VideosScreen } from './screens/explore/VideosScreen';
 import { MainScreen } from './screens/MainScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
 import { ArticleDetailScreen } from './widgets/explore/learn/ArticleDetailScreen';
@@ -42,6 +47,11 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   ArticleDetail: ArticleDetailScreen,
   VideoPlayer: VideoPlayerScreen,
   AppBlockSettings: AppBlockSettingsWidget,
+  AudioGrid: AudioScreen,
+  MusicGrid: MusicScreen,
+  BreathingGrid: BreathingScreen,
+  ArticlesGrid: ArticlesScreen,
+  VideosGrid: VideosScreen,
 };
 
 // Loaded with the pages, so that the push and app-link chains stay off the splash's path.

@@ -24,6 +24,11 @@ export const PAGE_ROUTES = {
   ArticleDetail: 'ArticleDetail',
   VideoPlayer: 'VideoPlayer',
   AppBlockSettings: 'AppBlockSettings',
+  AudioGrid: 'AudioGrid',
+  MusicGrid: 'MusicGrid',
+  BreathingGrid: 'BreathingGrid',
+  ArticlesGrid: 'ArticlesGrid',
+  VideosGrid: 'VideosGrid',
 } as const;
 
 /** Pages the Me area links to that other features register; until then opening one does nothing. */

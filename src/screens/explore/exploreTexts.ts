@@ -26,6 +26,26 @@ export type ExploreTexts = {
   readonly playPause: string;
   readonly skipBack: string;
   readonly skipForward: string;
+  readonly articlesGridTitle: string;
+  readonly articlesGridSubtitle: string;
+  readonly audioGridTitle: string;
+  readonly audioGridSubtitle: string;
+  readonly breathingGridTitle: string;
+  readonly breathingGridSubtitle: string;
+  readonly musicGridTitle: string;
+  readonly musicGridSubtitle: string;
+  readonly videosGridTitle: string;
+  readonly videosGridSubtitle: string;
+  readonly noMeditationAudio: string;
+  readonly noMusicYet: string;
+  readonly failedToLoadHeading: string;
+  readonly unknownError: string;
+  readonly failedToLoadArticles: (description: string) => string;
+  readonly failedToLoadWith: (description: string) => string;
+  readonly failedToLoadBreathing: string;
+  readonly networkErrorWith: (description: string) => string;
+  readonly failedToLoadMusic: string;
+  readonly networkErrorCheckConnection: string;
   /** Accessibility name of a section's see-all chevron. */
   readonly seeAll: (section: string) => string;
 };
@@ -55,6 +75,26 @@ export const exploreTexts = defineTexts<ExploreTexts>({
     playPause: 'Play or pause',
     skipBack: 'Back 10 seconds',
     skipForward: 'Forward 10 seconds',
+    articlesGridTitle: 'Recovery Articles Collection',
+    articlesGridSubtitle: 'Curated recovery articles to help you understand porn addiction and healing.',
+    audioGridTitle: 'Mindful Meditation Audio',
+    audioGridSubtitle: 'When urges hit, use nature sounds to ground and calm yourself.',
+    breathingGridTitle: 'Breathing Exercises',
+    breathingGridSubtitle: 'Use science-based breathing to calm your body and sharpen your focus.',
+    musicGridTitle: 'Instrumental Music',
+    musicGridSubtitle: 'Soothing instrumental tracks to relax your nervous system and ease urges.',
+    videosGridTitle: 'Recovery Video Library',
+    videosGridSubtitle: 'Professional videos to help you understand porn addiction and the power of recovery.',
+    noMeditationAudio: 'No meditation audio available',
+    noMusicYet: 'No music available yet',
+    failedToLoadHeading: 'Failed to load: ',
+    unknownError: 'Unknown error',
+    failedToLoadArticles: (d) => `Failed to load articles: ${d}`,
+    failedToLoadWith: (d) => `Failed to load: ${d}`,
+    failedToLoadBreathing: 'Failed to load breathing exercises',
+    networkErrorWith: (d) => `Network error: ${d}`,
+    failedToLoadMusic: 'Failed to load music data',
+    networkErrorCheckConnection: 'Network error, please check your connection',
     seeAll: (section) => `${section}: all`,
   },
   zh: {
@@ -81,6 +121,26 @@ export const exploreTexts = defineTexts<ExploreTexts>({
     playPause: '播放或暂停',
     skipBack: '后退10秒',
     skipForward: '前进10秒',
+    articlesGridTitle: '康复文章集合',
+    articlesGridSubtitle: '精选的康复文章，帮助你理解色情成瘾和康复的力量。',
+    audioGridTitle: '正念冥想音频',
+    audioGridSubtitle: '当冲动来临时，使用自然声音来稳定和安抚自己。',
+    breathingGridTitle: '呼吸练习',
+    breathingGridSubtitle: '使用基于科学的呼吸法来平静你的身体，提高专注力。',
+    musicGridTitle: '轻音乐',
+    musicGridSubtitle: '舒缓的器乐曲目，放松你的神经系统，缓解冲动。',
+    videosGridTitle: '康复视频库',
+    videosGridSubtitle: '专业视频帮助你理解色情成瘾和康复的力量。',
+    noMeditationAudio: '暂无可用的冥想音频',
+    noMusicYet: '暂无可用的音乐',
+    failedToLoadHeading: '加载失败：',
+    unknownError: '未知错误',
+    failedToLoadArticles: (d) => `加载文章失败：${d}`,
+    failedToLoadWith: (d) => `加载失败：${d}`,
+    failedToLoadBreathing: '加载呼吸练习失败',
+    networkErrorWith: (d) => `网络错误：${d}`,
+    failedToLoadMusic: '加载音乐数据失败',
+    networkErrorCheckConnection: '网络错误，请检查你的连接',
     seeAll: (section) => `${section}：全部`,
   },
 });

@@ -58,6 +58,8 @@ export type ContentCardProps = {
   shadowOpacity?: number;
   /** Space to the right of the card. */
   marginRight?: number;
+  /** A caption of fixed height (the articles grid gives it a quarter of the card). */
+  captionHeight?: number;
   testID?: string;
 };
 
@@ -72,6 +74,7 @@ export function ContentCard({
   radius = 16,
   shadowOpacity = 0.12,
   marginRight = 8,
+  captionHeight,
   testID,
 }: ContentCardProps): React.JSX.Element {
   return (
@@ -87,7 +90,7 @@ export function ContentCard({
     >
       <View style={[styles.clip, { borderRadius: radius }]}>
         <View style={styles.upper}>{upper}</View>
-        <View style={styles.caption}>
+        <View style={[styles.caption, captionHeight === undefined ? null : { height: captionHeight }]}>
           <Text style={styles.title} numberOfLines={titleLines}>
             {title}
           </Text>

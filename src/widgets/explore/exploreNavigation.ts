@@ -33,11 +33,11 @@ export const ContentRoutes = {
   breathingExercise: PAGE_ROUTES.BreathingExercise,
   articleDetail: PAGE_ROUTES.ArticleDetail,
   videoPlayer: PAGE_ROUTES.VideoPlayer,
-  audioGrid: 'AudioGrid',
-  musicGrid: 'MusicGrid',
-  breathingGrid: 'BreathingGrid',
-  articlesGrid: 'ArticlesGrid',
-  videosGrid: 'VideosGrid',
+  audioGrid: PAGE_ROUTES.AudioGrid,
+  musicGrid: PAGE_ROUTES.MusicGrid,
+  breathingGrid: PAGE_ROUTES.BreathingGrid,
+  articlesGrid: PAGE_ROUTES.ArticlesGrid,
+  videosGrid: PAGE_ROUTES.VideosGrid,
 } as const;
 
 export function openScenario(scenario: VideoScenario): void {
