@@ -4,6 +4,8 @@ import { Comment, CommentWithReplies, PagedCommentsResponse } from '../src/model
 import { Music } from '../src/models/Music';
 import { Post } from '../src/models/Post';
 
+import { medianMs } from './timing';
+
 type Case = { readonly name: string; readonly run: (n: number) => void };
 
 // One flat page: a head every 20 comments, replies naming an earlier reply or the head, some
@@ -85,25 +87,12 @@ const cases: Case[] = [
   },
 ];
 
-/** Median milliseconds of `rounds` runs after a warm-up. */
-function time(run: () => void, rounds: number): number {
-  for (let i = 0; i < 3; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
-}
-
 export function runRecordBenchmarks(): boolean {
   let linear = true;
   console.log('records: median of 21 runs');
   for (const c of cases) {
-    const small = time(() => c.run(1_000), 21);
-    const large = time(() => c.run(10_000), 21);
+    const small = medianMs(() => c.run(1_000), 21);
+    const large = medianMs(() => c.run(10_000), 21);
     const ratio = large / small;
     // Linear work gives about 10; allow for caches and timer noise, fail only on a clearly worse growth.
     const ok = ratio < 25;

@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { runRecordBenchmarks } from './records.bench';
+import { runRedactBenchmarks } from './redact.bench';
 
 /** The render-count benchmarks need React Native's Jest preset; they run in their own Jest process. */
 function runRenderBenchmarks(): boolean {
@@ -10,5 +11,5 @@ function runRenderBenchmarks(): boolean {
   return result.status === 0;
 }
 
-const results = [runRecordBenchmarks(), runRenderBenchmarks()];
+const results = [runRecordBenchmarks(), runRedactBenchmarks(), runRenderBenchmarks()];
 process.exitCode = results.every(Boolean) ? 0 : 1;

@@ -76,6 +76,22 @@ describe('quote of the server', () => {
     expect(logs().some((l) => l.includes('maintenance'))).toBe(true);
   });
 
+  test('a body that is not JSON logs its length and type, never its text', async () => {
+    answer({ body: '<html>private page 13800138000</html>', contentType: 'text/html' });
+    expect(EN).toContain(await MotivationalQuotesService.getRandomQuoteFromApiOrLocal('en'));
+    const line = logs().find((l) => l.includes('not JSON'));
+    expect(line).toContain('37 characters of text/html');
+    expect(line).not.toContain('private');
+  });
+
+  test('success false with a 60,000-letter message logs the start of it and its length', async () => {
+    answer({ body: { success: false, message: 'm'.repeat(60_000) } });
+    expect(ZH).toContain(await MotivationalQuotesService.getRandomQuoteFromApiOrLocal('zh'));
+    const line = logs().find((l) => l.includes('Quotes API response invalid'));
+    expect(line?.length).toBeLessThan(2_000);
+    expect(line).toMatch(/m… \(60\d{3} characters\)$/);
+  });
+
   test('a reply that takes 6 seconds: a built-in quote in the app language after 5 seconds', async () => {
     jest.useFakeTimers();
     answer({ ...quotes({ quote: 'late', quoteCn: '迟到' }), delayMs: 6_000 });

@@ -75,7 +75,14 @@ async function fetchQuotesBody(): Promise<unknown> {
     ]);
     if (response.status !== 200) throw new Error(`Quotes API status: ${response.status}`);
     const bytes = new Uint8Array(await Promise.race([response.arrayBuffer(), expired]));
-    return JSON.parse(decodeReplyText(bytes, response.headers.get('content-type')));
+    const contentType = response.headers.get('content-type');
+    const text = decodeReplyText(bytes, contentType);
+    try {
+      return JSON.parse(text);
+    } catch {
+      // The parser's own message quotes the body; the log gets only its size and type.
+      throw new Error(`Quotes API reply is not JSON: ${text.length} characters of ${contentType ?? 'no content type'}`);
+    }
   } finally {
     clearTimeout(timer);
   }
