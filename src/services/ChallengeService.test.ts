@@ -97,7 +97,10 @@ describe('starting the clock at login', () => {
 });
 
 describe('resetting after a relapse', () => {
-  const NEW_START = '2024-05-10T03:59:00Z';
+  // Eight hours before now in whatever zone the test runs: a fixed UTC text would lie in the future
+  // where the zone is far enough ahead of UTC (Pacific/Chatham is 12:45 ahead).
+  const NEW_START_MS = NOW.epochMs - 8 * MS_PER_HOUR;
+  const NEW_START = new Date(NEW_START_MS).toISOString();
 
   test('online: the server reset time becomes the start, pledge ended, reminder and widget updated', async () => {
     await signIn();
@@ -114,7 +117,8 @@ describe('resetting after a relapse', () => {
     await ChallengeService.resetChallengeStartTime();
 
     expect(calls).toEqual(['POST /api/users/u-42/reset-challenge', 'GET /api/users/u-42']);
-    expect(startKeys()).toEqual(['2024-05-10T03:59:00.000Z', Date.UTC(2024, 4, 10, 3, 59), '2024-05-10T00:00:00.000']);
+    // The widget keeps the calendar day the server's UTC text names.
+    expect(startKeys()).toEqual([NEW_START, NEW_START_MS, `${NEW_START.slice(0, 10)}T00:00:00.000`]);
     expect(await UserService.getUserRestartCount()).toBe(3);
     expect(await PledgeService.isPledgedToday()).toBe(false);
     // Clean for 8 hours: day 1, so Mercury comes in two days.

@@ -84,7 +84,9 @@ describe('parseIso', () => {
     const instant = parseIso('2024-05-01');
     expect(instant?.hour).toBe(0);
     expect(instant?.day).toBe(1);
-    expect(instant?.epochMs).not.toBe(Date.UTC(2024, 4, 1));
+    // Local midnight of the zone in effect; in UTC itself the two are one moment.
+    expect(instant?.epochMs).toBe(new Date(2024, 4, 1).getTime());
+    expect(instant?.isUtc).toBe(false);
   });
 
   test('microseconds are kept and written back; digits beyond them are cut off', () => {
