@@ -43,6 +43,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Layers: code never imports a layer above its own (models and utils below the platform layers,
+    // those below the services, the services below the screens and widgets).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/models', from: ['./src/platform', './src/services', './src/ui', './src/widgets', './src/screens'] },
+            { target: './src/utils', from: ['./src/models', './src/services', './src/ui', './src/widgets', './src/screens'] },
+            { target: './src/platform', from: ['./src/services', './src/ui', './src/widgets', './src/screens'] },
+            { target: './src/services', from: ['./src/widgets', './src/screens'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The lazy boundary itself, and tests, may name the pages module.
     files: ['src/lazyPages.tsx', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },

@@ -160,3 +160,18 @@ export const ACHIEVEMENT_STAGES: readonly AchievementStage[] = Object.freeze([
       'Congratulations on completing 90 days clean. You have sailed into the open star ocean—a new chapter of your life. Freedom is becoming your default. Keep growing from here and explore what you can build with a clear mind and strong discipline.',
   }),
 ]);
+
+/** The highest stage whose required days do not exceed `days`; stage 1 when none does. */
+export function currentStageFor(days: number): AchievementStage {
+  for (let i = ACHIEVEMENT_STAGES.length - 1; i >= 0; i--) {
+    const row = ACHIEVEMENT_STAGES[i];
+    if (row.requiredDays <= days) return row;
+  }
+  // Zero and negative counts (no start yet, a start in the future) sit on the first stage.
+  return ACHIEVEMENT_STAGES[0];
+}
+
+/** The first stage whose required days lie beyond `days`; undefined from 90 days on. */
+export function nextStageFor(days: number): AchievementStage | undefined {
+  return ACHIEVEMENT_STAGES.find((row) => row.requiredDays > days);
+}

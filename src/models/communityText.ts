@@ -1,8 +1,8 @@
 // The two texts that posts and comments derive for display: the author's planet and the record's age.
 
-import { AchievementStageService } from '../services/AchievementStageService';
 import { Instant, MS_PER_DAY, MS_PER_HOUR, MS_PER_MINUTE } from '../utils/time';
 
+import { currentStageFor } from './AchievementStage';
 import { parseWholeNumber } from './modelReaders';
 
 /** The English planet key of a clean-day count written as text ("15", "Day 12"); "Moon" when unreadable. */
@@ -11,7 +11,7 @@ export function stageTextFor(userStage: string): string {
   try {
     const days = parseWholeNumber(userStage) ?? firstDigitRun(userStage);
     if (days === undefined) return 'Moon';
-    return AchievementStageService.getCurrentStage(days).planet;
+    return currentStageFor(days).planet;
   } catch {
     return 'Moon';
   }

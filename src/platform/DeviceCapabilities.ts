@@ -3,16 +3,10 @@
 import { Camera } from 'expo-camera';
 import * as Device from 'expo-device';
 
-import { deviceHasVibrator, listDeviceCameras, vibrateDevice } from './deviceHardware';
+import { deviceHasVibrator, listDeviceCameras, vibrateDevice, type CameraDescription } from './deviceHardware';
 import { permissionStateOf, type PermissionState } from './permissions';
 
-export type CameraLensDirection = 'front' | 'back' | 'external';
-
-export type CameraDescription = {
-  name: string;
-  lensDirection: CameraLensDirection;
-  sensorOrientation: number;
-};
+export type { CameraDescription, CameraLensDirection } from './deviceHardware';
 
 export type DeviceCapabilities = {
   listCameras(): Promise<CameraDescription[]>;

@@ -1,19 +1,10 @@
 // The screen-time facility (app and website restriction with the system's picker). It exists only on iOS,
 // through our native module; everywhere else the facade answers as a missing facility does.
-import { screenTimeNativeModule } from './screenTimeNative';
+import { screenTimeNativeModule, type ScheduledRestriction, type ScreenTimeNativeModule } from './screenTimeNative';
 
 export type ScreenTimeSelection = { selectedAppCount: number; selectedWebsiteCount: number };
 
-export type ScheduledRestriction = {
-  planId: string;
-  appIds: string[];
-  /** 1 Monday … 7 Sunday. */
-  weekdays: number[];
-  startHour: number;
-  startMinute: number;
-  endHour: number;
-  endMinute: number;
-};
+export type { ScheduledRestriction, ScreenTimeNativeModule } from './screenTimeNative';
 
 export type ScreenTimeFacade = {
   readonly available: boolean;
@@ -24,15 +15,6 @@ export type ScreenTimeFacade = {
   checkBlockingStatus(): Promise<Record<string, unknown> | null>;
   getCurrentSelectionSummary(): Promise<ScreenTimeSelection | null>;
   /** Opens the system picker; answers 0 (cancelled), a count, a map, a list or "category_selected". */
-  getInstalledApps(resetSelection: boolean): Promise<unknown>;
-};
-
-export type ScreenTimeNativeModule = {
-  requestAuthorization(): Promise<boolean>;
-  setScheduledAppRestrictions(restriction: ScheduledRestriction): Promise<boolean>;
-  removeAppRestrictions(planId: string): Promise<boolean>;
-  checkBlockingStatus(): Promise<Record<string, unknown> | null>;
-  getCurrentSelectionSummary(): Promise<{ appCount?: number; websiteCount?: number } | null>;
   getInstalledApps(resetSelection: boolean): Promise<unknown>;
 };
 

@@ -2,7 +2,13 @@
 import * as Device from 'expo-device';
 import { Vibration } from 'react-native';
 
-import type { CameraDescription } from './DeviceCapabilities';
+export type CameraLensDirection = 'front' | 'back' | 'external';
+
+export type CameraDescription = {
+  name: string;
+  lensDirection: CameraLensDirection;
+  sensorOrientation: number;
+};
 
 /**
  * expo-camera gives no camera list on phones; every phone (and emulator) offers a back and a front camera,

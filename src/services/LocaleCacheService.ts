@@ -2,6 +2,7 @@
 
 import type { LanguageCode } from '../l10n/AppLocalizations';
 import { getPreferenceStore } from '../platform/PreferenceStore';
+import { rememberAppLanguage, rememberedAppLanguage } from '../utils/appLanguageMemo';
 import { log } from '../utils/log';
 
 import { PrefKeys } from './PrefKeys';
@@ -11,12 +12,12 @@ function isLanguageCode(value: string): value is LanguageCode {
 }
 
 export class LocaleCacheService {
-  // Set by `cacheLanguageCode` and by a successful read; never emptied again during a run.
-  private static _cachedLanguageCode: LanguageCode | null = null;
-
-  /** The memory copy, without touching storage (null until a code was read or cached). */
+  /**
+   * The memory copy, without touching storage (null until a code was read or cached). Set by
+   * `cacheLanguageCode` and by a successful read; never emptied again during a run.
+   */
   static get cachedLanguageCode(): LanguageCode | null {
-    return LocaleCacheService._cachedLanguageCode;
+    return rememberedAppLanguage();
   }
 
   /**
@@ -24,7 +25,7 @@ export class LocaleCacheService {
    * Nothing when no code is stored or the store cannot be read.
    */
   static async getCachedLanguageCode(): Promise<LanguageCode | null> {
-    const cached = LocaleCacheService._cachedLanguageCode;
+    const cached = rememberedAppLanguage();
     if (cached !== null) return cached;
     try {
       const stored = await getPreferenceStore().getString(PrefKeys.appLanguageCode);
@@ -35,9 +36,10 @@ export class LocaleCacheService {
         return null;
       }
       // A concurrent cacheLanguageCode may have set a newer code while the read was under way.
-      LocaleCacheService._cachedLanguageCode ??= stored;
-      log(`✅ 已读取语言代码: ${LocaleCacheService._cachedLanguageCode}`);
-      return LocaleCacheService._cachedLanguageCode;
+      const code = rememberedAppLanguage() ?? stored;
+      rememberAppLanguage(code);
+      log(`✅ 已读取语言代码: ${code}`);
+      return code;
     } catch (error) {
       log('❌ 读取语言代码失败', error);
       return null;
@@ -46,7 +48,7 @@ export class LocaleCacheService {
 
   /** Sets the memory copy at once, then stores the code; a failed write is logged only. */
   static async cacheLanguageCode(code: LanguageCode): Promise<void> {
-    LocaleCacheService._cachedLanguageCode = code;
+    rememberAppLanguage(code);
     const ok = await getPreferenceStore().setString(PrefKeys.appLanguageCode, code);
     if (ok) log(`✅ 语言代码已保存: ${code}`);
     else log(`❌ 语言代码保存失败，本次运行仍使用: ${code}`);
@@ -54,6 +56,6 @@ export class LocaleCacheService {
 
   /** Tests start each case with an empty memory copy. */
   static resetForTests(): void {
-    LocaleCacheService._cachedLanguageCode = null;
+    rememberAppLanguage(null);
   }
 }

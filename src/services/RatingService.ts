@@ -1,16 +1,16 @@
 // The rating prompt: when to invite the user to rate the app, the invitation dialog and opening the product website.
-import { createElement } from 'react';
-
 import { config } from '../config';
 import type { AppLocalizations } from '../l10n';
 import { getPreferenceStore } from '../platform/PreferenceStore';
 import { getUrlLauncher } from '../platform/UrlLauncher';
-import { showDialog, showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../ui/overlay';
+import { showChoiceDialog, showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../ui/overlay';
 import { log } from '../utils/log';
 import { Instant, nowMs, parseIso, wholeDaysBetween } from '../utils/time';
-import { RatingDialog, type RatingAction } from '../widgets/common/RatingDialog';
 
 import { PrefKeys } from './PrefKeys';
+
+/** The two answers of the invitation to rate the app. */
+export type RatingAction = 'rateNow' | 'never';
 
 /** The prompt needs at least one of these clean-day counts reached. */
 export const RATING_MILESTONES = [3, 7, 14, 30, 60, 90] as const;
@@ -165,7 +165,15 @@ export class RatingService {
 
   /** The answer, or undefined when the dialog was dismissed. */
   static _showRatingDialog(context: RatingContext): Promise<RatingAction | undefined> {
-    return showDialog<RatingAction>((close) => createElement(RatingDialog, { l10n: context.l10n, onAnswer: close }), {
+    const { l10n } = context;
+    return showChoiceDialog<RatingAction>({
+      testID: 'rating.dialog',
+      title: l10n.ratingDialogTitle,
+      text: l10n.ratingDialogBody,
+      choices: [
+        { value: 'never', label: l10n.ratingNoThanks, testID: 'rating.dialog.never' },
+        { value: 'rateNow', label: l10n.ratingRateNow, filled: true, testID: 'rating.dialog.rateNow' },
+      ],
       dismissible: true,
     });
   }

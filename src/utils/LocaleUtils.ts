@@ -1,7 +1,8 @@
 // Language tests of the device and the app, and the content server's language-specific paths.
 
 import { firstDeviceLanguage } from '../platform/deviceLocale';
-import { LocaleCacheService } from '../services/LocaleCacheService';
+
+import { rememberedAppLanguage } from './appLanguageMemo';
 
 // Deprecated language subtags and their current form (as the locale registry replaces them).
 const REPLACED_LANGUAGE_SUBTAGS: Readonly<Record<string, string>> = {
@@ -41,7 +42,7 @@ export class LocaleUtils {
 
   /** The stored app language when known, else the device's; never waits for storage. */
   static isAppChinese(): boolean {
-    const cached = LocaleCacheService.cachedLanguageCode;
+    const cached = rememberedAppLanguage();
     return cached !== null ? cached === 'zh' : LocaleUtils.isSystemChinese();
   }
 

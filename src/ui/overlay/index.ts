@@ -11,6 +11,8 @@
 // Both need to be inside the SafeAreaProvider (the host reads the bottom inset for sheets and snack bars).
 export { AlertDialog, DialogButton } from './AlertDialog';
 export type { AlertDialogProps, DialogButtonProps } from './AlertDialog';
+export { showChoiceDialog } from './ChoiceDialog';
+export type { Choice, ChoiceDialogDescription } from './ChoiceDialog';
 export { OverlayHost, useOverlayClose } from './OverlayHost';
 export { showDialog, showModalBottomSheet, showProgressDialog, showSnackBar } from './overlays';
 export {
