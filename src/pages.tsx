@@ -10,6 +10,7 @@ import { BreathingScreen } from './screens/explore/BreathingScreen';
 import { MusicScreen } from './screens/explore/MusicScreen';
 import { VideosScreen } from './screens/explore/VideosScreen';
 import { MainScreen } from './screens/MainScreen';
+import { AchievementsScreen } from './screens/menu/AchievementsScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
 import { ArticleDetailScreen } from './widgets/explore/learn/ArticleDetailScreen';
 import { VideoPlayerScreen } from './widgets/explore/learn/VideoPlayerScreen';
@@ -26,6 +27,11 @@ import { NotificationSettingsScreen } from './widgets/menu/setting/NotificationS
 import { ProfileScreen } from './widgets/menu/setting/ProfileScreen';
 import { SettingsScreen } from './widgets/menu/setting/SettingsScreen';
 import { WidgetGuideScreen } from './widgets/uikit/WidgetGuideScreen';
+import { AgreementViewerScreen } from './widgets/welcome/AgreementViewerScreen';
+import { WelcomeAnalysisScreen } from './widgets/welcome/WelcomeAnalysisScreen';
+import { WelcomeLoginScreen } from './widgets/welcome/WelcomeLoginScreen';
+import { WelcomeSymptomsScreen } from './widgets/welcome/WelcomeSymptomsScreen';
+import { WelcomeTestScreen } from './widgets/welcome/WelcomeTestScreen';
 
 // Pages read their params through useRoute(); any props they take are optional.
 export const pages: Record<PageRoute, React.ComponentType<object>> = {
@@ -52,6 +58,12 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   BreathingGrid: BreathingScreen,
   ArticlesGrid: ArticlesScreen,
   VideosGrid: VideosScreen,
+  WelcomeLogin: WelcomeLoginScreen,
+  AgreementViewer: AgreementViewerScreen,
+  WelcomeTest: WelcomeTestScreen,
+  WelcomeAnalysis: WelcomeAnalysisScreen,
+  WelcomeSymptoms: WelcomeSymptomsScreen,
+  Achievements: AchievementsScreen,
 };
 
 // Loaded with the pages, so that the push and app-link chains stay off the splash's path.

@@ -29,16 +29,22 @@ export const PAGE_ROUTES = {
   BreathingGrid: 'BreathingGrid',
   ArticlesGrid: 'ArticlesGrid',
   VideosGrid: 'VideosGrid',
+  WelcomeLogin: 'WelcomeLogin',
+  AgreementViewer: 'AgreementViewer',
+  WelcomeTest: 'WelcomeTest',
+  WelcomeAnalysis: 'WelcomeAnalysis',
+  WelcomeSymptoms: 'WelcomeSymptoms',
+  Achievements: 'Achievements',
 } as const;
 
 /** Pages the Me area links to that other features register; until then opening one does nothing. */
 export const MENU_LINKED_ROUTES = {
-  AgreementViewer: 'AgreementViewer',
   UserProfile: 'UserProfile',
 } as const;
 
 export type PageRoute = (typeof PAGE_ROUTES)[keyof typeof PAGE_ROUTES];
 
+/** The achievements page, which the home header opens. */
+export const ACHIEVEMENTS_ROUTE = PAGE_ROUTES.Achievements;
 /** Pages opened from the home screen that their own features register; until then opening one does nothing. */
-export const ACHIEVEMENTS_ROUTE = 'Achievements';
 export const AI_MENTOR_ROUTE = 'AiMentor';

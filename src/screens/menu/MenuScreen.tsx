@@ -10,7 +10,7 @@ import { AchievementStageService } from '../../services/AchievementStageService'
 import { ChallengeService } from '../../services/ChallengeService';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import { MenuAchievementsSlot } from '../../widgets/menu/MenuAchievementsSlot';
+import { MenuAchievementsWidget } from '../../widgets/menu/MenuAchievementsWidget';
 import { MenuHeaderWidget } from '../../widgets/menu/MenuHeaderWidget';
 import { MenuOptionsWidget } from '../../widgets/menu/MenuOptionsWidget';
 import { MenuStatsWidget } from '../../widgets/menu/MenuStatsWidget';
@@ -68,7 +68,7 @@ export function MenuScreen(): React.JSX.Element {
         <MenuHeaderWidget />
       </View>
       <View style={styles.panel}>
-        <MenuAchievementsSlot />
+        <MenuAchievementsWidget />
         <MenuStatsWidget />
       </View>
       <View style={styles.sheet}>

@@ -5,14 +5,12 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
-import { MENU_LINKED_ROUTES, PAGE_ROUTES } from '../../routes';
+import { PAGE_ROUTES } from '../../routes';
+import { PRIVACY_POLICY_ASSET, TERMS_OF_SERVICE_ASSET } from '../welcome/agreementAssets';
 
 import { menuTexts } from './menuTexts';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-export const TERMS_OF_SERVICE_ASSET = 'assets/agreements/terms_of_service.md';
-export const PRIVACY_POLICY_ASSET = 'assets/agreements/privacy_policy.md';
 
 function MenuItem({ icon, title, onPress, testID }: { icon: IconName; title: string; onPress: () => void; testID: string }): React.JSX.Element {
   return (
@@ -46,7 +44,7 @@ export function MenuOptionsWidget(): React.JSX.Element {
         icon="description"
         title={t.optionTermsOfService}
         onPress={() =>
-          navigation.navigate(MENU_LINKED_ROUTES.AgreementViewer, { title: t.optionTermsOfService, assetPath: TERMS_OF_SERVICE_ASSET })
+          navigation.navigate(PAGE_ROUTES.AgreementViewer, { title: t.optionTermsOfService, assetPath: TERMS_OF_SERVICE_ASSET })
         }
       />
       <MenuItem
@@ -54,7 +52,7 @@ export function MenuOptionsWidget(): React.JSX.Element {
         icon="privacy-tip"
         title={t.optionPrivacyPolicy}
         onPress={() =>
-          navigation.navigate(MENU_LINKED_ROUTES.AgreementViewer, { title: t.optionPrivacyPolicy, assetPath: PRIVACY_POLICY_ASSET })
+          navigation.navigate(PAGE_ROUTES.AgreementViewer, { title: t.optionPrivacyPolicy, assetPath: PRIVACY_POLICY_ASSET })
         }
       />
     </View>
