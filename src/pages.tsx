@@ -12,6 +12,7 @@ import { VideosScreen } from './screens/explore/VideosScreen';
 import { MainScreen } from './screens/MainScreen';
 import { AchievementsScreen } from './screens/menu/AchievementsScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+import { UserProfileScreen } from './widgets/community/user/UserProfileScreen';
 import { ArticleDetailScreen } from './widgets/explore/learn/ArticleDetailScreen';
 import { VideoPlayerScreen } from './widgets/explore/learn/VideoPlayerScreen';
 import { BreathingExerciseScreen } from './widgets/explore/meditation/BreathingExerciseScreen';
@@ -64,6 +65,7 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   WelcomeAnalysis: WelcomeAnalysisScreen,
   WelcomeSymptoms: WelcomeSymptomsScreen,
   Achievements: AchievementsScreen,
+  UserProfile: UserProfileScreen,
 };
 
 // Loaded with the pages, so that the push and app-link chains stay off the splash's path.

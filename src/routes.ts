@@ -35,12 +35,9 @@ export const PAGE_ROUTES = {
   WelcomeAnalysis: 'WelcomeAnalysis',
   WelcomeSymptoms: 'WelcomeSymptoms',
   Achievements: 'Achievements',
-} as const;
-
-/** Pages the Me area links to that other features register; until then opening one does nothing. */
-export const MENU_LINKED_ROUTES = {
   UserProfile: 'UserProfile',
 } as const;
+
 
 export type PageRoute = (typeof PAGE_ROUTES)[keyof typeof PAGE_ROUTES];
 

@@ -1,15 +1,102 @@
-// The post page.
-import { useRoute } from '@react-navigation/native';
-import React from 'react';
-import { Text, View } from 'react-native';
+// The post page: the author, the post's full text on its palette colour, the comment threads, and the bar
+// for comments, replies and likes. Everything it shows of the post comes from the card that opened it.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Comment } from '../../models/Comment';
+import { PostCommentInputWidget } from '../../widgets/community/postcomment/PostCommentInputWidget';
+import { PostCommentsWidget, type PostCommentsWidgetState } from '../../widgets/community/postcomment/PostCommentsWidget';
+import { PostDetailHeaderWidget } from '../../widgets/community/postcomment/PostDetailHeaderWidget';
+import { colorForPost } from '../../widgets/community/postPalette';
 import type { PostDetailParams } from '../../widgets/community/postRoutes';
 
-export function PostDetailScreen(): React.JSX.Element {
-  const params = useRoute().params as PostDetailParams;
+function ContentCard({ postId, content }: { postId: string; content: string }): React.JSX.Element {
+  const colors = colorForPost(postId);
   return (
-    <View testID="post.page" style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      <Text>{params.content}</Text>
+    <View testID="post.content" style={[styles.card, { backgroundColor: colors.background }]}>
+      <Text style={[styles.mark, { color: colors.accent }]}>“</Text>
+      <Text testID="post.content.text" style={styles.text}>
+        {content}
+      </Text>
+      <Text style={[styles.mark, styles.dash, { color: colors.accent }]}>-</Text>
     </View>
   );
 }
+
+export function PostDetailScreen(): React.JSX.Element {
+  const params = useRoute().params as PostDetailParams;
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const commentsKey = useRef<PostCommentsWidgetState>(null);
+  const [currentUpvotes, setCurrentUpvotes] = useState(params.upvotes);
+  const [replyToComment, setReplyToComment] = useState<Comment | null>(null);
+
+  const onBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const onCommentCreated = useCallback((comment: Comment) => {
+    const section = commentsKey.current;
+    if (section) {
+      if (comment.commentLevel === 1) section.addNewComment(comment);
+      else section.addNewReply(comment);
+    }
+    setReplyToComment(null);
+  }, []);
+
+  return (
+    <KeyboardAvoidingView testID="post.page" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
+      <PostDetailHeaderWidget
+        onBack={onBack}
+        userNickname={params.userNickname}
+        userId={params.userId}
+        avatarUrl={params.avatarUrl}
+        userStage={params.userStage}
+        postId={params.postId}
+        onPostDeleted={() => {}}
+      />
+      <ScrollView testID="post.body" style={styles.body} keyboardShouldPersistTaps="handled">
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.bodyContent}>
+          <ContentCard postId={params.postId} content={params.content} />
+          <View style={styles.gap} />
+          <PostCommentsWidget ref={commentsKey} postId={params.postId} onReply={setReplyToComment} />
+        </Pressable>
+      </ScrollView>
+      <View style={{ paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' }}>
+        <PostCommentInputWidget
+          postId={params.postId}
+          upvotes={currentUpvotes}
+          commentCount={params.commentCount}
+          replyToComment={replyToComment}
+          onCommentCreated={onCommentCreated}
+          onUpvotesChanged={setCurrentUpvotes}
+          onCancelReply={() => setReplyToComment(null)}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  bodyContent: { padding: 16 },
+  card: {
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: 'rgba(158, 158, 158, 0.25)',
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 8,
+    elevation: 1,
+  },
+  mark: { fontSize: 40, fontWeight: '600', lineHeight: 28 },
+  dash: { textAlign: 'right', marginTop: 8 },
+  text: { marginTop: 8, fontSize: 15, lineHeight: 24, color: '#000000' },
+  gap: { height: 24 },
+});

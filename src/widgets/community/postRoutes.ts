@@ -18,6 +18,12 @@ export type PostDetailParams = {
   readonly commentCount: number;
 };
 
+export type UserProfileParams = {
+  readonly userId: string;
+  readonly nickname: string;
+  readonly avatarUrl: string;
+};
+
 export function postDetailParams(post: Post): PostDetailParams {
   return {
     postId: post.postId,
@@ -35,4 +41,9 @@ export function postDetailParams(post: Post): PostDetailParams {
 export function openPostPage(post: Post): void {
   if (!navigatorKey.isReady()) return;
   navigatorKey.dispatch(StackActions.push(PAGE_ROUTES.PostDetail, postDetailParams(post)));
+}
+
+export function openUserProfile(params: UserProfileParams): void {
+  if (!navigatorKey.isReady()) return;
+  navigatorKey.dispatch(StackActions.push(PAGE_ROUTES.UserProfile, params));
 }

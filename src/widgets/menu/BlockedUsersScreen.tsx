@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { User } from '../../models/User';
-import { MENU_LINKED_ROUTES } from '../../routes';
+import { PAGE_ROUTES } from '../../routes';
 import { ApiService } from '../../services/ApiService';
 import { BlockUserService } from '../../services/BlockUserService';
 import { UserService } from '../../services/UserService';
@@ -120,7 +120,7 @@ export function BlockedUsersScreen(): React.JSX.Element {
   };
 
   const openProfile = (entry: BlockedEntry): void => {
-    navigation.navigate(MENU_LINKED_ROUTES.UserProfile, {
+    navigation.navigate(PAGE_ROUTES.UserProfile, {
       userId: entry.id,
       nickname: entry.user?.nickname ?? '',
       avatarUrl: entry.user?.avatarUrl ?? '',

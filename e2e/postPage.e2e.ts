@@ -1,0 +1,78 @@
+// The post page's roads in the browser: threads two levels deep, a comment and replies that the server
+// files under the right parents, and the deletion of one's own post.
+import type { Page } from 'playwright-core';
+
+import { openCommunity, readServerRows } from './communityRoads';
+import { setupApp } from './harness';
+
+const app = setupApp({ server: true, resetBetweenTests: true });
+
+type Row = { id: string; content: string; parent_comment_id: string | null; root_comment_id: string | null; reply_to_comment_id: string | null; comment_level: number };
+
+async function openPost(page: Page, feed: string, postId: string): Promise<void> {
+  // The cover, not the heart: a tap on the card's text opens the post page.
+  await page.locator(`[data-testid="${feed}.card.${postId}"]`).click({ position: { x: 40, y: 40 } });
+  await page.waitForSelector('[data-testid="post.page"]');
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  const field = page.locator('[data-testid="post.input.field"]');
+  await field.click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+test('threads two levels deep; a comment, a reply to it and a reply to an older reply reach the server under their parents', async () => {
+  const { page, errors } = await app.open({ locale: 'en-US' });
+  await openCommunity(page, app.url);
+  await openPost(page, 'community.discover', 'p01');
+  await page.waitForSelector('[data-testid="post.comment.p01-c13-r2"]');
+  expect(await page.locator('[data-testid="post.comment.p01-c13-r2.replyTo"]').textContent()).toMatch(/^Reply to /);
+  await page.locator('[data-testid="post.comments.more"]').click();
+  await page.waitForSelector('[data-testid="post.comment.p01-c01-r2"]');
+  await page.screenshot({ path: 'e2e/artifacts/post-threads.png' });
+
+  await send(page, 'Ninety-five days is huge, congratulations!');
+  await page.waitForSelector('text=Ninety-five days is huge, congratulations!');
+  const temp = await page.locator('[data-testid^="post.comment.temp_"][data-testid$=".reply"]').first().getAttribute('data-testid');
+  await page.locator(`[data-testid="${temp}"]`).click();
+  await page.waitForFunction(() => (document.querySelector('[data-testid="post.input.field"]') as HTMLTextAreaElement | null)?.placeholder === 'Reply to Sam Rivers');
+  await send(page, 'Answering my own comment.');
+  await page.waitForSelector('text=Answering my own comment.');
+
+  await page.locator('[data-testid="post.comment.p01-c13-r2.reply"]').click();
+  await send(page, 'Same for me, the second week was easier.');
+  await page.waitForSelector('text=Same for me, the second week was easier.');
+  await page.screenshot({ path: 'e2e/artifacts/post-replies.png' });
+
+  const rows = readServerRows<Row>(app.dataDir, "SELECT id, content, parent_comment_id, root_comment_id, reply_to_comment_id, comment_level FROM comments WHERE post_id = 'p01' AND user_id = 'u03' AND id NOT LIKE 'p01-%' ORDER BY created_at");
+  expect(rows).toHaveLength(3);
+  const [head, own, older] = rows;
+  expect(head).toMatchObject({ content: 'Ninety-five days is huge, congratulations!', parent_comment_id: null, comment_level: 1 });
+  expect(own).toMatchObject({ content: 'Answering my own comment.', parent_comment_id: head.id, root_comment_id: head.id, reply_to_comment_id: head.id });
+  expect(older).toMatchObject({ parent_comment_id: 'p01-c13', root_comment_id: 'p01-c13', reply_to_comment_id: 'p01-c13-r2' });
+  expect(errors).toEqual([]);
+});
+
+test.each([
+  ['en-US', 'Delete post', 'Confirm deletion', 'Delete', 'Deleted successfully', 'Comments'],
+  ['zh-CN', '删除帖子', '确认删除', '删除', '删除成功', '评论'],
+])('in %s the author deletes their own post from My Posts', async (locale, deleteEntry, confirmTitle, deleteButton, doneTitle, comments) => {
+  const { page, errors } = await app.open({ locale });
+  await openCommunity(page, app.url);
+  await page.locator('[data-testid="community.tab.1"]').click();
+  await page.waitForSelector('[data-testid="community.mine.card.p03"]');
+  await openPost(page, 'community.mine', 'p03');
+  expect(await page.getByText(comments, { exact: true }).isVisible()).toBe(true);
+  await page.locator('[data-testid="post.more"]').click();
+  await page.getByText(deleteEntry).click();
+  await page.waitForSelector(`text=${confirmTitle}`);
+  await page.screenshot({ path: `e2e/artifacts/post-delete-${locale}.png` });
+  await page.locator('[data-testid="post.confirmDelete.delete"]').click();
+  await page.waitForSelector(`text=${doneTitle}`);
+  expect(await page.getByText(deleteButton, { exact: true }).count()).toBe(0);
+  await page.locator('[data-testid="post.deleted.ok"]').click();
+  await page.waitForSelector('[data-testid="post.page"]', { state: 'detached' });
+  expect(readServerRows(app.dataDir, "SELECT id FROM posts WHERE id = 'p03'")).toEqual([]);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,413 @@
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { CommentWithReplies, type Comment, type PagedCommentsResponse } from '../../models/Comment';
+import type { LikeResponse } from '../../models/LikeResponse';
+import { ApiService, type ReplyFields } from '../../services/ApiService';
+import { deferred, flush, makeComment, makePost, phoneWith } from '../../testing/communityTestRig';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { overlayStore } from '../../ui/overlay';
+import { openPostPage } from '../../widgets/community/postRoutes';
+
+import { PostDetailScreen } from './PostDetailScreen';
+
+const POST = makePost('p1', { userId: 'author', userNickname: 'Maya', userStage: '12', content: 'A long road, one day at a time.', upvotes: 4, commentCount: 3 });
+
+function Opener(): React.JSX.Element {
+  return (
+    <Pressable testID="opener" onPress={() => openPostPage(POST)}>
+      <Text>Feed</Text>
+    </Pressable>
+  );
+}
+
+let openedStage = '12';
+function StageOpener(): React.JSX.Element {
+  return <Pressable testID="opener" onPress={() => openPostPage({ ...POST, userStage: openedStage })} />;
+}
+
+function ProfileStub(): React.JSX.Element {
+  const params = useRoute().params as { userId: string; nickname: string };
+  return <Text testID="profile.stub">{`${params.userId}:${params.nickname}`}</Text>;
+}
+
+function page(threads: CommentWithReplies[], last = true): PagedCommentsResponse {
+  return { content: threads, totalPages: 1, totalElements: threads.length, size: 10, number: 0, first: true, last, empty: threads.length === 0 };
+}
+
+function thread(head: Comment, replies: Comment[] = []): CommentWithReplies {
+  return CommentWithReplies.create(head, replies, replies.length);
+}
+
+// c1 (Leo) <- r1 (Ana, answers c1) <- r2 (Sam, answers r1): two levels, as the seed has them.
+const C1 = makeComment('c1', { userId: 'leo', userNickname: 'Leo' });
+const R1 = makeComment('r1', { userId: 'ana', userNickname: 'Ana', commentLevel: 2, parentCommentId: 'c1', rootCommentId: 'c1', replyToUserId: 'leo', replyToUserNickname: 'Leo', replyToCommentId: 'c1' });
+const R2 = makeComment('r2', { userId: 'sam', userNickname: 'Sam', commentLevel: 2, parentCommentId: 'r1', rootCommentId: 'c1', replyToUserId: 'ana', replyToUserNickname: 'Ana', replyToCommentId: 'r1' });
+const C2 = makeComment('c2', { userId: 'kim', userNickname: 'Kim', userStage: '' });
+
+async function openPage(options: { comments?: PagedCommentsResponse | null; code?: 'en' | 'zh' } = {}): Promise<jest.SpyInstance> {
+  const load = jest.spyOn(ApiService, 'getCommentsWithReplies').mockResolvedValue(options.comments === undefined ? page([thread(C1, [R1, R2]), thread(C2)]) : options.comments);
+  renderWithApp(
+    [
+      { name: 'Feed', component: Opener },
+      { name: 'PostDetail', component: PostDetailScreen },
+      { name: 'UserProfile', component: ProfileStub },
+    ],
+    { code: options.code },
+  );
+  fireEvent.press(screen.getByTestId('opener'));
+  await flush();
+  return load;
+}
+
+function shownIds(): string[] {
+  return screen.queryAllByTestId(/^post\.comment\.[^.]+$/).map((n) => String(n.props.testID).slice('post.comment.'.length));
+}
+
+afterEach(() => {
+  act(() => overlayStore.clear());
+  jest.restoreAllMocks();
+});
+
+describe('the page', () => {
+  test('shows the post from the card, its full text and the comment threads two levels deep', async () => {
+    await phoneWith({ userId: 'me' });
+    await openPage();
+    expect(screen.getByTestId('post.content.text').props.children).toBe('A long road, one day at a time.');
+    expect(shownIds()).toEqual(['c1', 'r1', 'r2', 'c2']);
+    expect(screen.getByTestId('post.comment.r2.replyTo').props.children).toBe('Reply to Ana');
+    expect(screen.queryByTestId('post.comment.c2.stage')).toBeNull();
+    expect(screen.getByTestId('post.input.like.count').props.children).toBe(4);
+  });
+
+  test.each([
+    ['', 'Moon'],
+    ['0', 'Moon'],
+    ['-5', 'Moon'],
+    ['3', 'Mercury'],
+    ['12', 'Mars'],
+    ['3.5', 'Mercury'],
+    ['12天', 'Mars'],
+    ['90', 'Star Ocean'],
+    ['400', 'Star Ocean'],
+    ['abc', 'Moon'],
+  ])('a stage text of %p shows the chip %s', async (userStage, planet) => {
+    await phoneWith();
+    jest.spyOn(ApiService, 'getCommentsWithReplies').mockResolvedValue(page([]));
+    openedStage = userStage;
+    renderWithApp([
+      { name: 'Feed', component: StageOpener },
+      { name: 'PostDetail', component: PostDetailScreen },
+    ]);
+    fireEvent.press(screen.getByTestId('opener'));
+    await flush();
+    expect(screen.getByTestId('post.author.stage').props.children).toBe(planet);
+  });
+
+  test('the author opening their own post gets only "Delete post", and the author row opens nothing', async () => {
+    await phoneWith({ userId: 'author' });
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.author'));
+    await flush();
+    expect(screen.queryByTestId('profile.stub')).toBeNull();
+    fireEvent.press(screen.getByTestId('post.more'));
+    expect(screen.getByText('Delete post')).toBeTruthy();
+    expect(screen.queryByText('Report post')).toBeNull();
+  });
+
+  test('without a local user the menu offers "Report post" and the author row opens the profile', async () => {
+    await phoneWith();
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.more'));
+    expect(screen.getByText('Report post')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post.menu.report'));
+    await flush();
+    expect(screen.getByTestId('report.title').props.children).toBe('Report Post');
+    act(() => overlayStore.clear());
+    fireEvent.press(screen.getByTestId('post.author'));
+    await flush();
+    expect(screen.getByTestId('profile.stub').props.children).toBe('author:Maya');
+  });
+});
+
+describe('deletion', () => {
+  async function confirmDeletion(result: () => Promise<boolean>): Promise<void> {
+    await phoneWith({ userId: 'author' });
+    jest.spyOn(ApiService, 'deletePost').mockImplementation(result);
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.more'));
+    fireEvent.press(screen.getByTestId('post.menu.delete'));
+    await flush();
+    expect(screen.getByText('Are you sure you want to delete this post? This action cannot be undone.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post.confirmDelete.delete'));
+    await flush();
+  }
+
+  test('a deletion the server accepts shows the success dialog; OK closes the page', async () => {
+    const answer = deferred<boolean>();
+    await confirmDeletion(() => answer.promise);
+    expect(screen.getByTestId('post.deleting.spinner')).toBeTruthy();
+    answer.resolve(true);
+    await flush();
+    expect(screen.queryByTestId('post.deleting.spinner')).toBeNull();
+    expect(screen.getByText('Post deleted')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post.deleted.ok'));
+    await flush();
+    expect(screen.getByTestId('opener')).toBeTruthy();
+    expect(screen.queryByTestId('post.page')).toBeNull();
+  });
+
+  test('a success dialog closed by a tap outside leaves the page open', async () => {
+    await confirmDeletion(() => Promise.resolve(true));
+    fireEvent.press(screen.getByTestId('post.deleted.overlay.barrier'));
+    await flush();
+    expect(screen.getByTestId('post.page')).toBeTruthy();
+  });
+
+  test.each([
+    ['a refusal', () => Promise.resolve(false), 'Delete failed, please try again later'],
+    ['an error', () => Promise.reject(new Error('socket hang up')), 'Delete failed: socket hang up'],
+  ])('%s shows the error dialog and the page stays', async (_what, result, message) => {
+    await confirmDeletion(result);
+    expect(screen.getByText('Delete failed')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('post.deleteFailed.ok'));
+    await flush();
+    expect(screen.getByTestId('post.page')).toBeTruthy();
+  });
+
+  test('Cancel deletes nothing', async () => {
+    await phoneWith({ userId: 'author' });
+    const del = jest.spyOn(ApiService, 'deletePost');
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.more'));
+    fireEvent.press(screen.getByTestId('post.menu.delete'));
+    await flush();
+    fireEvent.press(screen.getByTestId('post.confirmDelete.cancel'));
+    await flush();
+    expect(del).not.toHaveBeenCalled();
+  });
+});
+
+describe('comment section', () => {
+  test('a post without comments shows "No comments yet" and no footer', async () => {
+    await phoneWith();
+    await openPage({ comments: page([]) });
+    expect(screen.getByText('No comments yet')).toBeTruthy();
+    expect(screen.queryByTestId('post.comments.more')).toBeNull();
+    expect(screen.queryByTestId('post.comments.end')).toBeNull();
+  });
+
+  test('a failed first load offers "Tap to retry", which loads page 0 again', async () => {
+    await phoneWith();
+    const load = await openPage({ comments: null });
+    expect(screen.getByText('Failed to load comments')).toBeTruthy();
+    load.mockResolvedValue(page([thread(C2)]));
+    fireEvent.press(screen.getByTestId('post.comments.retry'));
+    await flush();
+    expect(shownIds()).toEqual(['c2']);
+    expect(load.mock.calls).toEqual([
+      ['p1', 0],
+      ['p1', 0],
+    ]);
+  });
+
+  test('blocked writers are left out; replies under a blocked reply hang under the head', async () => {
+    await phoneWith({ blocked: ['ana', 'kim'] });
+    await openPage();
+    expect(shownIds()).toEqual(['c1', 'r2']);
+  });
+
+  test('a first page written only by blocked users still offers "Load more comments"', async () => {
+    await phoneWith({ blocked: ['leo', 'kim'] });
+    const load = await openPage({ comments: page([thread(C1), thread(C2)], false) });
+    expect(screen.getByText('No comments yet')).toBeTruthy();
+    load.mockResolvedValue(page([thread(makeComment('c3'))]));
+    fireEvent.press(screen.getByTestId('post.comments.more'));
+    await flush();
+    expect(shownIds()).toEqual(['c3']);
+    expect(load.mock.calls[1]).toEqual(['p1', 1]);
+    expect(screen.getByText('End of content')).toBeTruthy();
+  });
+
+  test('a failed "load more" keeps the threads and the link, which asks for the same page', async () => {
+    await phoneWith();
+    const load = await openPage({ comments: page([thread(C2)], false) });
+    load.mockResolvedValueOnce(null);
+    fireEvent.press(screen.getByTestId('post.comments.more'));
+    await flush();
+    expect(shownIds()).toEqual(['c2']);
+    fireEvent.press(screen.getByTestId('post.comments.more'));
+    await flush();
+    expect(load.mock.calls.map((c) => c[1])).toEqual([0, 1, 1]);
+  });
+
+  test('a collapsed thread stays collapsed after "Load more comments"', async () => {
+    await phoneWith();
+    const load = await openPage({ comments: page([thread(C1, [R1, R2])], false) });
+    fireEvent.press(screen.getByTestId('post.comment.c1.toggle'));
+    expect(shownIds()).toEqual(['c1']);
+    expect(screen.getByText('Expand')).toBeTruthy();
+    load.mockResolvedValue(page([thread(C2)]));
+    fireEvent.press(screen.getByTestId('post.comments.more'));
+    await flush();
+    expect(shownIds()).toEqual(['c1', 'c2']);
+  });
+
+  test('a comment avatar opens its writer\'s profile, also for one\'s own comment', async () => {
+    await phoneWith({ userId: 'leo' });
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.comment.c1.avatar'));
+    await flush();
+    expect(screen.getByTestId('profile.stub').props.children).toBe('leo:Leo');
+  });
+
+  test('a comment\'s "···" opens the report sheet for that comment', async () => {
+    await phoneWith();
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.comment.r1.more'));
+    fireEvent.press(screen.getByTestId('post.comment.actions.report'));
+    await flush();
+    expect(screen.getByTestId('report.title').props.children).toBe('Report Comment');
+  });
+});
+
+describe('the input bar', () => {
+  function typeAndSend(text: string): void {
+    fireEvent.changeText(screen.getByTestId('post.input.field'), text);
+    fireEvent(screen.getByTestId('post.input.field'), 'submitEditing');
+  }
+
+  test('an empty or blank field shows the filter message and sends nothing', async () => {
+    await phoneWith({ userId: 'me' });
+    const create = jest.spyOn(ApiService, 'createComment');
+    await openPage();
+    typeAndSend('   ');
+    await flush();
+    expect(screen.getByText('Content cannot be empty')).toBeTruthy();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test('a comment is sent once for two quick sends, shown first with a temporary id, and the count stays', async () => {
+    await phoneWith({ userId: 'me', nickname: 'Me' });
+    const answer = deferred<boolean>();
+    const create = jest.spyOn(ApiService, 'createComment').mockReturnValue(answer.promise);
+    await openPage();
+    typeAndSend('Keep going');
+    fireEvent(screen.getByTestId('post.input.field'), 'submitEditing');
+    answer.resolve(true);
+    await flush();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledWith({ postId: 'p1', userId: 'me', userNickname: 'Me', userStage: '0', avatarUrl: '', content: 'Keep going' });
+    expect(shownIds()[0]).toMatch(/^temp_\d+$/);
+    expect(screen.getByTestId('post.input.field').props.value).toBe('');
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  test.each([
+    ['a reply', R2, { parentCommentId: 'c1', replyToCommentId: 'r2', replyToUserId: 'sam', replyToUserNickname: 'Sam' }],
+    ['a top-level comment', C1, { parentCommentId: 'c1', replyToCommentId: 'c1', replyToUserId: 'leo', replyToUserNickname: 'Leo' }],
+  ])('replying to %s names the thread head as parent and the comment answered', async (_what, target, names) => {
+    await phoneWith({ userId: 'me' });
+    const reply = jest.spyOn(ApiService, 'replyComment').mockResolvedValue(true);
+    await openPage();
+    fireEvent.press(screen.getByTestId(`post.comment.${target.commentId}.reply`));
+    await flush();
+    expect(screen.getByTestId('post.input.field').props.placeholder).toBe(`Reply to ${target.userNickname}`);
+    typeAndSend('Same here');
+    await flush();
+    expect(reply.mock.calls[0][0]).toMatchObject({ postId: 'p1', content: 'Same here', ...names } satisfies Partial<ReplyFields>);
+    expect(screen.getByTestId('post.input.field').props.placeholder).toBe('Say something...');
+    // The new reply is the head's last direct child, labelled with the comment it answers.
+    const ids = shownIds();
+    expect(ids.slice(0, 3)).toEqual(['c1', 'r1', 'r2']);
+    expect(ids[3]).toMatch(/^temp_/);
+  });
+
+  test('a reply sent to a collapsed thread expands it', async () => {
+    await phoneWith({ userId: 'me' });
+    jest.spyOn(ApiService, 'replyComment').mockResolvedValue(true);
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.comment.c1.toggle'));
+    fireEvent.press(screen.getByTestId('post.comment.c1.reply'));
+    typeAndSend('Hello');
+    await flush();
+    expect(shownIds().slice(0, 4)).toEqual(['c1', 'r1', 'r2', expect.stringMatching(/^temp_/)]);
+  });
+
+  test('a reply to a comment added on this phone names the id the server gave it', async () => {
+    await phoneWith({ userId: 'me', nickname: 'Me' });
+    jest.spyOn(ApiService, 'createComment').mockResolvedValue(true);
+    const reply = jest.spyOn(ApiService, 'replyComment').mockResolvedValue(true);
+    const load = await openPage({ comments: page([thread(C2)]) });
+    typeAndSend('First!');
+    await flush();
+    const temp = shownIds()[0];
+    expect(temp).toMatch(/^temp_/);
+    const server = makeComment('c_server', { userId: 'me', userNickname: 'Me', content: 'First!', userStage: '0' });
+    load.mockResolvedValue(page([thread(server), thread(C2)]));
+    fireEvent.press(screen.getByTestId(`post.comment.${temp}.reply`));
+    await flush();
+    expect(shownIds()).toEqual(['c_server', 'c2']);
+    typeAndSend('Replying to myself');
+    await flush();
+    expect(reply.mock.calls[0][0]).toMatchObject({ parentCommentId: 'c_server', replyToCommentId: 'c_server' });
+  });
+
+  test.each([
+    ['the server refuses', () => Promise.resolve(false)],
+    ['the network fails', () => Promise.reject(new Error('offline'))],
+  ])('when %s, the text and the reply target stay', async (_what, result) => {
+    await phoneWith({ userId: 'me' });
+    jest.spyOn(ApiService, 'replyComment').mockImplementation(result);
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.comment.r1.reply'));
+    typeAndSend('Do not lose me');
+    await flush();
+    expect(screen.getByTestId('post.input.field').props.value).toBe('Do not lose me');
+    expect(screen.getByTestId('post.input.field').props.placeholder).toBe('Reply to Ana');
+  });
+
+  test('without a local user nothing is sent and the text stays', async () => {
+    await phoneWith();
+    const create = jest.spyOn(ApiService, 'createComment');
+    await openPage();
+    typeAndSend('Hello');
+    await flush();
+    expect(create).not.toHaveBeenCalled();
+    expect(screen.getByTestId('post.input.field').props.value).toBe('Hello');
+  });
+
+  test('a like waits for the server\'s count, and is sent also without a local user', async () => {
+    await phoneWith();
+    const answer = deferred<LikeResponse | null>();
+    const like = jest.spyOn(ApiService, 'likePost').mockReturnValue(answer.promise);
+    await openPage();
+    fireEvent.press(screen.getByTestId('post.input.like'));
+    expect(screen.getByTestId('post.input.like.count').props.children).toBe(4);
+    answer.resolve({ success: true, message: '', data: { likeCount: 9 } });
+    await flush();
+    expect(like).toHaveBeenCalledWith('p1');
+    expect(screen.getByTestId('post.input.like.count').props.children).toBe(9);
+  });
+
+  test('focusing the field hides the like and comment buttons until the focus leaves', async () => {
+    await phoneWith();
+    await openPage();
+    fireEvent(screen.getByTestId('post.input.field'), 'focus');
+    expect(screen.queryByTestId('post.input.like')).toBeNull();
+    fireEvent(screen.getByTestId('post.input.field'), 'blur');
+    expect(screen.getByTestId('post.input.like')).toBeTruthy();
+  });
+
+  test('Chinese texts of the bar and the section', async () => {
+    await phoneWith();
+    await openPage({ code: 'zh' });
+    expect(screen.getByText('评论')).toBeTruthy();
+    expect(screen.getByTestId('post.input.field').props.placeholder).toBe('说点什么...');
+    expect(screen.getByTestId('post.comment.r2.replyTo').props.children).toBe('回复 Ana');
+    expect(screen.getByTestId('post.author.stage').props.children).toBe('火星');
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { LanguageProvider } from '../../l10n';
+import { ReportService } from '../../services/ReportService';
+import { deferred, flush, phoneWith } from '../../testing/communityTestRig';
+import { OverlayHost, overlayStore } from '../../ui/overlay';
+
+import { showReportDialog, type ReportTarget } from './ReportDialog';
+
+afterEach(() => {
+  act(() => overlayStore.clear());
+  jest.restoreAllMocks();
+});
+
+async function open(target: ReportTarget, code: 'en' | 'zh' = 'en'): Promise<void> {
+  render(
+    <LanguageProvider code={code}>
+      <OverlayHost />
+    </LanguageProvider>,
+  );
+  act(() => {
+    void showReportDialog(target);
+  });
+  await flush(1);
+}
+
+function tick(...indexes: number[]): void {
+  for (const i of indexes) fireEvent.press(screen.getByTestId(`report.reason.${i}`));
+}
+
+async function describeAndSend(text: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('report.description'), text);
+  fireEvent.press(screen.getByTestId('report.submit'));
+  await flush();
+}
+
+function dialogMessage(kind: 'success' | 'error'): unknown {
+  return screen.getByTestId(`report.${kind}.message`).props.children;
+}
+
+describe('reasons', () => {
+  test.each([
+    ['en', [3, 0], 'Harassment or Abuse, Pornographic or Vulgar Content'],
+    ['en', [3, 0, 3, 3], 'Pornographic or Vulgar Content, Harassment or Abuse'],
+    ['zh', [3, 0], 'Harassment or Abuse, Pornographic or Vulgar Content'],
+  ] as const)('in %s, ticking %p sends %p', async (code, order, reasons) => {
+    await phoneWith({ userId: 'me' });
+    const report = jest.spyOn(ReportService, 'reportComment').mockResolvedValue(true);
+    await open({ type: 'comment', targetId: 'c9' }, code);
+    tick(...order);
+    await describeAndSend('  rude words here  ');
+    expect(report.mock.calls).toEqual([['c9', 'rude words here', reasons, 'me']]);
+  });
+
+  test('the Chinese sheet shows Chinese labels', async () => {
+    await phoneWith({ userId: 'me' });
+    await open({ type: 'user', targetId: 'u1', reportedUserId: 'u1' }, 'zh');
+    expect(screen.getByText('举报用户')).toBeTruthy();
+    expect(screen.getByText('骚扰或辱骂')).toBeTruthy();
+    expect(screen.getByText('提交举报')).toBeTruthy();
+  });
+});
+
+describe('refusals keep the sheet and its input', () => {
+  test.each([
+    [[], '', 'Please select at least one report reason'],
+    [[1], '     ', 'Please fill in the detailed description'],
+    [[1], '  abcd  ', 'Detailed description must be at least 5 characters'],
+  ])('reasons %p with description %p: %s', async (reasons, text, message) => {
+    await phoneWith({ userId: 'me' });
+    const report = jest.spyOn(ReportService, 'reportPost');
+    await open({ type: 'post', targetId: 'p1' });
+    tick(...reasons);
+    await describeAndSend(text);
+    expect(dialogMessage('error')).toBe(message);
+    expect(screen.getByTestId('report.error.title').props.children).toBe('Notice');
+    expect(screen.getByTestId('report.sheet')).toBeTruthy();
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  test('five characters pass', async () => {
+    await phoneWith({ userId: 'me' });
+    const report = jest.spyOn(ReportService, 'reportPost').mockResolvedValue({ success: true, message: '举报提交成功' });
+    await open({ type: 'post', targetId: 'p1' });
+    tick(6);
+    await describeAndSend('abcde');
+    expect(report).toHaveBeenCalledWith('abcde', 'p1', 'Other', 'me');
+  });
+
+  test('the description takes at most 200 characters and shows its count', async () => {
+    await phoneWith({ userId: 'me' });
+    await open({ type: 'post', targetId: 'p1' });
+    expect(screen.getByTestId('report.description').props.maxLength).toBe(200);
+    fireEvent.changeText(screen.getByTestId('report.description'), 'hello');
+    expect(screen.getByTestId('report.counter').props.children).toBe('5/200');
+  });
+
+  test('a user report without the user id fails and leaves the sheet open', async () => {
+    await phoneWith({ userId: 'me' });
+    const report = jest.spyOn(ReportService, 'reportUser');
+    await open({ type: 'user', targetId: 'u1' });
+    tick(0);
+    await describeAndSend('spam everywhere');
+    expect(dialogMessage('error')).toBe('Report failed: User ID does not exist');
+    expect(screen.getByTestId('report.description').props.value).toBe('spam everywhere');
+    expect(report).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending', () => {
+  test('without a signed-in user the sheet closes first, then "Please login first"', async () => {
+    await phoneWith();
+    await open({ type: 'post', targetId: 'p1' });
+    tick(0);
+    await describeAndSend('not allowed here');
+    expect(screen.queryByTestId('report.sheet')).toBeNull();
+    expect(dialogMessage('error')).toBe('Please login first');
+  });
+
+  test.each([
+    ['a user', { type: 'user', targetId: 'u1', reportedUserId: 'u1' }, 'reportUser', true, 'success', 'Report submitted successfully'],
+    ['a comment', { type: 'comment', targetId: 'c1' }, 'reportComment', false, 'error', 'Failed to submit report'],
+  ] as const)('reporting %s: the sheet closes and the outcome shows', async (_what, target, method, ok, kind, message) => {
+    await phoneWith({ userId: 'me' });
+    jest.spyOn(ReportService, method).mockResolvedValue(ok);
+    await open(target);
+    tick(2);
+    await describeAndSend('made up story');
+    expect(screen.queryByTestId('report.sheet')).toBeNull();
+    expect(dialogMessage(kind)).toBe(message);
+  });
+
+  test('a post report refused by the server shows the server\'s message in "Notice"', async () => {
+    await phoneWith({ userId: 'me' });
+    jest.spyOn(ReportService, 'reportPost').mockResolvedValue({ success: false, message: '帖子不存在' });
+    await open({ type: 'post', targetId: 'gone' });
+    tick(1);
+    await describeAndSend('advertising');
+    expect(screen.getByTestId('report.error.title').props.children).toBe('Notice');
+    expect(dialogMessage('error')).toBe('帖子不存在');
+  });
+
+  test('while a send runs the button is disabled with a spinner; one send at a time', async () => {
+    await phoneWith({ userId: 'me' });
+    const answer = deferred<boolean>();
+    const report = jest.spyOn(ReportService, 'reportComment').mockReturnValue(answer.promise);
+    await open({ type: 'comment', targetId: 'c1' });
+    tick(1);
+    await describeAndSend('advertising');
+    expect(screen.getByTestId('report.spinner')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('report.submit'));
+    answer.resolve(true);
+    await flush();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('report.success.title').props.children).toBe('Report Successful');
+  });
+
+  test('a send still running when the sheet is closed shows no outcome', async () => {
+    await phoneWith({ userId: 'me' });
+    const answer = deferred<boolean>();
+    jest.spyOn(ReportService, 'reportComment').mockReturnValue(answer.promise);
+    await open({ type: 'comment', targetId: 'c1' });
+    tick(1);
+    await describeAndSend('advertising');
+    fireEvent.press(screen.getByTestId('report.close'));
+    answer.resolve(true);
+    await flush();
+    expect(screen.queryByTestId('report.success')).toBeNull();
+  });
+});

@@ -1,0 +1,348 @@
+// The post page's comment section: threads of ten a page (further pages only by "Load more comments"),
+// blocked writers left out, each thread a tree of replies that can be collapsed, and the comments that the
+// input bar has just sent put in place without a reload.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTexts } from '../../../l10n/defineTexts';
+import { Comment, CommentWithReplies, type CommentNode } from '../../../models/Comment';
+import { communityTexts } from '../../../screens/community/communityTexts';
+import { ApiService } from '../../../services/ApiService';
+import { BlockUserService } from '../../../services/BlockUserService';
+import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
+import { showSnackBar } from '../../../ui/overlay';
+import { useIsMounted } from '../../../ui/stillShown';
+import { log } from '../../../utils/log';
+import { showReportDialog } from '../../common/ReportDialog';
+import { openUserProfile } from '../postRoutes';
+import { UserAvatar } from '../UserAvatar';
+
+import { showActionSheet } from './actionSheet';
+import { StageChip } from './StageChip';
+
+export type PostCommentsWidgetState = {
+  addNewComment: (comment: Comment) => void;
+  addNewReply: (comment: Comment) => void;
+};
+
+export type PostCommentsWidgetProps = {
+  postId: string;
+  onReply: (comment: Comment) => void;
+  ref?: React.Ref<PostCommentsWidgetState>;
+};
+
+type SectionState = {
+  readonly comments: readonly CommentWithReplies[];
+  readonly isLoading: boolean;
+  readonly hasError: boolean;
+  readonly hasMore: boolean;
+  /** The next page to ask for. */
+  readonly currentPage: number;
+};
+
+const INITIAL: SectionState = { comments: [], isLoading: true, hasError: false, hasMore: true, currentPage: 0 };
+
+/** A comment added on this phone carries this id until the section loads again. */
+export const TEMP_ID_PREFIX = 'temp_';
+
+function withoutBlocked(threads: readonly CommentWithReplies[], blocked: readonly string[]): readonly CommentWithReplies[] {
+  if (blocked.length === 0) return threads;
+  const set = new Set(blocked);
+  return threads
+    .filter((t) => !set.has(t.comment.userId))
+    .map((t) => {
+      const replies = t.replies.filter((r) => !set.has(r.userId));
+      return CommentWithReplies.create(t.comment, replies, replies.length);
+    });
+}
+
+function threadIdOf(comment: Comment): string | undefined {
+  return comment.rootCommentId ?? comment.parentCommentId;
+}
+
+/** The server's copy of a comment made on this phone: same writer and text, in the same thread. */
+function findServerCopy(threads: readonly CommentWithReplies[], local: Comment, threadId: string | undefined): Comment | undefined {
+  const same = (c: Comment): boolean => !c.commentId.startsWith(TEMP_ID_PREFIX) && c.userId === local.userId && c.content === local.content;
+  if (local.commentLevel === 1) return threads.map((t) => t.comment).find(same);
+  const thread = threads.find((t) => t.comment.commentId === threadId);
+  // Replies come oldest first: the newest match is the one just sent.
+  return thread ? [...thread.replies].reverse().find(same) : undefined;
+}
+
+function replaceComment(threads: readonly CommentWithReplies[], oldId: string, next: Comment): readonly CommentWithReplies[] {
+  return threads.map((t) => {
+    if (t.comment.commentId === oldId) return CommentWithReplies.create(next, t.replies, t.replyCount);
+    if (!t.replies.some((r) => r.commentId === oldId)) return t;
+    const replies = t.replies.map((r) => (r.commentId === oldId ? next : r));
+    return CommentWithReplies.create(t.comment, replies, t.replyCount);
+  });
+}
+
+export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetProps): React.JSX.Element {
+  const texts = useTexts(communityTexts);
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<SectionState>(INITIAL);
+  const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
+  const loading = useRef(false);
+  const latest = useRef(state);
+  useEffect(() => {
+    latest.current = state;
+  });
+
+  // The request and what follows it; the caller has already marked the section as loading.
+  const fetchPage = useCallback(
+    async (page: number) => {
+      loading.current = true;
+      try {
+        const reply = await ApiService.getCommentsWithReplies(postId, page);
+        if (!isMounted()) return;
+        if (reply === null) {
+          setState((s) => ({ ...s, hasError: true, isLoading: false }));
+          return;
+        }
+        const kept = withoutBlocked(reply.content, await BlockUserService.getBlockedUsers());
+        if (!isMounted()) return;
+        setState((s) => ({ ...s, comments: [...s.comments, ...kept], hasMore: !reply.last, currentPage: page + 1, isLoading: false }));
+      } catch (error) {
+        log('❌ 加载评论失败', error);
+        if (isMounted()) setState((s) => ({ ...s, hasError: true, isLoading: false }));
+      } finally {
+        loading.current = false;
+      }
+    },
+    [isMounted, postId],
+  );
+
+  const loadComments = useCallback(
+    async (refresh = false) => {
+      if (loading.current || !isMounted() || (!refresh && !latest.current.hasMore)) return;
+      const page = refresh ? 0 : latest.current.currentPage;
+      setState((s) => (refresh ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [] } : { ...s, isLoading: true }));
+      await fetchPage(page);
+    },
+    [fetchPage, isMounted],
+  );
+
+  // The first page: the section starts out loading, with nothing shown yet.
+  useEffect(() => {
+    void (async () => {
+      await fetchPage(0);
+    })();
+  }, [fetchPage]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      addNewComment: (comment) =>
+        setState((s) => ({ ...s, comments: [CommentWithReplies.create(comment, [], 0), ...s.comments] })),
+      addNewReply: (comment) => {
+        const threadId = threadIdOf(comment);
+        if (threadId === undefined) return;
+        const index = latest.current.comments.findIndex((t) => t.comment.commentId === threadId);
+        if (index < 0) return;
+        setState((s) => {
+          const at = s.comments.findIndex((t) => t.comment.commentId === threadId);
+          if (at < 0) return s;
+          const old = s.comments[at];
+          const replies = [...old.replies, comment];
+          const comments = s.comments.slice();
+          comments[at] = CommentWithReplies.create(old.comment, replies, replies.length);
+          return { ...s, comments };
+        });
+        setExpanded((m) => new Map(m).set(threadId, true));
+      },
+    }),
+    [],
+  );
+
+  // A reply must name the server's id of the comment it answers, never the phone's temporary one: a comment
+  // added here is looked up on the server's first page (and swapped in) before it becomes the reply target.
+  const reply = async (comment: Comment): Promise<void> => {
+    if (!comment.commentId.startsWith(TEMP_ID_PREFIX)) {
+      onReply(comment);
+      return;
+    }
+    const threadId = threadIdOf(comment);
+    const page = await ApiService.getCommentsWithReplies(postId, 0);
+    if (!isMounted()) return;
+    const server = page ? findServerCopy(page.content, comment, threadId) : undefined;
+    if (!server) {
+      showSnackBar({ text: texts.failedToLoadComments, color: 'red', testID: 'post.comments.snackbar' });
+      return;
+    }
+    setState((s) => ({ ...s, comments: replaceComment(s.comments, comment.commentId, server) }));
+    onReply(server);
+  };
+
+  const openActions = async (comment: Comment): Promise<void> => {
+    const choice = await showActionSheet([{ value: 'report', label: texts.reportComment, icon: 'flag' }], 'post.comment.actions');
+    if (choice === 'report' && isMounted()) void showReportDialog({ type: 'comment', targetId: comment.commentId });
+  };
+
+  const toggle = (id: string): void => setExpanded((m) => new Map(m).set(id, !(m.get(id) ?? true)));
+
+  const { comments, isLoading, hasError, hasMore } = state;
+  let body: React.ReactNode;
+  if (isLoading && comments.length === 0) body = <ActivityIndicator testID="post.comments.spinner" color="#000000" style={styles.block} />;
+  else if (hasError && comments.length === 0) {
+    body = (
+      <View style={styles.center}>
+        <Text style={styles.grey}>{texts.failedToLoadComments}</Text>
+        <Pressable testID="post.comments.retry" accessibilityRole="button" onPress={() => void loadComments(true)}>
+          <Text style={styles.link}>{texts.tapToRetry}</Text>
+        </Pressable>
+      </View>
+    );
+  } else {
+    body = (
+      <>
+        {comments.length === 0 ? (
+          <Text testID="post.comments.empty" style={[styles.grey, styles.block]}>
+            {texts.noCommentsYet}
+          </Text>
+        ) : (
+          comments.map((thread, i) => (
+            <View key={`${thread.comment.commentId}-${i}`}>
+              {i > 0 ? <View style={styles.divider} /> : null}
+              <CommentTreeNode node={thread.treeNode} depth={0} expanded={expanded} onToggle={toggle} onReply={(c) => void reply(c)} onActions={(c) => void openActions(c)} />
+            </View>
+          ))
+        )}
+        <View style={styles.footer}>
+          {hasMore && isLoading ? <ActivityIndicator testID="post.comments.more.spinner" color="#000000" /> : null}
+          {/* Offered whenever more pages exist, also when every thread so far came from blocked writers. */}
+          {hasMore && !isLoading ? (
+            <Pressable testID="post.comments.more" accessibilityRole="button" onPress={() => void loadComments()}>
+              <Text style={styles.link}>{texts.loadMoreComments}</Text>
+            </Pressable>
+          ) : null}
+          {!hasMore && comments.length > 0 ? (
+            <Text testID="post.comments.end" style={styles.end}>
+              {texts.endOfContent}
+            </Text>
+          ) : null}
+        </View>
+      </>
+    );
+  }
+  return (
+    <View testID="post.comments">
+      <Text style={styles.heading}>{texts.comments}</Text>
+      {body}
+    </View>
+  );
+}
+
+type NodeProps = {
+  node: CommentNode;
+  depth: number;
+  expanded: ReadonlyMap<string, boolean>;
+  onToggle: (id: string) => void;
+  onReply: (comment: Comment) => void;
+  onActions: (comment: Comment) => void;
+};
+
+function CommentTreeNode({ node, depth, expanded, onToggle, onReply, onActions }: NodeProps): React.JSX.Element {
+  const id = node.comment.commentId;
+  const open = expanded.get(id) ?? true;
+  return (
+    <View>
+      <CommentRow comment={node.comment} depth={depth} hasChildren={node.children.length > 0} open={open} onToggle={() => onToggle(id)} onReply={onReply} onActions={onActions} />
+      {node.children.length > 0 && open ? (
+        <View style={{ marginLeft: depth === 0 ? 48 : 40 }}>
+          {node.children.map((child) => (
+            <View key={child.comment.commentId} style={styles.child}>
+              <CommentTreeNode node={child} depth={depth + 1} expanded={expanded} onToggle={onToggle} onReply={onReply} onActions={onActions} />
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type RowProps = {
+  comment: Comment;
+  depth: number;
+  hasChildren: boolean;
+  open: boolean;
+  onToggle: () => void;
+  onReply: (comment: Comment) => void;
+  onActions: (comment: Comment) => void;
+};
+
+function CommentRow({ comment, depth, hasChildren, open, onToggle, onReply, onActions }: RowProps): React.JSX.Element {
+  const texts = useTexts(communityTexts);
+  const context = useLocalizedDataContext();
+  const top = depth === 0;
+  const size = top ? 36 : 32;
+  const testID = `post.comment.${comment.commentId}`;
+  return (
+    <View testID={testID} style={styles.row}>
+      <Pressable
+        testID={`${testID}.avatar`}
+        accessibilityRole="button"
+        accessibilityLabel={comment.userNickname}
+        onPress={() => openUserProfile({ userId: comment.userId, nickname: comment.userNickname, avatarUrl: comment.avatarUrl })}
+      >
+        <UserAvatar url={comment.avatarUrl} size={size} testID={`${testID}.avatarImage`} />
+      </Pressable>
+      <View style={styles.rowBody}>
+        <View style={styles.firstLine}>
+          <Text style={[styles.nickname, { fontSize: top ? 14 : 13 }]} numberOfLines={1}>
+            {comment.userNickname}
+          </Text>
+          {comment.userStage !== '' ? (
+            <StageChip testID={`${testID}.stage`} fontSize={top ? 11 : 10} text={LocalizedDataService.getPlanetName(context, Comment.stageText(comment))} />
+          ) : null}
+          {!top && comment.replyToUserNickname ? (
+            <Text testID={`${testID}.replyTo`} style={styles.replyTo} numberOfLines={1}>
+              {`${texts.replyToPrefix}${comment.replyToUserNickname}`}
+            </Text>
+          ) : null}
+        </View>
+        <Text testID={`${testID}.content`} style={[styles.content, { fontSize: top ? 14 : 13 }]}>
+          {comment.content}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable testID={`${testID}.reply`} accessibilityRole="button" onPress={() => onReply(comment)} hitSlop={6}>
+            <Text style={styles.action}>{texts.reply}</Text>
+          </Pressable>
+          <Pressable testID={`${testID}.more`} accessibilityRole="button" accessibilityLabel={texts.moreActions} onPress={() => onActions(comment)} hitSlop={6}>
+            <Text style={styles.action}>···</Text>
+          </Pressable>
+          <Text style={styles.time}>{Comment.relativeTime(comment)}</Text>
+          {hasChildren ? (
+            <Pressable testID={`${testID}.toggle`} accessibilityRole="button" onPress={onToggle} style={styles.toggle} hitSlop={6}>
+              <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={16} color="#757575" />
+              <Text style={styles.time}>{open ? texts.collapse : texts.expand}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 16, fontWeight: '600', color: '#000000', marginBottom: 12 },
+  block: { marginVertical: 24, textAlign: 'center' },
+  center: { alignItems: 'center', marginVertical: 24, gap: 8 },
+  grey: { color: '#9E9E9E', fontSize: 14 },
+  link: { color: '#1E88E5', textDecorationLine: 'underline', fontSize: 14 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginVertical: 12 },
+  footer: { alignItems: 'center', paddingVertical: 16 },
+  end: { fontSize: 12, color: '#9E9E9E' },
+  child: { marginTop: 12 },
+  row: { flexDirection: 'row' },
+  rowBody: { flex: 1, marginLeft: 10 },
+  firstLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'nowrap' },
+  nickname: { fontWeight: '600', color: '#212121', flexShrink: 1 },
+  replyTo: { marginLeft: 6, fontSize: 11, color: '#1E88E5', flexShrink: 1 },
+  content: { marginTop: 4, color: '#000000', lineHeight: 21 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginTop: 6, gap: 16 },
+  action: { fontSize: 12, color: '#616161' },
+  time: { fontSize: 11, color: '#9E9E9E' },
+  toggle: { flexDirection: 'row', alignItems: 'center', marginLeft: 4 },
+});
