@@ -95,31 +95,51 @@ test('the profile editor changes every field, kept after a reload and on the ser
   expect(errors).toEqual([]);
 });
 
-test('logout leads to the welcome page; a refused deletion keeps the user signed in, an agreed one ends on welcome', async () => {
+/** The signed-in user's id as the app stored it, or null. */
+async function storedUserId(page: Page): Promise<string | null> {
+  const raw = await page.evaluate(() => window.localStorage.getItem('user_id'));
+  return raw === null ? null : (JSON.parse(raw) as { v: string }).v;
+}
+
+function serverUserById(userId: string): UserRow | undefined {
+  return readServerRows<UserRow>(app.dataDir, 'SELECT nickname, gender, age, quit_reason, avatar_url FROM users WHERE id = ?', userId)[0];
+}
+
+test('logout leads to the welcome page, login works again; a refused deletion keeps the user signed in, an agreed one ends on welcome', async () => {
   const { page, errors } = await app.open({ locale: 'en-US' });
   await openMe(page);
   await page.locator(id('menu.header.profile')).click();
   await page.locator(id('profile.logout')).click();
   await page.locator(id('account.logout.confirm')).click();
   await page.waitForSelector(id('welcome.page'), { timeout: 10000 });
-  expect(await page.evaluate(() => window.localStorage.getItem('user_id'))).toBeNull();
+  expect(await storedUserId(page)).toBeNull();
 
-  // Signed in again as the same member.
-  await page.evaluate(() => window.sessionStorage.removeItem('preset'));
-  await openMe(page);
+  // Signed in again through the welcome page's one-tap login.
+  await page.locator(id('welcome.begin')).click();
+  await page.locator(id('login.agree')).click();
+  await page.locator(id('login.quickLogin')).click();
+  await page.waitForSelector(`${id('selfTest.page')}, ${id('main.screen')}`, { timeout: 15000 });
+  const userId = await storedUserId(page);
+  expect(userId).toBeTruthy();
+  if (userId === null) return;
+
+  await page.goto(app.url, { waitUntil: 'load' });
+  await reachMe(page);
   app.api.faults.add({ pattern: '/api/users/*', method: 'DELETE', status: 500, times: 1 });
   await page.locator(id('menu.header.profile')).click();
   await page.locator(id('profile.delete')).click();
   await page.locator(id('account.delete.confirm')).click();
   await page.getByText('Failed to delete account, please check your connection and try again').waitFor();
   expect(await page.locator(id('profile.page')).isVisible()).toBe(true);
-  expect(serverUser()).toBeDefined();
+  expect(await storedUserId(page)).toBe(userId);
+  expect(serverUserById(userId)).toBeDefined();
   await page.screenshot({ path: path.join(SHOTS, 'menu-delete-refused-en.png') });
 
   await page.locator(id('profile.delete')).click();
   await page.locator(id('account.delete.confirm')).click();
   await page.waitForSelector(id('welcome.page'), { timeout: 10000 });
-  expect(serverUser()).toBeUndefined();
+  expect(serverUserById(userId)).toBeUndefined();
+  expect(await storedUserId(page)).toBeNull();
   expect(errors).toEqual([]);
 });
 
