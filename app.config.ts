@@ -12,6 +12,7 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
+  icon: './assets/images/icon.png',
   scheme: 'quenvar',
   locales: {
     en: './assets/locales/en.json',
@@ -32,6 +33,8 @@ const config: ExpoConfig = {
   },
   web: {
     bundler: 'metro',
+    // The export turns it into favicon.ico and links it from index.html.
+    favicon: './assets/images/icon.png',
   },
   plugins: [
     'expo-video',

@@ -733,6 +733,16 @@ task_icons() {
     -stroke none -draw "roundrectangle 46,132 194,180 24,24" -resize 120x120 "${png_opts[@]}" "$OUT/images/uikit/weather.png"
 }
 
+# The app icon (launcher and browser tab): a crescent moon and two stars on the deep night of the first stage.
+task_app_icon() {
+  convert -size 1024x1024 radial-gradient:'#3a2470'-'#07040f' "$WORK/icon_sky.png"
+  convert -size 1024x1024 xc:black -fill white -draw "circle 470,540 470,250" -fill black -draw "circle 590,450 590,200" \
+    -blur 0x2 "$WORK/icon_mask.png"
+  convert "$WORK/icon_sky.png" \( -size 1024x1024 xc:'#f4e7c1' \) "$WORK/icon_mask.png" -composite \
+    -fill '#ffffff' -draw "circle 720,300 734,300" -draw "circle 800,520 808,520" \
+    "${png_opts[@]}" "PNG24:$OUT/images/icon.png"
+}
+
 # The quote widget as it looks on a home screen, medium and large, drawn at twice the size for sharp screens.
 task_quote_widgets() {
   scene 640 300 7808 hill 0 " milky " "$WORK/q1.png"
@@ -782,7 +792,7 @@ main() {
     echo shenhai
     for s in ocean shamo lvxingzhe liuxing beishang falldown big; do echo "screen_scenes $s"; done
     for s in 1 2 3 4 5; do echo "guardian $s"; done
-    echo shield; echo icons; echo quote_widgets
+    echo shield; echo icons; echo quote_widgets; echo app_icon
   } | run_tasks
   for s in "${STAGES[@]}"; do echo "stage $s"; done | run_tasks
   {

@@ -9,6 +9,7 @@ import { localeNotifier, markAppStart } from './appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
 import { lazyPages, loadPages } from './lazyPages';
 import { pageOptions } from './pageOptions';
+import { useDocumentLanguage } from './platform/documentLanguage';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE } from './routes';
 import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './screens/SplashScreen';
@@ -42,6 +43,7 @@ export function QuenvarApp(): React.JSX.Element {
   const resolved = useMemo(() => (locale ? null : resolveLanguage()), [locale]);
   const code: LanguageCode = locale ?? resolved?.code ?? 'en';
   const l10n = lookupAppLocalizations(code);
+  useDocumentLanguage(code);
 
   // First start: the device's answer is stored at once (not awaited).
   useLayoutEffect(() => {
