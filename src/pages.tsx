@@ -12,13 +12,17 @@ import { VideosScreen } from './screens/explore/VideosScreen';
 import { MainScreen } from './screens/MainScreen';
 import { AchievementsScreen } from './screens/menu/AchievementsScreen';
 import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
+import { AiMentorScreen } from './widgets/achievements/aimentor/AiMentorScreen';
 import { UserProfileScreen } from './widgets/community/user/UserProfileScreen';
 import { ArticleDetailScreen } from './widgets/explore/learn/ArticleDetailScreen';
 import { VideoPlayerScreen } from './widgets/explore/learn/VideoPlayerScreen';
 import { BreathingExerciseScreen } from './widgets/explore/meditation/BreathingExerciseScreen';
 import { MeditationDetailScreen } from './widgets/explore/meditation/MeditationDetailScreen';
 import { MusicDetailScreen } from './widgets/explore/meditation/MusicDetailScreen';
+import { MeditateVideoDetailScreen } from './widgets/explore/meditationVideo/MeditateVideoDetailScreen';
+import { DontRelapseScreen } from './widgets/home/DontRelapseScreen';
 import { AppBlockSettingsWidget } from './widgets/home/guardian/AppBlockSettingsWidget';
+import { PanicScreen } from './widgets/home/PanicScreen';
 import { BlockedUsersScreen } from './widgets/menu/BlockedUsersScreen';
 import { DiaryEditPage } from './widgets/menu/options/DiaryEditPage';
 import { RecoveryDiaryPage } from './widgets/menu/options/RecoveryDiaryPage';
@@ -66,6 +70,10 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   WelcomeSymptoms: WelcomeSymptomsScreen,
   Achievements: AchievementsScreen,
   UserProfile: UserProfileScreen,
+  MeditateVideoDetail: MeditateVideoDetailScreen,
+  AiMentor: AiMentorScreen,
+  Panic: PanicScreen,
+  DontRelapse: DontRelapseScreen,
 };
 
 // Loaded with the pages, so that the push and app-link chains stay off the splash's path.

@@ -36,6 +36,10 @@ export const PAGE_ROUTES = {
   WelcomeSymptoms: 'WelcomeSymptoms',
   Achievements: 'Achievements',
   UserProfile: 'UserProfile',
+  MeditateVideoDetail: 'MeditateVideoDetail',
+  AiMentor: 'AiMentor',
+  Panic: 'Panic',
+  DontRelapse: 'DontRelapse',
 } as const;
 
 
@@ -43,5 +47,5 @@ export type PageRoute = (typeof PAGE_ROUTES)[keyof typeof PAGE_ROUTES];
 
 /** The achievements page, which the home header opens. */
 export const ACHIEVEMENTS_ROUTE = PAGE_ROUTES.Achievements;
-/** Pages opened from the home screen that their own features register; until then opening one does nothing. */
-export const AI_MENTOR_ROUTE = 'AiMentor';
+/** The AI mentor chat, which the home's action buttons and the urge screen open. */
+export const AI_MENTOR_ROUTE = PAGE_ROUTES.AiMentor;

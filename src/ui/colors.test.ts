@@ -1,4 +1,4 @@
-import { argbToColor, colorWithOpacity, parseServerColor, SERVER_COLOR_FALLBACK, serverColor } from './colors';
+import { argbToColor, colorWithOpacity, darken, lighten, parseServerColor, SERVER_COLOR_FALLBACK, serverColor } from './colors';
 
 describe('server colours', () => {
   test.each([
@@ -38,5 +38,25 @@ describe('ARGB to React Native colours', () => {
     expect(colorWithOpacity(0xff091414, 0.9)).toBe('rgba(9, 20, 20, 0.9)');
     expect(colorWithOpacity(0x00ffffff, 0.3)).toBe('rgba(255, 255, 255, 0.3)');
     expect(colorWithOpacity(0xff000000, 2)).toBe('rgba(0, 0, 0, 1)');
+  });
+});
+
+describe('lighten and darken', () => {
+  test.each([
+    // Pure red has lightness 0.5: +0.25 gives a pink of the same hue, -0.25 a dark red.
+    ['lighten red', lighten(0xffff0000, 0.25), 0xffff8080],
+    ['darken red', darken(0xffff0000, 0.25), 0xff800000],
+    // Lightness clamps at both ends.
+    ['lighten past white', lighten(0xff808080, 0.9), 0xffffffff],
+    ['darken past black', darken(0xff808080, 0.9), 0xff000000],
+    // Alpha stays.
+    ['keeps alpha', lighten(0x80000000, 0.5) >>> 24, 0x80],
+  ])('%s', (_label, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  test('hue and saturation survive a round trip of the stage colours', () => {
+    const base = 0xff091414;
+    expect(darken(lighten(base, 0.1), 0.1)).toBe(base);
   });
 });

@@ -60,3 +60,43 @@ export function parseServerColor(text: string | null | undefined): number {
 export function serverColor(text: string | null | undefined): string {
   return argbToColor(parseServerColor(text));
 }
+
+function toHsl(r: number, g: number, b: number): [number, number, number] {
+  const rn = r / 255;
+  const gn = g / 255;
+  const bn = b / 255;
+  const max = Math.max(rn, gn, bn);
+  const min = Math.min(rn, gn, bn);
+  const lightness = (max + min) / 2;
+  const delta = max - min;
+  if (delta === 0) return [0, 0, lightness];
+  const saturation = delta / (1 - Math.abs(2 * lightness - 1));
+  let hue: number;
+  if (max === rn) hue = ((gn - bn) / delta) % 6;
+  else if (max === gn) hue = (bn - rn) / delta + 2;
+  else hue = (rn - gn) / delta + 4;
+  hue *= 60;
+  return [hue < 0 ? hue + 360 : hue, saturation, lightness];
+}
+
+function fromHsl(hue: number, saturation: number, lightness: number): [number, number, number] {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const x = chroma * (1 - Math.abs(((hue / 60) % 2) - 1));
+  const m = lightness - chroma / 2;
+  const [r, g, b] =
+    hue < 60 ? [chroma, x, 0] : hue < 120 ? [x, chroma, 0] : hue < 180 ? [0, chroma, x] : hue < 240 ? [0, x, chroma] : hue < 300 ? [x, 0, chroma] : [chroma, 0, x];
+  return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
+}
+
+/** The colour with `amount` added to its HSL lightness (clamped to 0..1); hue, saturation and alpha stay. */
+export function lighten(argb: number, amount: number): number {
+  const { a, r, g, b } = channels(argb);
+  const [hue, saturation, lightness] = toHsl(r, g, b);
+  const [nr, ng, nb] = fromHsl(hue, saturation, Math.min(1, Math.max(0, lightness + amount)));
+  return ((a << 24) | (nr << 16) | (ng << 8) | nb) >>> 0;
+}
+
+/** The colour with `amount` taken from its HSL lightness (clamped to 0..1). */
+export function darken(argb: number, amount: number): number {
+  return lighten(argb, -amount);
+}
