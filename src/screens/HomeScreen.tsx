@@ -23,6 +23,7 @@ import { useRouteObserver } from '../ui/navigation';
 import { useIsMounted, useOperationTokens, type OperationTokens } from '../ui/stillShown';
 import { log } from '../utils/log';
 import { HeaderWidget } from '../widgets/home/HeaderWidget';
+import { PanicButtonWidget } from '../widgets/home/PanicButtonWidget';
 import { ProgressCircleWidget } from '../widgets/home/ProgressCircleWidget';
 import { StageNameOverlayWidget } from '../widgets/home/StageNameOverlayWidget';
 
@@ -56,11 +57,6 @@ export function mediaSourceOf(path: string): MediaSource | null {
   if (asset === undefined) return null;
   if (typeof asset === 'number' || typeof asset === 'string') return asset;
   return asset.uri;
-}
-
-/** The panic button's place under the feed; the panic tools mount here. */
-function PanicButtonSlot(): React.JSX.Element | null {
-  return null;
 }
 
 function noSwitch(_section: number, _tab: number): void {}
@@ -359,7 +355,7 @@ export function HomeScreen({ onSwitchToExplore }: HomeScreenProps): React.JSX.El
           onNavigatingToMeditation={onNavigatingToMeditation}
         />
         <View style={styles.panic}>
-          <PanicButtonSlot />
+          <PanicButtonWidget />
         </View>
       </View>
       <StageNameOverlayWidget
