@@ -125,6 +125,13 @@ test.each(ROADS)('a new user in $locale: welcome, agreements, login, self-test, 
   expect(JSON.parse(start ?? 'null')).toEqual(expect.objectContaining({ t: 'string' }));
   await shot(page, `${road.lang}-main`);
 
+  // The new streak's first day: the home header's ladder shows the Moon open and the rest locked.
+  await page.locator(byId('home.header.achievements')).click();
+  await page.waitForSelector(byId('achievements.stage.1.image'));
+  await expect(page.locator('[data-testid^="achievements.stage."][data-testid$=".locked"]').count()).resolves.toBe(9);
+  await page.locator(byId('achievements.back')).click();
+  await page.waitForSelector(byId('home.page'));
+
   // Starting again: the splash leads straight to the main screen.
   await page.reload({ waitUntil: 'load' });
   await pastSplash(page);

@@ -1,8 +1,8 @@
 // Test helper: renders a screen inside the language provider and a navigator, as the root app would.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderResult } from '@testing-library/react-native';
-import React from 'react';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React, { useEffect, useState } from 'react';
 
 import { type LanguageCode, LanguageProvider } from '../l10n';
 import { navigationContainerProps } from '../ui/navigation';
@@ -12,10 +12,28 @@ export type TestRoute = { name: string; component: React.ComponentType; initialP
 
 const Stack = createNativeStackNavigator();
 
+let switchLanguageOfTree: ((code: LanguageCode) => void) | null = null;
+
+function SwitchableLanguage({ initial, children }: { initial: LanguageCode; children: React.ReactNode }): React.JSX.Element {
+  const [code, setCode] = useState(initial);
+  useEffect(() => {
+    switchLanguageOfTree = setCode;
+    return () => {
+      switchLanguageOfTree = null;
+    };
+  }, []);
+  return <LanguageProvider code={code}>{children}</LanguageProvider>;
+}
+
+/** Changes the language of the tree `renderWithApp` rendered, as a pick in the language settings does. */
+export function switchTestLanguage(code: LanguageCode): void {
+  act(() => switchLanguageOfTree?.(code));
+}
+
 /** Renders `routes` (the first is the initial page) with the app's providers and overlay host. */
 export function renderWithApp(routes: TestRoute[], options: { code?: LanguageCode } = {}): RenderResult {
   return render(
-    <LanguageProvider code={options.code ?? 'en'}>
+    <SwitchableLanguage initial={options.code ?? 'en'}>
       <NavigationContainer {...navigationContainerProps}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map((route) => (
@@ -24,6 +42,6 @@ export function renderWithApp(routes: TestRoute[], options: { code?: LanguageCod
         </Stack.Navigator>
       </NavigationContainer>
       <OverlayHost />
-    </LanguageProvider>,
+    </SwitchableLanguage>,
   );
 }

@@ -5,7 +5,7 @@ import { User } from '../../models/User';
 import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { AgreementService } from '../../services/AgreementService';
 import { AliAuthService } from '../../services/AliAuthService';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp, switchTestLanguage } from '../../testing/renderWithApp';
 import { navigatorKey } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
 import { setLogSink } from '../../utils/log';
@@ -129,6 +129,13 @@ describe('the agreement check', () => {
     expect(shownParams()).toEqual({ title: privacy, assetPath: 'assets/agreements/privacy_policy.md' });
     act(() => navigatorKey.goBack());
     expect(screen.queryByTestId('login.agree.tick')).toBeNull();
+  });
+
+  test('after a change of language the link opens the viewer with the title in the new language', () => {
+    renderOnboarding('en');
+    switchTestLanguage('zh');
+    fireEvent.press(screen.getByTestId('login.terms'));
+    expect(shownParams()).toEqual({ title: '服务条款', assetPath: TERMS_OF_SERVICE_ASSET });
   });
 });
 

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setSystemBarsForTests } from '../../platform/SystemBars';
 import { FakeSystemBars } from '../../platform/SystemBars.fake';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp, switchTestLanguage } from '../../testing/renderWithApp';
 import { isMainOpenedByNameOnTop, navigatorKey } from '../../ui/navigation';
 
 import { WelcomeSymptomsScreen } from './WelcomeSymptomsScreen';
@@ -60,6 +60,15 @@ test('a tap ticks a symptom and a second tap unticks it', async () => {
   expect(screen.getByTestId('symptoms.card.0.4').props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
   fireEvent.press(screen.getByText('普遍焦虑'));
   expect(screen.queryByTestId('symptoms.card.0.4.check')).toBeNull();
+});
+
+test('after a change of language the symptoms show in the new language, and earlier ticks show unticked', async () => {
+  await renderSymptoms('en');
+  fireEvent.press(screen.getByText('General anxiety'));
+  switchTestLanguage('zh');
+  expect(screen.getByText('普遍焦虑')).toBeTruthy();
+  expect(screen.queryByTestId('symptoms.card.0.4.check')).toBeNull();
+  expect(screen.getByText('重启我的大脑')).toBeTruthy();
 });
 
 test('"Restart My Brain" leaves the main screen as the only page, opened by name', async () => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { setSystemBarsForTests } from '../../platform/SystemBars';
 import { FakeSystemBars } from '../../platform/SystemBars.fake';
-import { renderWithApp } from '../../testing/renderWithApp';
+import { renderWithApp, switchTestLanguage } from '../../testing/renderWithApp';
 import { navigatorKey } from '../../ui/navigation';
 
 import { ADVANCE_DELAY_MS, WelcomeTestScreen } from './WelcomeTestScreen';
@@ -148,9 +148,15 @@ test('the back arrow returns to the page beneath, and the pending advance goes w
   expect(routeNames()).toEqual(['Welcome']);
 });
 
-test('in Chinese the questions and the labels are Chinese', async () => {
-  renderTest('zh');
-  expect(screen.getByTestId('selfTest.question')).toHaveTextContent('你的性别是什么？');
-  expect(number()).toBe('问题 #1');
+test('a change of language shows the questions in the new language and keeps the answers', async () => {
+  renderTest('en');
+  await answer(1);
+  fireEvent.press(screen.getByTestId('selfTest.option.2'));
+  switchTestLanguage('zh');
+  expect(screen.getByTestId('selfTest.question')).toHaveTextContent('你多久看一次色情内容？');
+  expect(number()).toBe('问题 #2');
+  expect(screen.getByTestId('selfTest.option.2.check')).toBeTruthy();
   expect(screen.getByText('跳过测试')).toBeTruthy();
+  await advance(ADVANCE_DELAY_MS);
+  expect(number()).toBe('问题 #3');
 });
