@@ -56,7 +56,16 @@ test('a new post reaches the server and My Posts; Discover shows it first', asyn
   await page.locator('[data-testid="community.tab.1"]').click();
   await page.waitForSelector('[data-testid="community.mine"]');
   await page.waitForSelector('[data-testid="community.mine"] >> text=Week two: walking every evening instead of scrolling.');
+  // The pager has come to rest on My Posts.
+  await page.waitForFunction(() => {
+    const mine = document.querySelector('[data-testid="community.page.mine"]');
+    return mine !== null && Math.abs(mine.getBoundingClientRect().left) < 1;
+  });
   await page.screenshot({ path: 'e2e/artifacts/community-mine.png' });
+
+  // Swiping back to the first page selects Discover again, which loads anew.
+  await page.evaluate(() => document.querySelector('[data-testid="community.pager"]')?.scrollTo({ left: 0 }));
+  await page.waitForSelector('[data-testid="community.discover.card.p01"]');
   expect(errors).toEqual([]);
 });
 

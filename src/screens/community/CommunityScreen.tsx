@@ -90,6 +90,7 @@ export function CommunityScreen(): React.JSX.Element {
         </Pressable>
       </View>
       <ScrollView
+        testID="community.pager"
         ref={pager}
         horizontal
         pagingEnabled

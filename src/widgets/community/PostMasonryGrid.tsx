@@ -40,13 +40,18 @@ export type PostMasonryGridProps = {
   /** Shown instead of cards when there are none (the profile's empty state). */
   empty?: React.ReactElement | null;
   heart?: HeartAnimation;
+  /** The profile's footer shows nothing at all while it has no posts. */
+  quietFooterWhenEmpty?: boolean;
   testID: string;
 };
 
-export function Footer({ feed, testID }: { feed: Pick<PostFeed, 'isLoading' | 'hasMore' | 'posts'>; testID: string }): React.JSX.Element | null {
+type FooterProps = { feed: Pick<PostFeed, 'isLoading' | 'hasMore' | 'posts'>; quietWhenEmpty: boolean; testID: string };
+
+export function Footer({ feed, quietWhenEmpty, testID }: FooterProps): React.JSX.Element | null {
   const texts = useTexts(communityTexts);
   let body: React.ReactNode = null;
-  if (feed.isLoading) body = <ActivityIndicator testID={`${testID}.spinner`} color="#000000" />;
+  if (quietWhenEmpty && feed.posts.length === 0) body = null;
+  else if (feed.isLoading) body = <ActivityIndicator testID={`${testID}.spinner`} color="#000000" />;
   else if (!feed.hasMore && feed.posts.length > 0) {
     body = (
       <Text testID={`${testID}.end`} style={styles.end}>
@@ -66,6 +71,7 @@ export function PostMasonryGrid({
   header,
   empty,
   heart,
+  quietFooterWhenEmpty = false,
   testID,
 }: PostMasonryGridProps): React.JSX.Element {
   const [refreshing, setRefreshing] = React.useState(false);
@@ -127,7 +133,7 @@ export function PostMasonryGrid({
       contentContainerStyle={contentPadding}
       ListHeaderComponent={header}
       ListEmptyComponent={empty ?? undefined}
-      ListFooterComponent={<Footer feed={feed} testID={`${testID}.footer`} />}
+      ListFooterComponent={<Footer feed={feed} quietWhenEmpty={quietFooterWhenEmpty} testID={`${testID}.footer`} />}
       onScroll={onScroll}
       scrollEventThrottle={16}
       onLayout={(e: LayoutChangeEvent) => {

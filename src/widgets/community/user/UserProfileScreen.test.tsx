@@ -114,6 +114,15 @@ test('blocked authors are dropped, but a thinned page of 6 still expects more; a
   expect(screen.getByText('End of content')).toBeTruthy();
 });
 
+test('while the first page loads and no post is shown, the footer stays empty', async () => {
+  await phoneWith();
+  jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue(record(3));
+  jest.spyOn(ApiService, 'getUserPosts').mockReturnValue(new Promise(() => {}));
+  await openProfile();
+  expect(screen.queryByTestId('userProfile.posts.footer.spinner')).toBeNull();
+  expect(screen.queryByText('No posts yet')).toBeNull();
+});
+
 test('a blocked member\'s profile shows the header but none of the posts', async () => {
   await phoneWith({ blocked: ['u5'] });
   jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue(record(3));

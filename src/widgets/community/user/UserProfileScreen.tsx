@@ -162,6 +162,7 @@ export function UserProfileScreen(): React.JSX.Element {
         header={header}
         empty={empty}
         heart={EASE_OUT_HEART}
+        quietFooterWhenEmpty
         testID="userProfile.posts"
       />
     </View>
