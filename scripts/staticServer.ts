@@ -1,4 +1,6 @@
-// A small static file server for the web export: SPA fallback, byte ranges for <video>, gzip.
+// A small static file server for the web export: SPA fallback, byte ranges for <video>, brotli or gzip
+// (the export's precompressed copies when present, else compressed once and kept in memory), long
+// cache lifetimes for files whose names carry a content hash, and revalidation for the rest.
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,10 +25,65 @@ const TYPES: Record<string, string> = {
   '.md': 'text/markdown; charset=utf-8',
 };
 
+/** Kinds of file worth compressing (images, audio and video already are). */
+export const COMPRESSIBLE = /\.(js|html|json|map|css|md|svg|ttf)$/i;
+
+/** A name with a content hash ("index-<32 hex>.js", "1.<32 hex>.jpg") never changes content. */
+export const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send: brotli before gzip, when the request accepts it (q=0 refuses). */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+function compressSync(data: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? zlib.brotliCompressSync(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } })
+    : zlib.gzipSync(data, { level: 6 });
+}
+
 export type StaticServer = { url: string; port: number; close: () => Promise<void> };
 
-export function serveStatic(rootDir: string, port = 0, host = '127.0.0.1'): Promise<StaticServer> {
+export type StaticServerOptions = {
+  /** Off: every file is sent as it is stored (for measuring what compression gains). */
+  compress?: boolean;
+};
+
+export function serveStatic(
+  rootDir: string,
+  port = 0,
+  host = '127.0.0.1',
+  options: StaticServerOptions = {},
+): Promise<StaticServer> {
+  const compress = options.compress ?? true;
   const root = path.resolve(rootDir);
+  // Compressed copies made here, by file, its modification time and the encoding.
+  const compressed = new Map<string, Buffer>();
+
+  const compressedBody = (file: string, stat: fs.Stats, encoding: Encoding): Buffer => {
+    const ready = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+    if (fs.existsSync(ready) && fs.statSync(ready).mtimeMs >= stat.mtimeMs) return fs.readFileSync(ready);
+    const key = `${file}\0${stat.mtimeMs}\0${encoding}`;
+    let body = compressed.get(key);
+    if (!body) {
+      body = compressSync(fs.readFileSync(file), encoding);
+      compressed.set(key, body);
+    }
+    return body;
+  };
+
   const server = http.createServer((req, res) => {
     let pathname: string;
     try {
@@ -41,12 +98,17 @@ export function serveStatic(rootDir: string, port = 0, host = '127.0.0.1'): Prom
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const size = fs.statSync(file).size;
-    const headers = {
+    const stat = fs.statSync(file);
+    const size = stat.size;
+    const etag = `W/"${size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const compressible = compress && COMPRESSIBLE.test(file);
+    const headers: Record<string, string | number> = {
       'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
-      'Cache-Control': 'no-cache',
+      'Cache-Control': HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache',
+      ETag: etag,
     };
+    if (compressible) headers.Vary = 'Accept-Encoding';
     const range = /bytes=(\d*)-(\d*)/.exec(req.headers.range ?? '');
     if (range) {
       const start = Number(range[1]) || 0;
@@ -59,13 +121,20 @@ export function serveStatic(rootDir: string, port = 0, host = '127.0.0.1'): Prom
       fs.createReadStream(file, { start, end }).pipe(res);
       return;
     }
-    if (/\.(js|html|json|css|md)$/.test(file) && /gzip/.test(String(req.headers['accept-encoding'] ?? ''))) {
-      res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
-      fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const encoding = compressible ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (encoding) {
+      const body = compressedBody(file, stat, encoding);
+      res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
       return;
     }
     res.writeHead(200, { ...headers, 'Content-Length': size });
-    fs.createReadStream(file).pipe(res);
+    if (req.method === 'HEAD') res.end();
+    else fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -44,6 +44,8 @@ failures_before=${#failed_steps[@]}
 step "web export carries the e2e settings" env "${e2e_build[@]}" node scripts/check-export.mjs dist
 export_ok=$([[ ${#failed_steps[@]} == "$failures_before" ]] && echo 1 || echo 0)
 step "android bundle" npx expo export --platform android --output-dir dist-android
+# The start-up size budget (size-budget.json): the JS the web page loads before the splash and the Android bundle.
+step "size budget" npx tsx scripts/sizeBudget.ts dist dist-android
 
 if [[ $export_ok == 0 ]]; then
   failed_steps+=("e2e (no web export for the e2e server)")

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPages, loadPages, pagesLoadState, setPagesLoaderForTests } from './lazyPages';
+import * as AppNavigatorModule from './AppNavigator';
+import { loadPages, pagesLoadState, setPagesLoaderForTests } from './lazyPages';
+import { QuenvarApp } from './main';
 import type * as PagesModule from './pages';
 import { setSystemBarsForTests } from './platform/SystemBars';
 import { FakeSystemBars } from './platform/SystemBars.fake';
-import { SplashScreen } from './screens/SplashScreen';
+import { PAGE_ROUTES } from './routes';
 import { MotivationalQuotesService } from './services/MotivationalQuotesService';
 import * as userSession from './services/userSession';
-import { renderWithApp } from './testing/renderWithApp';
+import { navigatorKey, openMainByName } from './ui/navigation';
 
 type Pages = typeof PagesModule;
 
@@ -20,7 +22,11 @@ function WelcomeStub(): React.JSX.Element {
   return <Text testID="stub.welcome">welcome</Text>;
 }
 
-const stubModule = { pages: { Main: MainStub, Welcome: WelcomeStub } } as unknown as Pages;
+/** The real navigator and overlays with stub pages. */
+const stubModule = {
+  ...AppNavigatorModule,
+  pages: { ...Object.fromEntries(Object.values(PAGE_ROUTES).map((r) => [r, WelcomeStub])), Main: MainStub, Welcome: WelcomeStub },
+} as unknown as Pages;
 
 /** A loader whose every request the test settles by hand. */
 function manualLoader() {
@@ -40,14 +46,6 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-function renderStartup(): void {
-  renderWithApp([
-    { name: 'Splash', component: SplashScreen },
-    { name: 'Main', component: lazyPages.Main },
-    { name: 'Welcome', component: lazyPages.Welcome },
-  ]);
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   setSystemBarsForTests(new FakeSystemBars());
@@ -64,7 +62,7 @@ afterEach(() => {
 
 test('the splash asks for the pages as soon as it shows, once', async () => {
   const requests = manualLoader();
-  renderStartup();
+  render(<QuenvarApp />);
   await advance(0);
   expect(requests).toHaveLength(1);
   expect(pagesLoadState().status).toBe('loading');
@@ -72,24 +70,43 @@ test('the splash asks for the pages as soon as it shows, once', async () => {
   expect(requests).toHaveLength(1);
 });
 
+test('the pages arrive under the splash, which then fades out over the main screen it leaves for', async () => {
+  const requests = manualLoader();
+  render(<QuenvarApp />);
+  await act(async () => requests[0].resolve(stubModule));
+  expect(screen.getByTestId('splash.place')).toBeTruthy();
+  expect(screen.getByTestId('splash.screen')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('splash.skip'));
+  await advance(0);
+  expect(screen.getByTestId('stub.main')).toBeTruthy();
+  expect(screen.queryByTestId('splash.place')).toBeNull();
+  await advance(250);
+  expect(screen.queryByTestId('splash.screen')).toBeNull();
+  // Back never returns to the splash.
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
+});
+
 test('Skip before the pages are there keeps the splash until they arrive, then opens the main screen', async () => {
   const requests = manualLoader();
-  renderStartup();
+  render(<QuenvarApp />);
   fireEvent.press(screen.getByTestId('splash.skip'));
   await advance(100);
   expect(screen.getByTestId('splash.screen')).toBeTruthy();
   expect(screen.queryByTestId('pages.loading')).toBeNull();
   await act(async () => requests[0].resolve(stubModule));
+  await advance(250);
   expect(screen.getByTestId('stub.main')).toBeTruthy();
   expect(screen.queryByTestId('splash.screen')).toBeNull();
 });
 
-test('a failed load shows the failure on the next page, and Try again loads it', async () => {
+test('a failed load shows the failure in place of the next page, and Try again loads it', async () => {
   const requests = manualLoader();
-  renderStartup();
+  render(<QuenvarApp />);
   await act(async () => requests[0].reject(new Error('chunk refused')));
   await advance(5200);
+  await advance(250);
   expect(screen.getByTestId('pages.loadFailed')).toBeTruthy();
+  expect(screen.queryByTestId('splash.screen')).toBeNull();
   expect(screen.getByText('QUENVAR could not finish loading. Check your connection and try again.')).toBeTruthy();
   fireEvent.press(screen.getByTestId('pages.retry'));
   expect(requests).toHaveLength(2);
@@ -99,18 +116,25 @@ test('a failed load shows the failure on the next page, and Try again loads it',
   expect(screen.getByTestId('stub.main')).toBeTruthy();
 });
 
-test('a page reached without the splash loads the pages itself', async () => {
+test('an app link that opens the main screen while the splash shows ends the splash', async () => {
   const requests = manualLoader();
-  renderWithApp([{ name: 'Welcome', component: lazyPages.Welcome }]);
-  await advance(0);
-  expect(screen.getByTestId('pages.loading')).toBeTruthy();
-  expect(requests).toHaveLength(1);
+  render(<QuenvarApp />);
   await act(async () => requests[0].resolve(stubModule));
-  expect(screen.getByTestId('stub.welcome')).toBeTruthy();
+  await act(async () => {
+    expect(openMainByName()).toBe(true);
+  });
+  await advance(250);
+  expect(screen.getByTestId('stub.main')).toBeTruthy();
+  expect(screen.queryByTestId('splash.screen')).toBeNull();
+  // The splash's own timer later finds nothing to replace.
+  await advance(6000);
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Main']);
 });
 
-test('the real pages module registers a page for every page route', async () => {
+test('the real pages module registers a page for every page route, with the navigator', async () => {
   setPagesLoaderForTests();
   const module = await loadPages();
-  expect(Object.keys(module.pages).sort()).toEqual(Object.keys(lazyPages).sort());
+  expect(Object.keys(module.pages).sort()).toEqual(Object.values(PAGE_ROUTES).sort());
+  expect(typeof module.AppNavigator).toBe('function');
+  expect(typeof module.startupJobs.initializeJPushInBackground).toBe('function');
 });

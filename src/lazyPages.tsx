@@ -1,12 +1,10 @@
-// The one lazy boundary of the start-up: every page behind the splash comes from src/pages.tsx, which
-// is loaded by a single import() that the splash requests as soon as it shows. The root stack renders
-// each of those routes through a stand-in from here: the page itself once the module is there, a
-// black page while it loads, and a failure with a retry when the load failed.
-import React, { useEffect, useSyncExternalStore } from 'react';
+// The one lazy boundary of the start-up: every page behind the splash comes from src/pages.tsx, with
+// the navigator that shows them, loaded by a single import() that the splash requests as soon as it
+// shows. The root shows the splash meanwhile, and a failure with a retry on black when the load failed.
+import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from './l10n';
-import { PAGE_ROUTES, type PageRoute } from './routes';
 import { log } from './utils/log';
 
 type PagesModule = typeof import('./pages');
@@ -90,7 +88,8 @@ export function setPagesLoaderForTests(next?: Loader): void {
   state = { status: 'idle' };
 }
 
-function PagesLoadFailed(): React.JSX.Element {
+/** Shown on black in place of the pages when they could not be loaded; Try again asks once more. */
+export function PagesLoadFailed(): React.JSX.Element {
   const l10n = useL10n();
   return (
     <View testID="pages.loadFailed" style={styles.failed}>
@@ -107,31 +106,12 @@ function PagesLoadFailed(): React.JSX.Element {
   );
 }
 
-function lazyPage(name: PageRoute): React.ComponentType<object> {
-  function LazyPage(props: object): React.JSX.Element {
-    const load = useSyncExternalStore(subscribe, getState, getState);
-    // A route reached without the splash (a test, a restored state) still asks for its page.
-    useEffect(() => {
-      if (load.status === 'idle') void loadPages().catch(() => undefined);
-    }, [load.status]);
-    if (load.status === 'loaded') {
-      const Page = load.module.pages[name];
-      return <Page {...props} />;
-    }
-    if (load.status === 'failed') return <PagesLoadFailed />;
-    return <View testID="pages.loading" style={styles.page} />;
-  }
-  LazyPage.displayName = `LazyPage(${name})`;
-  return LazyPage;
+/** Where the pages module stands, kept current. */
+export function usePagesLoad(): PagesLoad {
+  return useSyncExternalStore(subscribe, getState, getState);
 }
 
-/** The root stack's component for each page route, made once. */
-export const lazyPages = Object.fromEntries(
-  Object.values(PAGE_ROUTES).map((name) => [name, lazyPage(name)]),
-) as Record<PageRoute, React.ComponentType<object>>;
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
   failed: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 32 },
   failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 24 },
   retry: {

@@ -1,31 +1,27 @@
-// Start-up and the root app: language, theme, navigator, overlays, system bars and the delayed jobs.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+// Start-up and the root app: language, the splash over the pages behind it, system bars and the
+// delayed jobs. The navigator, the overlays and every page come with the pages module (lazyPages.tsx).
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeNotifier, markAppStart } from './appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
-import { lazyPages, loadPages } from './lazyPages';
-import { pageOptions } from './pageOptions';
+import { loadPages, PagesLoadFailed, pagesLoadState, usePagesLoad } from './lazyPages';
 import { useDocumentLanguage } from './platform/documentLanguage';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
-import { PAGE_ROUTES, SPLASH_ROUTE } from './routes';
+import { SPLASH_ROUTE, type PageRoute } from './routes';
 import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './screens/SplashScreen';
 import { LocaleCacheService } from './services/LocaleCacheService';
 import { WidgetSyncService } from './services/WidgetSyncService';
-import { navigationContainerProps } from './ui/navigation';
-import { OverlayHost } from './ui/overlay';
-import { navigationTheme, stackScreenOptions } from './ui/theme';
+import { useFade } from './ui/useFade';
 import { getSystemLanguageCode } from './utils/LocaleUtils';
 import { log } from './utils/log';
 import { now } from './utils/time';
 
 export { globalAppStartTime, localeNotifier } from './appGlobals';
-export { navigatorKey, routeObserver } from './ui/navigation';
 
-const Stack = createNativeStackNavigator();
+/** The splash fades out over the page that replaces it. */
+export const SPLASH_FADE_OUT_MS = 200;
 
 /**
  * The language to show when no choice has been made in this run: the stored code, else (first start)
@@ -81,29 +77,65 @@ export function QuenvarApp(): React.JSX.Element {
     getSystemBars().apply(STATUS_BAR_ONLY_LIGHT);
   });
 
+  // The document title follows the language from the first frame (the navigator keeps it later).
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.title = l10n.appTitle;
+  }, [l10n.appTitle]);
+
+  const pages = usePagesLoad();
+  // The page the splash left for while the pages were not there yet (their load failed).
+  const [leftFor, setLeftFor] = useState<PageRoute | null>(null);
+  const [splashGone, setSplashGone] = useState(false);
+  const endSplash = useCallback(() => setSplashGone(true), []);
+  const onSplashLeave = useCallback((route: PageRoute) => {
+    const current = pagesLoadState();
+    // The stack's change ends the splash (AppNavigator's onSplashGone).
+    if (current.status === 'loaded') current.module.leaveSplash(route);
+    else {
+      setLeftFor(route);
+      setSplashGone(true);
+    }
+  }, []);
+
+  let behindSplash: React.ReactNode = null;
+  if (pages.status === 'loaded') {
+    const { AppNavigator } = pages.module;
+    behindSplash = (
+      <AppNavigator
+        pages={pages.module.pages}
+        initialRouteName={leftFor ?? SPLASH_ROUTE}
+        title={l10n.appTitle}
+        onSplashGone={endSplash}
+      />
+    );
+  } else if (splashGone) {
+    behindSplash = pages.status === 'failed' ? <PagesLoadFailed /> : <View testID="pages.loading" style={styles.black} />;
+  }
+  const Overlays = pages.status === 'loaded' ? pages.module.OverlayHost : null;
+
+  // The three keep their places, so the splash keeps its state while the pages arrive under it.
   return (
     <SafeAreaProvider>
       <LanguageProvider code={code}>
-        <View style={{ flex: 1, backgroundColor: '#000000' }} testID="app.root">
-          <NavigationContainer
-            {...navigationContainerProps}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => l10n.appTitle }}
-          >
-            <Stack.Navigator
-              initialRouteName={SPLASH_ROUTE}
-              screenOptions={{ ...stackScreenOptions, headerShown: false, animation: 'fade' }}
-            >
-              <Stack.Screen name={SPLASH_ROUTE} component={SplashScreen} />
-              {Object.values(PAGE_ROUTES).map((name) => (
-                <Stack.Screen key={name} name={name} component={lazyPages[name]} options={pageOptions[name]} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <OverlayHost />
+        <View style={styles.black} testID="app.root">
+          {behindSplash}
+          <SplashLayer gone={splashGone} onLeave={onSplashLeave} />
+          {Overlays ? <Overlays /> : null}
         </View>
       </LanguageProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The splash over the pages; once gone it fades out and is removed. */
+function SplashLayer({ gone, onLeave }: { gone: boolean; onLeave: (route: PageRoute) => void }): React.JSX.Element | null {
+  const opacity = useFade(gone ? 0 : 1, SPLASH_FADE_OUT_MS);
+  const splash = useMemo(() => <SplashScreen onLeave={onLeave} />, [onLeave]);
+  if (gone && opacity === 0) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, { opacity }]} pointerEvents={gone ? 'none' : 'auto'}>
+      {splash}
+    </View>
   );
 }
 
@@ -182,3 +214,7 @@ export function main(): React.ComponentType {
     return started ? <QuenvarApp /> : <View style={{ flex: 1, backgroundColor: '#000000' }} testID="app.starting" />;
   };
 }
+
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000000' },
+});

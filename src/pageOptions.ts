@@ -1,5 +1,5 @@
 // How the root stack shows the pages that are not shown its default way. Needed where the stack is
-// declared, on the start-up path, so it names routes only and imports no page.
+// declared (src/AppNavigator.tsx); it names routes only and imports no page.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import type { PageRoute } from './routes';

@@ -76,5 +76,7 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   DontRelapse: DontRelapseScreen,
 };
 
-// Loaded with the pages, so that the push and app-link chains stay off the splash's path.
+// Loaded with the pages, so that the navigation library, the overlays and the push and app-link
+// chains stay off the splash's path.
+export { AppNavigator, leaveSplash, OverlayHost } from './AppNavigator';
 export * as startupJobs from './startupJobs';

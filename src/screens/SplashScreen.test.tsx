@@ -1,22 +1,24 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { LanguageProvider } from '../l10n';
+import { loadPages, setPagesLoaderForTests } from '../lazyPages';
 import { setSystemBarsForTests } from '../platform/SystemBars';
 import { FakeSystemBars } from '../platform/SystemBars.fake';
+import type { PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager } from '../services/ServiceStatusManager';
 import * as userSession from '../services/userSession';
-import { renderWithApp } from '../testing/renderWithApp';
 
 import * as Splash from './SplashScreen';
 import { SplashScreen } from './SplashScreen';
 
 let signedIn: boolean;
-const mainBuilt = jest.fn();
+const left = jest.fn();
 let bars: FakeSystemBars;
 
 function MainStub(): React.JSX.Element {
-  mainBuilt();
   return <Text testID="stub.main">main</Text>;
 }
 
@@ -24,14 +26,23 @@ function WelcomeStub(): React.JSX.Element {
   return <Text testID="stub.welcome">welcome</Text>;
 }
 
+/** Stands in for the root: the splash until it leaves, then a stub of the page it left for. */
+function Harness(): React.JSX.Element {
+  const [next, setNext] = useState<PageRoute | null>(null);
+  const leave = useCallback((route: PageRoute) => {
+    left(route);
+    setNext(route);
+  }, []);
+  if (next === 'Main') return <MainStub />;
+  if (next === 'Welcome') return <WelcomeStub />;
+  return <SplashScreen onLeave={leave} />;
+}
+
 function renderSplash(code: 'en' | 'zh' = 'en'): void {
-  renderWithApp(
-    [
-      { name: 'Splash', component: SplashScreen },
-      { name: 'Main', component: MainStub },
-      { name: 'Welcome', component: WelcomeStub },
-    ],
-    { code },
+  render(
+    <LanguageProvider code={code}>
+      <Harness />
+    </LanguageProvider>,
   );
 }
 
@@ -44,7 +55,8 @@ async function advance(ms: number): Promise<void> {
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2025, 4, 7, 9, 0, 0) });
   signedIn = false;
-  mainBuilt.mockClear();
+  left.mockClear();
+  setPagesLoaderForTests(async () => ({}) as Awaited<ReturnType<typeof loadPages>>);
   bars = new FakeSystemBars();
   setSystemBarsForTests(bars);
   jest.spyOn(userSession, 'isUserInitialized').mockImplementation(async () => signedIn);
@@ -55,6 +67,7 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
   setSystemBarsForTests();
+  setPagesLoaderForTests();
 });
 
 describe('countdown and leaving', () => {
@@ -107,9 +120,8 @@ describe('countdown and leaving', () => {
     fireEvent.press(screen.getByTestId('splash.skip'));
     await advance(0);
     expect(screen.getByTestId('stub.main')).toBeTruthy();
-    const builds = mainBuilt.mock.calls.length;
     await advance(6000);
-    expect(mainBuilt).toHaveBeenCalledTimes(builds);
+    expect(left).toHaveBeenCalledTimes(1);
     expect(userSession.isUserInitialized).toHaveBeenCalledTimes(1);
   });
 

@@ -1,8 +1,6 @@
 // The first page: a random launch image with today's date, a quote and a Skip button counting down
 // from 5; then the main screen for a stored user, else the welcome page.
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -12,17 +10,17 @@ import { resolveAsset } from '../assets';
 import { useL10n, useLanguageCode } from '../l10n';
 import { pagesSettled } from '../lazyPages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
-import { PAGE_ROUTES, SPLASH_ROUTE } from '../routes';
+import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { isUserInitialized } from '../services/userSession';
-import { MAIN_ROUTE } from '../ui/navigation';
 import { useIsMounted } from '../ui/stillShown';
 import { useFade } from '../ui/useFade';
 import { log } from '../utils/log';
 import { localDateParts, nowMs } from '../utils/time';
 
 export const WELCOME_ROUTE = PAGE_ROUTES.Welcome;
+const MAIN_ROUTE = PAGE_ROUTES.Main;
 export { SPLASH_ROUTE };
 export const SPLASH_SECONDS = 5;
 export const LAUNCH_IMAGE_COUNT = 40;
@@ -82,10 +80,14 @@ const NAVIGATION_BAR_HIDDEN = { navigationBarHidden: true } as const;
 
 type ImageState = 'chosen' | 'fallback' | 'failed';
 
-export function SplashScreen(): React.JSX.Element {
+export type SplashScreenProps = {
+  /** Leads on to the next page; the splash is replaced by it (Back never returns to the splash). */
+  onLeave: (route: PageRoute) => void;
+};
+
+export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element {
   const l10n = useL10n();
   const languageCode = useLanguageCode();
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const isMounted = useIsMounted();
   const { width, height } = useWindowDimensions();
 
@@ -118,8 +120,8 @@ export function SplashScreen(): React.JSX.Element {
     const [signedIn] = await Promise.all([readUser, pagesSettled()]);
     if (!isMounted()) return;
     log(`🔄 启动页跳转: ${signedIn ? MAIN_ROUTE : WELCOME_ROUTE}`);
-    navigation.replace(signedIn ? MAIN_ROUTE : WELCOME_ROUTE);
-  }, [isMounted, navigation]);
+    onLeave(signedIn ? MAIN_ROUTE : WELCOME_ROUTE);
+  }, [isMounted, onLeave]);
 
   const stopTimers = useCallback(() => {
     if (navigationTimer.current) clearTimeout(navigationTimer.current);
