@@ -46,6 +46,14 @@ export type ExploreTexts = {
   readonly networkErrorWith: (description: string) => string;
   readonly failedToLoadMusic: string;
   readonly networkErrorCheckConnection: string;
+  readonly all: string;
+  readonly exploreMore: string;
+  readonly videosCard: string;
+  readonly dailySounds: string;
+  readonly dailyMusic: string;
+  readonly dailyBreathing: string;
+  readonly motivation: string;
+  readonly sideEffects: string;
   /** Accessibility name of a section's see-all chevron. */
   readonly seeAll: (section: string) => string;
 };
@@ -95,6 +103,14 @@ export const exploreTexts = defineTexts<ExploreTexts>({
     networkErrorWith: (d) => `Network error: ${d}`,
     failedToLoadMusic: 'Failed to load music data',
     networkErrorCheckConnection: 'Network error, please check your connection',
+    all: 'All',
+    exploreMore: 'Explore More',
+    videosCard: 'Videos',
+    dailySounds: 'Daily Sounds',
+    dailyMusic: 'Daily Music',
+    dailyBreathing: 'Daily Breathing',
+    motivation: 'Motivation',
+    sideEffects: 'Side Effects',
     seeAll: (section) => `${section}: all`,
   },
   zh: {
@@ -141,6 +157,14 @@ export const exploreTexts = defineTexts<ExploreTexts>({
     networkErrorWith: (d) => `网络错误：${d}`,
     failedToLoadMusic: '加载音乐数据失败',
     networkErrorCheckConnection: '网络错误，请检查你的连接',
+    all: '全部',
+    exploreMore: '探索更多',
+    videosCard: '视频',
+    dailySounds: '每日声音',
+    dailyMusic: '每日音乐',
+    dailyBreathing: '每日呼吸',
+    motivation: '激励',
+    sideEffects: '副作用',
     seeAll: (section) => `${section}：全部`,
   },
 });

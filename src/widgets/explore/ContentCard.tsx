@@ -39,7 +39,7 @@ export function CardPicture({ url, fallbackIcon, testID }: { url: string; fallba
 export function BreathingArt({ position, children }: { position: number; children?: React.ReactNode }): React.JSX.Element {
   const colors = breathingGradient(position);
   return (
-    <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+    <LinearGradient testID="breathingArt" colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
       <View style={styles.center}>{children ?? <MaterialIcons name={breathingIcon(position)} size={40} color="#FFFFFF" />}</View>
     </LinearGradient>
   );

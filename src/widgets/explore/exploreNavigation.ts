@@ -4,6 +4,7 @@ import { StackActions } from '@react-navigation/native';
 
 import type { Article } from '../../models/Article';
 import { BreatheExercise } from '../../models/BreatheExercise';
+import { MeditateVideo } from '../../models/MeditateVideo';
 import { Music } from '../../models/Music';
 import { Video } from '../../models/Video';
 import { VideoScenario } from '../../models/VideoScenario';
@@ -11,16 +12,15 @@ import { PAGE_ROUTES, type PageRoute } from '../../routes';
 import { navigatorKey } from '../../ui/navigation';
 import { log } from '../../utils/log';
 
-const KNOWN_ROUTES = new Set<string>(Object.values(PAGE_ROUTES));
-
-/** Pushes a page by name; a name the app does not know yet is logged and ignored. */
+/** Pushes a page by name; a name the navigator does not know (yet) is logged and ignored. */
 export function pushPage(route: string, params?: object): boolean {
-  if (!KNOWN_ROUTES.has(route)) {
-    log('⚠️ page not available:', route);
-    return false;
-  }
   if (!navigatorKey.isReady()) {
     log('⚠️ navigator not ready, page not opened:', route);
+    return false;
+  }
+  const known = navigatorKey.getRootState()?.routeNames ?? [];
+  if (!known.includes(route)) {
+    log('⚠️ page not available:', route);
     return false;
   }
   navigatorKey.dispatch(StackActions.push(route as PageRoute, params));
@@ -60,6 +60,14 @@ export function openArticle(articleId: Article['articleId']): void {
 export function openVideo(video: Video): void {
   const data = Video.toVideoData(video);
   pushPage(ContentRoutes.videoPlayer, { title: data.title, playUrl: data.playUrl });
+}
+
+/** The meditation video player's route; its page comes with the urge tools. */
+export const MEDITATE_VIDEO_ROUTE = 'MeditateVideoDetail';
+
+/** Opens the meditation video player for one already loaded video (shared with the urge screen). */
+export function openMeditateVideo(video: MeditateVideo): void {
+  pushPage(MEDITATE_VIDEO_ROUTE, { meditateVideo: MeditateVideo.toJson(video) });
 }
 
 export function openGrid(route: (typeof ContentRoutes)[
