@@ -7,6 +7,8 @@ import { MemoryPreferenceStore } from '../src/platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../src/platform/PreferenceStore';
 import { HomeScreen } from '../src/screens/HomeScreen';
 import { PrefKeys } from '../src/services/PrefKeys';
+import { articleJson, breatheJson, contentServer, many, musicJson, scenarioJson, videoJson } from '../src/testing/contentFixtures';
+import { installFakeFetch } from '../src/testing/fakeFetch';
 import { installFakeMedia, removeFakeMedia } from '../src/testing/fakeMediaRig';
 import { renderWithApp } from '../src/testing/renderWithApp';
 import { setClockForTests } from '../src/utils/time';
@@ -36,6 +38,27 @@ jest.mock('../src/screens/home/ScrollableContentWidget', () => {
   const actual = jest.requireActual('../src/screens/home/ScrollableContentWidget');
   return { ...actual, ScrollableContentWidget: mockCounted('feed', actual.ScrollableContentWidget) };
 });
+// The content library's blocks in the feed, each counted on its own.
+jest.mock('../src/widgets/home/scrollable/MeditationWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/scrollable/MeditationWidget');
+  return { ...actual, MeditationWidget: mockCounted('quickStart', actual.MeditationWidget) };
+});
+jest.mock('../src/widgets/home/scrollable/FeaturedSoundsWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedSoundsWidget');
+  return { ...actual, FeaturedSoundsWidget: mockCounted('sounds', actual.FeaturedSoundsWidget) };
+});
+jest.mock('../src/widgets/home/scrollable/FeaturedMusicWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedMusicWidget');
+  return { ...actual, FeaturedMusicWidget: mockCounted('music', actual.FeaturedMusicWidget) };
+});
+jest.mock('../src/widgets/home/scrollable/FeaturedBreathingWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedBreathingWidget');
+  return { ...actual, FeaturedBreathingWidget: mockCounted('breathing', actual.FeaturedBreathingWidget) };
+});
+jest.mock('../src/widgets/home/scrollable/FeaturedExploreMoreWidget', () => {
+  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedExploreMoreWidget');
+  return { ...actual, FeaturedExploreMoreWidget: mockCounted('exploreMore', actual.FeaturedExploreMoreWidget) };
+});
 jest.mock('../src/widgets/home/StageNameOverlayWidget', () => {
   const actual = jest.requireActual('../src/widgets/home/StageNameOverlayWidget');
   return { ...actual, StageNameOverlayWidget: mockCounted('overlay', actual.StageNameOverlayWidget) };
@@ -59,10 +82,22 @@ test('commits per counter tick on the mounted home screen', async () => {
   setPreferenceStore(store);
   await store.setInt(PrefKeys.challengeStartTime, now - 12 * 86_400_000);
   installFakeMedia();
+  // The feed's content blocks load from a fake content server and show their cards.
+  const server = installFakeFetch(
+    contentServer({
+      scenarios: many(6, (i) => scenarioJson(i)),
+      music: many(6, (i) => musicJson(i)),
+      breathing: many(6, (i) => breatheJson(i)),
+      articles: [['A', [articleJson('a1', 'A')]]],
+      videos: many(2, (i) => videoJson(i)),
+    }),
+  );
 
   renderWithApp([{ name: 'Main', component: Home }]);
   // Past the media start and the planet name's whole show, so only the tick remains.
   await act(() => jest.advanceTimersByTimeAsync(8000));
+  // Every counted part is on screen before the ticks are counted.
+  const mounted = [...mockRenders.keys()].sort();
   mockRenders.clear();
   commits = 0;
   for (let i = 0; i < TICKS; i++) await act(() => jest.advanceTimersByTimeAsync(1000));
@@ -70,8 +105,10 @@ test('commits per counter tick on the mounted home screen', async () => {
   const perTick = Object.fromEntries([...mockRenders].map(([id, n]) => [id, n / TICKS]));
   console.log(`home tick: ${commits / TICKS} commit(s) per tick over ${TICKS} ticks; parts rendered per tick: ${JSON.stringify(perTick)}`);
   removeFakeMedia();
+  server.restore();
   jest.useRealTimers();
   setClockForTests();
   expect(commits / TICKS).toBe(1);
   expect(perTick).toEqual({ counter: 1 });
+  expect(mounted).toEqual(expect.arrayContaining(['breathing', 'exploreMore', 'feed', 'music', 'quickStart', 'sounds']));
 });

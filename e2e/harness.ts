@@ -100,9 +100,10 @@ export async function presetPreference(page: Page, key: string, value: string): 
 }
 
 /** Opens the app as a signed-in user (in the given language) and waits for the main screen. */
-export async function openMainScreen(app: Harness, options: { language?: 'en' | 'zh' } = {}): Promise<AppPage> {
+export async function openMainScreen(app: Harness, options: { language?: 'en' | 'zh'; initScript?: string } = {}): Promise<AppPage> {
   const language = options.language ?? 'en';
   const opened = await app.open({ locale: language === 'zh' ? 'zh-CN' : 'en-US' });
+  if (options.initScript) await opened.page.addInitScript(options.initScript);
   await presetPreference(opened.page, 'user_id', 'e2e-user');
   await presetPreference(opened.page, 'app_language_code', language);
   await opened.page.goto(app.url, { waitUntil: 'load' });

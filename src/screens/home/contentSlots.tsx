@@ -1,8 +1,12 @@
-// Places of the content library's blocks in the home feed. Each renders nothing until the content library
-// mounts its component here, with the fields the feed already hands it.
-import type React from 'react';
+// Places of the content library's blocks in the home feed, with the fields the feed hands them.
+import React from 'react';
 
 import type { AudioController } from '../../platform/media';
+import { FeaturedBreathingWidget } from '../../widgets/home/scrollable/FeaturedBreathingWidget';
+import { FeaturedExploreMoreWidget } from '../../widgets/home/scrollable/FeaturedExploreMoreWidget';
+import { FeaturedMusicWidget } from '../../widgets/home/scrollable/FeaturedMusicWidget';
+import { FeaturedSoundsWidget } from '../../widgets/home/scrollable/FeaturedSoundsWidget';
+import { MeditationWidget } from '../../widgets/home/scrollable/MeditationWidget';
 
 export type MeditationSlotProps = { isAttached: boolean; stageColor: number | null; audioPlayer: AudioController | null };
 export type FeaturedCarouselSlotProps = { onViewAll: () => void };
@@ -13,26 +17,26 @@ export type FeaturedExploreMoreSlotProps = {
 };
 
 /** The six quick-start buttons (sounds, music, breathing, motivation, side effects, articles). */
-export function MeditationWidgetSlot(_props: MeditationSlotProps): React.JSX.Element | null {
-  return null;
+export function MeditationWidgetSlot(props: MeditationSlotProps): React.JSX.Element {
+  return <MeditationWidget {...props} />;
 }
 
 /** The featured sound scenarios carousel. */
-export function FeaturedSoundsWidgetSlot(_props: FeaturedCarouselSlotProps): React.JSX.Element | null {
-  return null;
+export function FeaturedSoundsWidgetSlot(props: FeaturedCarouselSlotProps): React.JSX.Element {
+  return <FeaturedSoundsWidget {...props} />;
 }
 
 /** The featured music carousel. */
-export function FeaturedMusicWidgetSlot(_props: FeaturedCarouselSlotProps): React.JSX.Element | null {
-  return null;
+export function FeaturedMusicWidgetSlot(props: FeaturedCarouselSlotProps): React.JSX.Element {
+  return <FeaturedMusicWidget {...props} />;
 }
 
 /** The featured breathing exercises carousel. */
-export function FeaturedBreathingWidgetSlot(_props: FeaturedCarouselSlotProps): React.JSX.Element | null {
-  return null;
+export function FeaturedBreathingWidgetSlot(props: FeaturedCarouselSlotProps): React.JSX.Element {
+  return <FeaturedBreathingWidget {...props} />;
 }
 
 /** The two cards that lead to the Explore tab's articles and videos. */
-export function FeaturedExploreMoreWidgetSlot(_props: FeaturedExploreMoreSlotProps): React.JSX.Element | null {
-  return null;
+export function FeaturedExploreMoreWidgetSlot(props: FeaturedExploreMoreSlotProps): React.JSX.Element {
+  return <FeaturedExploreMoreWidget {...props} />;
 }

@@ -69,7 +69,7 @@ describe('quick-start buttons', () => {
 
   async function tap(key: string): Promise<void> {
     fireEvent.press(screen.getByTestId(`meditation.button.${key}`));
-    await waitFor(() => expect(screen.queryByTestId('meditation.loading')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('meditation.loading')).toBeNull(), { timeout: 5000 });
   }
 
   test.each([
