@@ -28,6 +28,10 @@ function homeMusicPlaying(page: Page): Promise<boolean> {
   ) as Promise<boolean>;
 }
 
+function text(page: Page, testID: string): Promise<string | null> {
+  return page.locator(`[data-testid="${testID}"]`).textContent();
+}
+
 async function backTo(page: Page, testID: string, expect: string): Promise<void> {
   await page.locator(`[data-testid="${testID}"]`).first().click();
   await page.waitForSelector(`[data-testid="${expect}"]`);
@@ -63,12 +67,17 @@ test('each quick-start button pauses the home music and opens matching content',
     ['Daily Sounds', 'meditationDetail.page'],
     ['Daily Music', 'musicDetail.page'],
     ['Daily Breathing', 'breathing.page'],
+    ['Motivation', 'meditateVideo.page'],
+    ['Side Effects', 'meditateVideo.page'],
     ['Articles', 'article.page'],
   ];
   for (const [key, target] of buttons) {
     await page.locator(`[data-testid="meditation.button.${key}"]`).click();
     await page.waitForSelector(`[data-testid="${target}"]`, { timeout: 10000 });
     await expect(homeMusicPlaying(page)).resolves.toBe(false);
+    // The two meditation-video buttons take fixed places of the server's order: the third and the second.
+    if (key === 'Motivation') await expect(text(page, 'meditateVideo.title')).resolves.toBe('Evening Reset');
+    if (key === 'Side Effects') await expect(text(page, 'meditateVideo.title')).resolves.toBe('Body Scan');
     await backTo(page, target === 'article.page' ? 'article.back' : 'player.back', 'home.page');
   }
   await page.locator('[data-testid="meditation.grid"]').scrollIntoViewIfNeeded();

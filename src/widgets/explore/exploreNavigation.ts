@@ -4,7 +4,6 @@ import { StackActions } from '@react-navigation/native';
 
 import type { Article } from '../../models/Article';
 import { BreatheExercise } from '../../models/BreatheExercise';
-import { MeditateVideo } from '../../models/MeditateVideo';
 import { Music } from '../../models/Music';
 import { Video } from '../../models/Video';
 import { VideoScenario } from '../../models/VideoScenario';
@@ -60,14 +59,6 @@ export function openArticle(articleId: Article['articleId']): void {
 export function openVideo(video: Video): void {
   const data = Video.toVideoData(video);
   pushPage(ContentRoutes.videoPlayer, { title: data.title, playUrl: data.playUrl });
-}
-
-/** The meditation video player's route; its page comes with the urge tools. */
-export const MEDITATE_VIDEO_ROUTE = 'MeditateVideoDetail';
-
-/** Opens the meditation video player for one already loaded video (shared with the urge screen). */
-export function openMeditateVideo(video: MeditateVideo): void {
-  pushPage(MEDITATE_VIDEO_ROUTE, { meditateVideo: MeditateVideo.toJson(video) });
 }
 
 export function openGrid(route: (typeof ContentRoutes)[

@@ -11,13 +11,8 @@ import { colorWithOpacity } from '../../../ui/colors';
 import { showProgressDialog, showSnackBar, type ProgressDialogHandle } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
-import {
-  openArticle,
-  openBreathing,
-  openMeditateVideo,
-  openMusic,
-  openScenario,
-} from '../../explore/exploreNavigation';
+import { openArticle, openBreathing, openMusic, openScenario } from '../../explore/exploreNavigation';
+import { openMeditateVideo } from '../../explore/meditationVideo/openMeditateVideo';
 import { createRandom, pickOne } from '../../explore/randomPick';
 
 export type MeditationKey = 'Daily Sounds' | 'Daily Music' | 'Daily Breathing' | 'Motivation' | 'Side Effects' | 'Articles';
@@ -71,7 +66,9 @@ export async function pickForKey(key: MeditationKey): Promise<() => void> {
         throw new ContentRefusal(key === 'Motivation' ? 'No motivation videos found' : 'No side effect videos found');
       }
       const video = videos[key === 'Motivation' ? 2 : 1];
-      return () => openMeditateVideo(video);
+      return () => {
+        openMeditateVideo(video);
+      };
     }
     case 'Articles': {
       const grouped = await ApiService.getArticlesByType();
