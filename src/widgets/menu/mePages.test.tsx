@@ -270,6 +270,22 @@ describe('notifications', () => {
     expect(push.requests).toBe(before === 'denied' ? 1 : 0);
   });
 
+  test.each([
+    ['on, refused', 'permanentlyDenied', true],
+    ['off', 'granted', false],
+  ] as const)('a tap on the switch that also reaches its row (%s) toggles once, with one dialog', async (_name, before, value) => {
+    push.permission = before;
+    push.permissionAfterRequest = before;
+    await open('NotificationSettings', NotificationSettingsScreen);
+    // A browser delivers one click to both: the switch's change and the row's press.
+    fireEvent(screen.getByTestId('notifications.switch'), 'valueChange', value);
+    fireEvent.press(screen.getByTestId('notifications.row'));
+    await settle();
+    expect(screen.getAllByTestId('notifications.dialog')).toHaveLength(1);
+    expect(push.requests).toBe(0);
+    expect(screen.getByTestId('notifications.switch').props.value).toBe(false);
+  });
+
   test('turning it off shows the dialog, stays off, and can open the system settings', async () => {
     push.permission = 'granted';
     await open('NotificationSettings', NotificationSettingsScreen);

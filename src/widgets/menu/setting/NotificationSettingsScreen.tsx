@@ -1,5 +1,5 @@
 // One switch bound to the system's notification permission; off, or refused, offers the system settings.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
@@ -47,6 +47,8 @@ export function NotificationSettingsScreen(): React.JSX.Element {
   const isMounted = useIsMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
+  // One toggle at a time: in a browser a click on the switch also reaches the row around it.
+  const toggling = useRef(false);
 
   useEffect(() => {
     JPushService.checkNotificationPermission().then(
@@ -64,6 +66,16 @@ export function NotificationSettingsScreen(): React.JSX.Element {
   }, [isMounted]);
 
   const toggle = async (value: boolean): Promise<void> => {
+    if (toggling.current) return;
+    toggling.current = true;
+    try {
+      await applyToggle(value);
+    } finally {
+      toggling.current = false;
+    }
+  };
+
+  const applyToggle = async (value: boolean): Promise<void> => {
     setNotificationsEnabled(value);
     if (!value) {
       await showPermissionDialog(t);
