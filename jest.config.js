@@ -2,7 +2,8 @@
 const esmPackages = ['mime'];
 
 module.exports = {
-  testTimeout: 20000,
+  // Generous: a cold transform cache on a busy machine makes the first screen tests slow, never a timing assertion.
+  testTimeout: 60000,
   projects: [
     {
       displayName: 'app',
