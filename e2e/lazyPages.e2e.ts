@@ -49,7 +49,8 @@ test('Skip at the first moment, before the pages have arrived, still reaches the
   await presetUser(page);
   await watchForBlankFrames(page);
   const release = await holdPagesChunk(page);
-  await page.goto(app.url);
+  // The held chunk may be asked for before the document's load event, which then never fires.
+  await page.goto(app.url, { waitUntil: 'commit' });
   await page.locator('[data-testid="splash.skip"]').click();
   await page.waitForTimeout(300);
   // Still the splash, not an empty page, while the pages are on their way.
