@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { presetCheckinDone } from './appState';
 import { setupApp } from './harness';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
@@ -167,6 +168,8 @@ test.each([
     challenge_start_date: { t: 'string', v: local },
     challenge_start_time: { t: 'int', v: twoDaysAgo.getTime() },
   });
+  // Today's check-in sheet would open over the main screen on the second clean day.
+  await presetCheckinDone(page);
   await page.goto(app.url, { waitUntil: 'load' });
   await pastSplash(page);
   await page.waitForSelector(byId('main.screen'));

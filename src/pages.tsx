@@ -23,6 +23,7 @@ import { MeditateVideoDetailScreen } from './widgets/explore/meditationVideo/Med
 import { DontRelapseScreen } from './widgets/home/DontRelapseScreen';
 import { AppBlockSettingsWidget } from './widgets/home/guardian/AppBlockSettingsWidget';
 import { PanicScreen } from './widgets/home/PanicScreen';
+import { ResetScreen } from './widgets/home/ResetScreen';
 import { BlockedUsersScreen } from './widgets/menu/BlockedUsersScreen';
 import { DiaryEditPage } from './widgets/menu/options/DiaryEditPage';
 import { RecoveryDiaryPage } from './widgets/menu/options/RecoveryDiaryPage';
@@ -74,6 +75,7 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
   AiMentor: AiMentorScreen,
   Panic: PanicScreen,
   DontRelapse: DontRelapseScreen,
+  Reset: ResetScreen,
 };
 
 // Loaded with the pages, so that the navigation library, the overlays and the push and app-link

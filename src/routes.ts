@@ -40,8 +40,8 @@ export const PAGE_ROUTES = {
   AiMentor: 'AiMentor',
   Panic: 'Panic',
   DontRelapse: 'DontRelapse',
+  Reset: 'Reset',
 } as const;
-
 
 export type PageRoute = (typeof PAGE_ROUTES)[keyof typeof PAGE_ROUTES];
 

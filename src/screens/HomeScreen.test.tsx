@@ -1,17 +1,16 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ACHIEVEMENT_STAGES } from '../models/AchievementStage';
-import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
-import { setPreferenceStore } from '../platform/PreferenceStore';
 import { PrefKeys } from '../services/PrefKeys';
-import { installFakeMedia, removeFakeMedia, type FakeMediaRig } from '../testing/fakeMediaRig';
+import { StreakResets } from '../services/StreakResets';
+import { setUpHomeTests } from '../testing/homeTestRig';
 import { renderWithApp } from '../testing/renderWithApp';
-import { navigatorKey, routeObserver } from '../ui/navigation';
+import { navigatorKey, usePageResult } from '../ui/navigation';
 import { overlayStore, showDialog, showModalBottomSheet } from '../ui/overlay';
-import { formatIso, Instant, MS_PER_DAY, MS_PER_HOUR, setClockForTests } from '../utils/time';
+import { formatIso, Instant, MS_PER_DAY, MS_PER_HOUR } from '../utils/time';
 
 import { attachedBackgroundPath, HomeScreen, mediaSourceOf, MOON_AUDIO_PATH, MOON_VIDEO_PATH } from './HomeScreen';
 
@@ -24,8 +23,7 @@ jest.mock('../assets', () => {
 const NOW = new Date(2025, 4, 1, 10, 0, 0);
 const MOON = ACHIEVEMENT_STAGES[0];
 const MARS = ACHIEVEMENT_STAGES[4];
-let store: MemoryPreferenceStore;
-let media: FakeMediaRig;
+const rig = setUpHomeTests(NOW);
 
 function OtherPage(): React.JSX.Element {
   return (
@@ -41,8 +39,8 @@ function Home(): React.JSX.Element {
 
 async function startStreak(msAgo: number): Promise<void> {
   const start = NOW.getTime() - msAgo;
-  await store.setInt(PrefKeys.challengeStartTime, start);
-  await store.setString(PrefKeys.challengeStartDate, formatIso(Instant.fromEpochMs(start)));
+  await rig().store.setInt(PrefKeys.challengeStartTime, start);
+  await rig().store.setString(PrefKeys.challengeStartDate, formatIso(Instant.fromEpochMs(start)));
 }
 
 async function advance(ms = 0): Promise<void> {
@@ -62,7 +60,7 @@ async function renderHome(code: 'en' | 'zh' = 'en'): Promise<ReturnType<typeof r
 }
 
 function audio() {
-  const live = media.liveAudio();
+  const live = rig().media.liveAudio();
   if (!live) throw new Error('no audio player');
   return live;
 }
@@ -74,26 +72,10 @@ function stageName(): string {
     .join('');
 }
 
-beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  setClockForTests(() => new Date(Date.now()));
-  store = new MemoryPreferenceStore();
-  setPreferenceStore(store);
-  media = installFakeMedia();
-});
-
-afterEach(() => {
-  act(() => overlayStore.clear());
-  routeObserver.resetForTests();
-  removeFakeMedia();
-  jest.useRealTimers();
-  setClockForTests();
-});
-
 describe('media start', () => {
   test('without a streak start: the Moon video loops, its music plays, and the planet name shows', async () => {
     await renderHome();
-    const video = media.liveVideo();
+    const video = rig().media.liveVideo();
     expect(video?.loads).toEqual([`/${MOON_VIDEO_PATH}`]);
     expect(video?.isPlaying).toBe(true);
     expect(video?.isLooping).toBe(true);
@@ -107,26 +89,26 @@ describe('media start', () => {
   test('12 days clean: Mars video and music', async () => {
     await startStreak(11 * MS_PER_DAY + MS_PER_HOUR);
     await renderHome();
-    expect(media.liveVideo()?.loads).toEqual([`/${MARS.videoPath}`]);
+    expect(rig().media.liveVideo()?.loads).toEqual([`/${MARS.videoPath}`]);
     expect(audio().loads).toEqual(['/assets/audios/velmar/huoxing.mp3']);
     expect(stageName()).toBe('Mars');
   });
 
   test('a video that cannot load shows the stage picture, no planet name, and the music still plays', async () => {
-    media.prepareVideo = (video) => {
+    rig().media.prepareVideo = (video) => {
       video.failLoadsWith = 'unreadable';
     };
     await startStreak(11 * MS_PER_DAY);
     await renderHome();
     expect(screen.getByTestId('home.backdrop.image').props.accessibilityLabel).toBe(MARS.backgroundImagePath);
     expect(screen.queryByTestId('home.stageName')).toBeNull();
-    expect(media.videos.every((v) => v.isReleased)).toBe(true);
+    expect(rig().media.videos.every((v) => v.isReleased)).toBe(true);
     expect(audio().isPlaying).toBe(true);
   });
 
   test('an error while playing swaps in the stage picture', async () => {
     await renderHome();
-    const video = media.liveVideo()!;
+    const video = rig().media.liveVideo()!;
     act(() => video.emit({ type: 'error', message: 'decoder lost' }));
     expect(screen.getByTestId('home.backdrop.image')).toBeTruthy();
     expect(screen.queryByTestId('home.backdrop.video')).toBeNull();
@@ -163,7 +145,7 @@ describe('covering the home', () => {
     fireEvent.press(screen.getByTestId('home.header.music'));
     expect(audio().isPlaying).toBe(true);
     // The video loops throughout.
-    expect(media.liveVideo()?.isPlaying).toBe(true);
+    expect(rig().media.liveVideo()?.isPlaying).toBe(true);
   });
 
   test('music switched off, then covered and uncovered: it stays off; switching it on plays it', async () => {
@@ -178,7 +160,7 @@ describe('covering the home', () => {
   });
 
   test('a sheet that opens while the media still load: the music never starts', async () => {
-    media.prepareAudio = (player) => {
+    rig().media.prepareAudio = (player) => {
       player.holdLoads = true;
     };
     await renderHome();
@@ -192,11 +174,11 @@ describe('covering the home', () => {
 
 describe('leaving', () => {
   test('unmounting releases the video and the music, and a late load is released as well', async () => {
-    media.prepareAudio = (player) => {
+    rig().media.prepareAudio = (player) => {
       player.holdLoads = true;
     };
     const view = await renderHome();
-    const video = media.liveVideo()!;
+    const video = rig().media.liveVideo()!;
     const player = audio();
     view.unmount();
     expect(video.isReleased).toBe(true);
@@ -209,7 +191,7 @@ describe('leaving', () => {
     fireEvent.press(screen.getByTestId('home.header.music'));
     first.unmount();
     await renderHome();
-    expect(media.videos).toHaveLength(2);
+    expect(rig().media.videos).toHaveLength(2);
     expect(audio().isPlaying).toBe(true);
     expect(screen.getByTestId('home.header.music.on')).toBeTruthy();
     expect(stageName()).toBe('Moon');
@@ -242,5 +224,83 @@ describe('the feed snapping to the top', () => {
     expect(screen.getByTestId('home.backdrop.video')).toBeTruthy();
     // The name does not come back after the feed returns.
     expect(screen.queryByTestId('home.stageName')).toBeNull();
+  });
+});
+
+describe('after a relapse reset', () => {
+  function ResetStub(): React.JSX.Element {
+    const close = usePageResult<boolean>();
+    return (
+      <Pressable
+        testID="stub.reset.done"
+        accessibilityRole="button"
+        onPress={async () => {
+          await startStreak(0);
+          StreakResets.announce();
+          close(true);
+        }}
+      >
+        <Text>done</Text>
+      </Pressable>
+    );
+  }
+
+  async function renderHomeWithReset(): Promise<void> {
+    renderWithApp([
+      { name: 'Main', component: Home },
+      { name: 'Other', component: OtherPage },
+      { name: 'Reset', component: ResetStub },
+    ]);
+    await advance(10);
+  }
+
+  test('a reset made on a page above the home reloads stage, video, music and counter once it is uncovered', async () => {
+    await startStreak(11 * MS_PER_DAY);
+    await renderHomeWithReset();
+    expect(screen.getByTestId('home.counter.days').props.children).toBe('11 days');
+    await act(async () => navigatorKey.dispatch(StackActions.push('Other')));
+    await startStreak(0);
+    act(() => StreakResets.announce());
+    await advance(10);
+    expect(rig().media.videos).toHaveLength(1);
+    await act(async () => navigatorKey.goBack());
+    await advance(10);
+    expect(rig().media.videos).toHaveLength(2);
+    expect(rig().media.videos[0].isReleased).toBe(true);
+    expect(rig().media.liveVideo()?.loads).toEqual([`/${MOON_VIDEO_PATH}`]);
+    expect(audio().isPlaying).toBe(true);
+    expect(screen.getByTestId('home.counter.days').props.children).toBe('0 days');
+  });
+
+  test("the home's own Reset button reloads once, not again for the same reset", async () => {
+    await startStreak(11 * MS_PER_DAY);
+    await renderHomeWithReset();
+    fireEvent.press(screen.getByTestId('home.actions.reset'));
+    await advance(10);
+    fireEvent.press(screen.getByTestId('stub.reset.done'));
+    await advance(50);
+    expect(rig().media.videos).toHaveLength(2);
+    expect(rig().media.liveVideo()?.loads).toEqual([`/${MOON_VIDEO_PATH}`]);
+    expect(screen.getByTestId('home.actions.pledge')).toBeTruthy();
+  });
+
+  test('overlapping starts: a reload while the first start still loads keeps only the last player', async () => {
+    rig().media.prepareVideo = (video) => {
+      video.holdLoads = true;
+    };
+    await startStreak(11 * MS_PER_DAY);
+    await renderHomeWithReset();
+    expect(rig().media.videos).toHaveLength(1);
+    await startStreak(0);
+    act(() => StreakResets.announce());
+    await advance(10);
+    expect(rig().media.videos).toHaveLength(2);
+    await act(async () => rig().media.videos[1].finishLoad());
+    await act(async () => rig().media.videos[0].finishLoad());
+    await advance(10);
+    expect(rig().media.videos[0].isReleased).toBe(true);
+    expect(rig().media.videos[1].isReleased).toBe(false);
+    expect(rig().media.liveVideo()?.loads).toEqual([`/${MOON_VIDEO_PATH}`]);
+    expect(rig().media.audios.filter((a) => !a.isReleased)).toHaveLength(1);
   });
 });

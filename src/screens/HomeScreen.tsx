@@ -17,6 +17,7 @@ import {
 } from '../platform/media';
 import { AchievementStageService } from '../services/AchievementStageService';
 import { ChallengeService } from '../services/ChallengeService';
+import { StreakResets } from '../services/StreakResets';
 import { AssetImage } from '../ui/AssetImage';
 import { colorWithOpacity } from '../ui/colors';
 import { useRouteObserver } from '../ui/navigation';
@@ -99,6 +100,8 @@ function createHomeMedia(
     navigatingToMeditation: false,
     showImageFallback: false,
   };
+  // Resets completed while this home lives that it has reloaded for.
+  let handledResets = StreakResets.count();
 
   const setFallback = (fallback: boolean): void => {
     refs.showImageFallback = fallback;
@@ -240,6 +243,13 @@ function createHomeMedia(
     markNavigatingToMeditation(): void {
       refs.navigatingToMeditation = true;
     },
+    /** A reset completed that the home has not reloaded for yet. */
+    resetOutstanding(): boolean {
+      return handledResets < StreakResets.count();
+    },
+    markResetsHandled(): void {
+      handledResets = StreakResets.count();
+    },
   };
 }
 
@@ -307,7 +317,6 @@ export function HomeScreen({ onSwitchToExplore }: HomeScreenProps): React.JSX.El
     return () => media.release();
   }, [media]);
 
-  useRouteObserver({ didPushNext: () => media.covered(), didPopNext: () => media.uncovered() });
 
   const toggleAudioEnabled = useCallback(() => setAudioEnabled(media.toggleAudioEnabled()), [media]);
 
@@ -325,7 +334,33 @@ export function HomeScreen({ onSwitchToExplore }: HomeScreenProps): React.JSX.El
     if (isMounted()) setCounterKey((key) => key + 1);
   }, [isMounted, media]);
 
-  const onRefreshChallengeTime = useCallback(() => void refreshChallengeTime(), [refreshChallengeTime]);
+  // Every completed reset (from any page) reloads the home once; while something covers the home the reload
+  // waits until it is uncovered, so the new stage's video and music start as after the home's own Reset button.
+  const reloadAfterReset = useCallback(() => {
+    media.markResetsHandled();
+    void refreshChallengeTime();
+  }, [media, refreshChallengeTime]);
+
+  useEffect(
+    () =>
+      StreakResets.subscribe(() => {
+        if (media.pageVisible) reloadAfterReset();
+      }),
+    [media, reloadAfterReset],
+  );
+
+  useRouteObserver({
+    didPushNext: () => media.covered(),
+    didPopNext: () => {
+      media.uncovered();
+      if (media.resetOutstanding()) reloadAfterReset();
+    },
+  });
+
+  // The Reset button's own reload: skipped when that reset has been reloaded already.
+  const onRefreshChallengeTime = useCallback(() => {
+    if (media.resetOutstanding()) reloadAfterReset();
+  }, [media, reloadAfterReset]);
   const onAttachmentStateChanged = useCallback((attached: boolean) => setIsAttached(attached), []);
   const hideStageNameOverlay = useCallback(() => {
     if (isMounted()) setShowStageName(false);

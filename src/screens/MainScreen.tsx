@@ -3,15 +3,19 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { l10nFor } from '../l10n';
 import { getPreferenceStore } from '../platform/PreferenceStore';
 import { BOTH_BARS_LIGHT, getSystemBars } from '../platform/SystemBars';
 import { AchievementStageService } from '../services/AchievementStageService';
 import { ChallengeService } from '../services/ChallengeService';
+import { LocaleCacheService } from '../services/LocaleCacheService';
 import { PrefKeys, relapseCheckinDialogDateKey } from '../services/PrefKeys';
+import { RatingService } from '../services/RatingService';
 import { useIsMounted } from '../ui/stillShown';
 import { log } from '../utils/log';
 import { nowMs } from '../utils/time';
 import { BottomNavigationWidget } from '../widgets/home/BottomNavigationWidget';
+import { showRelapseCheckinDialog } from '../widgets/home/RelapseCheckinDialog';
 import { StarryBackground } from '../widgets/home/StarryBackground';
 
 import { CommunityScreen } from './community/CommunityScreen';
@@ -24,15 +28,30 @@ export const TAB_HOME = 0;
 export const TAB_EXPLORE = 1;
 export const CHECKIN_DELAY_MS = 500;
 
-/** How the daily check-in is shown; the check-in sheet plugs in here. */
-export type CheckinPresenter = () => void;
+/** After "still going strong", the rating prompt may follow this much later. */
+export const RATING_AFTER_CHECKIN_DELAY_MS = 300;
 
-let presentCheckin: CheckinPresenter = () => {
-  log('📊 今日复发签到应显示（签到页尚未接入）');
-};
+/** How the daily check-in is shown: the check-in sheet, or a fake in tests. `isMainShown` guards what follows. */
+export type CheckinPresenter = (isMainShown: () => boolean) => void;
 
-/** Installs what opens the daily check-in (the sheet, or a fake in tests). */
-export function setCheckinPresenter(presenter: CheckinPresenter): void {
+function showCheckinSheet(isMainShown: () => boolean): void {
+  void showRelapseCheckinDialog(
+    // The sheet opens the reset screen itself.
+    () => {},
+    () => {
+      void wait(RATING_AFTER_CHECKIN_DELAY_MS).then(() => {
+        if (!isMainShown()) return;
+        const l10n = l10nFor(LocaleCacheService.cachedLanguageCode);
+        return RatingService.promptForRatingAfterRelapseCheckin({ l10n, isMounted: isMainShown });
+      });
+    },
+  );
+}
+
+let presentCheckin: CheckinPresenter = showCheckinSheet;
+
+/** Installs what opens the daily check-in; without an argument, the check-in sheet again. */
+export function setCheckinPresenter(presenter: CheckinPresenter = showCheckinSheet): void {
   presentCheckin = presenter;
 }
 
@@ -54,7 +73,7 @@ async function runCheckinDecision(isMounted: () => boolean): Promise<void> {
         return;
       }
       await wait(CHECKIN_DELAY_MS);
-      if (isMounted()) presentCheckin();
+      if (isMounted()) presentCheckin(isMounted);
       return;
     }
     const days = await ChallengeService.getDaysClean();
@@ -67,7 +86,7 @@ async function runCheckinDecision(isMounted: () => boolean): Promise<void> {
       log('❌ 今日签到标记写入失败，不显示复发签到');
       return;
     }
-    if (isMounted()) presentCheckin();
+    if (isMounted()) presentCheckin(isMounted);
   } catch (error) {
     log('❌ 复发签到判断失败', error);
   }

@@ -7,6 +7,7 @@ import { Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent, type Nati
 import type { AchievementStage } from '../../models/AchievementStage';
 import type { AudioController } from '../../platform/media';
 import { useIsMounted } from '../../ui/stillShown';
+import { ActionButtonsWidget } from '../../widgets/home/ActionButtonsWidget';
 import { DailyQuoteWidget } from '../../widgets/home/scrollable/DailyQuoteWidget';
 
 import {
@@ -36,7 +37,16 @@ export type ScrollableContentWidgetProps = {
 };
 
 function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React.JSX.Element {
-  const { onAttachmentStateChanged, audioPlayer, currentStage, onSwitchToExplore, isAttached, stageColor } = props;
+  const {
+    onRefreshChallengeTime,
+    onAttachmentStateChanged,
+    audioPlayer,
+    currentStage,
+    onSwitchToExplore,
+    isAttached,
+    stageColor,
+    onNavigatingToMeditation,
+  } = props;
   const isMounted = useIsMounted();
   const scroll = useRef<ScrollView>(null);
   const [ownAttached, setOwnAttached] = useState(false);
@@ -141,7 +151,13 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
         contentContainerStyle={{ minHeight: feedHeight + 1 }}
       >
         <View style={{ height: space }} testID="home.feed.space" />
-        {/* The action buttons: pledge, meditate, reset and AI mentor. */}
+        <ActionButtonsWidget
+          onRefreshChallengeTime={onRefreshChallengeTime}
+          audioPlayer={audioPlayer}
+          isAttached={isAttached}
+          stageColor={stageColor}
+          onNavigatingToMeditation={onNavigatingToMeditation}
+        />
         <View style={styles.gap} />
         <DailyQuoteWidget currentStage={currentStage} isAttached={isAttached} stageColor={stageColor} />
         <View style={styles.gap} />
