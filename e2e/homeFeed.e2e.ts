@@ -28,6 +28,25 @@ function homeMusicPlaying(page: Page): Promise<boolean> {
   ) as Promise<boolean>;
 }
 
+/**
+ * Taps a block of the home feed and waits for the page it opens. Scrolling the feed makes it snap to
+ * the top with an animation, so a tap that lands while the block still moves is tried again.
+ */
+async function openFromFeed(page: Page, testID: string, opens: string): Promise<void> {
+  const target = page.locator(`[data-testid="${testID}"]`);
+  for (let attempt = 0; ; attempt++) {
+    await target.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(600);
+    await target.click();
+    try {
+      await page.waitForSelector(`[data-testid="${opens}"]`, { timeout: 4000 });
+      return;
+    } catch (error) {
+      if (attempt >= 2) throw error;
+    }
+  }
+}
+
 function text(page: Page, testID: string): Promise<string | null> {
   return page.locator(`[data-testid="${testID}"]`).textContent();
 }
@@ -47,14 +66,12 @@ test('each carousel shows six items and opens its player; "All" shows the Explor
   for (const [carousel, player] of carousels) {
     await page.waitForSelector(`[data-testid="${carousel}.card.5"]`, { timeout: 15000 });
     expect(await page.locator(`[data-testid^="${carousel}.card."]`).count()).toBe(6);
-    await page.locator(`[data-testid="${carousel}.card.0"]`).click();
-    await page.waitForSelector(`[data-testid="${player}"]`, { timeout: 10000 });
+    await openFromFeed(page, `${carousel}.card.0`, player);
     await backTo(page, 'player.back', 'home.page');
   }
   await page.locator('[data-testid="home.featuredSounds"]').scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(SHOTS, 'home-feed-carousels.png') });
-  await page.locator('[data-testid="home.featuredMusic.all"]').click();
-  await page.waitForSelector('[data-testid="explore.page"]');
+  await openFromFeed(page, 'home.featuredMusic.all', 'explore.page');
   expect(errors).toEqual([]);
 });
 
@@ -72,8 +89,7 @@ test('each quick-start button pauses the home music and opens matching content',
     ['Articles', 'article.page'],
   ];
   for (const [key, target] of buttons) {
-    await page.locator(`[data-testid="meditation.button.${key}"]`).click();
-    await page.waitForSelector(`[data-testid="${target}"]`, { timeout: 10000 });
+    await openFromFeed(page, `meditation.button.${key}`, target);
     await expect(homeMusicPlaying(page)).resolves.toBe(false);
     // The two meditation-video buttons take fixed places of the server's order: the third and the second.
     if (key === 'Motivation') await expect(text(page, 'meditateVideo.title')).resolves.toBe('Evening Reset');
@@ -94,7 +110,6 @@ test('Chinese UI: Chinese labels and headings, English empty texts when the serv
   await expect(page.getByText('探索更多').count()).resolves.toBe(1);
   await page.locator('[data-testid="home.exploreMore.videos"]').scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(SHOTS, 'home-feed-zh.png') });
-  await page.locator('[data-testid="home.exploreMore.videos"]').click();
-  await page.waitForSelector('[data-testid="explore.page"]');
+  await openFromFeed(page, 'home.exploreMore.videos', 'explore.page');
   expect(errors).toEqual([]);
 });
