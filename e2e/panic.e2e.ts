@@ -4,15 +4,28 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { openMainScreen, setupApp } from './harness';
+import { openHome, presetCheckinDone, presetPreferences, streakStartedAgo } from './appState';
+import { setupApp } from './harness';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 const SHOTS = path.join(__dirname, 'artifacts');
+const DAY_MS = 86_400_000;
+/** A seeded user of the substitute server, so a reset reaches the server. */
+const USER_ID = 'u03';
 
 const TEXTS = {
   en: { wantToRelapse: 'I Want to Relapse', resist: 'Resist Relapse', meditate: 'Or Start Meditation', chat: 'Chat with AI Mentor' },
   zh: { wantToRelapse: '我想复发', resist: '抵抗复发', meditate: '或开始冥想', chat: '与 AI 导师聊天' },
 } as const;
+
+/** The home of a user five days into a streak, today's check-in already answered. */
+async function openHomeIn(language: 'en' | 'zh') {
+  const opened = await app.open({ locale: language === 'zh' ? 'zh-CN' : 'en-US' });
+  await presetPreferences(opened.page, { ...streakStartedAgo(5 * DAY_MS, USER_ID), app_language_code: language });
+  await presetCheckinDone(opened.page);
+  await openHome(opened.page, app.url);
+  return opened;
+}
 
 function byTestId(page: Page, testID: string) {
   return page.locator(`[data-testid="${testID}"]`);
@@ -35,7 +48,7 @@ async function openUrgeScreen(page: Page, language: 'en' | 'zh'): Promise<void> 
 
 describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
   test('the emergency button opens the live camera with texts typing out, and the urge screen leads to a meditation video', async () => {
-    const { page, errors } = await openMainScreen(app, { language });
+    const { page, errors } = await openHomeIn(language);
     await page.waitForSelector('[data-testid="home.panicButton"]');
     await page.screenshot({ path: path.join(SHOTS, `home-panic-button-${language}.png`) });
     await openPanic(page);
@@ -70,7 +83,7 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
   });
 
   test('the AI mentor answers through the chat service in the app language', async () => {
-    const { page, errors } = await openMainScreen(app, { language });
+    const { page, errors } = await openHomeIn(language);
     await openPanic(page);
     await openUrgeScreen(page, language);
     await page.getByText(TEXTS[language].chat).click();
@@ -91,6 +104,27 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
     else expect(answer).toMatch(/^[\x20-\x7e’]+$/);
     expect(answer).not.toMatch(/Sorry|抱歉/);
     await page.screenshot({ path: path.join(SHOTS, `ai-mentor-${language}.png`) });
+    expect(errors).toEqual([]);
+  });
+
+  test('"I Relapsed" leads to the reset screen; after a reset the panic screen types again and the home shows day 0', async () => {
+    const { page, errors } = await openHomeIn(language);
+    await expect(byTestId(page, 'home.counter.days').textContent()).resolves.toBe(language === 'zh' ? '5 天' : '5 days');
+    await openPanic(page);
+    await byTestId(page, 'panic.relapsed').click();
+    await page.waitForSelector('[data-testid="reset.page"]');
+    await byTestId(page, 'reset.restart').click();
+    await byTestId(page, 'reset.confirm.restart').click();
+    await page.waitForSelector('[data-testid="reset.success"]', { timeout: 15000 });
+    await byTestId(page, 'reset.success.ok').click();
+    await page.waitForSelector('[data-testid="panic.camera.ready"]', { timeout: 15000 });
+    await page.waitForFunction(() => (document.querySelector('[data-testid="panic.text"]')?.textContent ?? '').length >= 2);
+    await byTestId(page, 'panic.close').click();
+    await page.waitForFunction(
+      (text) => document.querySelector('[data-testid="home.counter.days"]')?.textContent === text,
+      language === 'zh' ? '0 天' : '0 days',
+      { timeout: 5000 },
+    );
     expect(errors).toEqual([]);
   });
 });

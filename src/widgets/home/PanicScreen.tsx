@@ -23,8 +23,6 @@ import { CameraController, chooseCamera } from './panicCamera';
 import { PanicTextRotation } from './PanicTextRotation';
 import { NO_CAMERA_AVAILABLE, panicTexts, type PanicTexts } from './panicTexts';
 
-/** The reset screen's route name (registered by the reset feature). */
-export const RESET_ROUTE = 'Reset';
 export const VIBRATION_MS = 50;
 
 export type CameraError = 'permanently_denied' | 'simulator_camera' | 'camera_init_failed' | typeof NO_CAMERA_AVAILABLE;
@@ -339,7 +337,7 @@ export function PanicScreen(): React.JSX.Element {
         <Pressable
           testID="panic.relapsed"
           accessibilityRole="button"
-          onPress={() => void openCovering(RESET_ROUTE)}
+          onPress={() => void openCovering(PAGE_ROUTES.Reset)}
           style={[styles.bottomButton, styles.relapsed]}
         >
           <MaterialIcons name="thumb-down" size={20} color="#FFFFFF" />
