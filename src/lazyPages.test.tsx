@@ -8,6 +8,7 @@ import type * as PagesModule from './pages';
 import { setSystemBarsForTests } from './platform/SystemBars';
 import { FakeSystemBars } from './platform/SystemBars.fake';
 import { PAGE_ROUTES } from './routes';
+import { PAGES_REQUEST_LATEST_MS } from './screens/SplashScreen';
 import { MotivationalQuotesService } from './services/MotivationalQuotesService';
 import * as userSession from './services/userSession';
 import { navigatorKey, openMainByName } from './ui/navigation';
@@ -60,19 +61,32 @@ afterEach(() => {
   setSystemBarsForTests();
 });
 
-test('the splash asks for the pages as soon as it shows, once', async () => {
+test('the splash asks for the pages once its launch image is in, and only once', async () => {
   const requests = manualLoader();
   render(<QuenvarApp />);
   await advance(0);
+  expect(requests).toHaveLength(0);
+  fireEvent(screen.getByTestId('splash.image'), 'load', { nativeEvent: { source: { width: 1, height: 1, url: 'x' } } });
   expect(requests).toHaveLength(1);
   expect(pagesLoadState().status).toBe('loading');
   void loadPages();
+  await advance(1000);
+  expect(requests).toHaveLength(1);
+});
+
+test('without the launch image, the splash asks for the pages after 500 ms', async () => {
+  const requests = manualLoader();
+  render(<QuenvarApp />);
+  await advance(499);
+  expect(requests).toHaveLength(0);
+  await advance(1);
   expect(requests).toHaveLength(1);
 });
 
 test('the pages arrive under the splash, which then fades out over the main screen it leaves for', async () => {
   const requests = manualLoader();
   render(<QuenvarApp />);
+  await advance(PAGES_REQUEST_LATEST_MS);
   await act(async () => requests[0].resolve(stubModule));
   expect(screen.getByTestId('splash.place')).toBeTruthy();
   expect(screen.getByTestId('splash.screen')).toBeTruthy();
@@ -102,8 +116,9 @@ test('Skip before the pages are there keeps the splash until they arrive, then o
 test('a failed load shows the failure in place of the next page, and Try again loads it', async () => {
   const requests = manualLoader();
   render(<QuenvarApp />);
+  await advance(PAGES_REQUEST_LATEST_MS);
   await act(async () => requests[0].reject(new Error('chunk refused')));
-  await advance(5200);
+  await advance(4700);
   await advance(250);
   expect(screen.getByTestId('pages.loadFailed')).toBeTruthy();
   expect(screen.queryByTestId('splash.screen')).toBeNull();
@@ -119,6 +134,7 @@ test('a failed load shows the failure in place of the next page, and Try again l
 test('an app link that opens the main screen while the splash shows ends the splash', async () => {
   const requests = manualLoader();
   render(<QuenvarApp />);
+  await advance(PAGES_REQUEST_LATEST_MS);
   await act(async () => requests[0].resolve(stubModule));
   await act(async () => {
     expect(openMainByName()).toBe(true);

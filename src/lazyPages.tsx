@@ -81,6 +81,20 @@ export function pagesSettled(): Promise<void> {
   );
 }
 
+/** Resolves with the pages module once it has loaded, without asking for it (the splash does). */
+export function whenPagesLoaded(): Promise<PagesModule> {
+  const now = state;
+  if (now.status === 'loaded') return Promise.resolve(now.module);
+  return new Promise((resolve) => {
+    const unsubscribe = subscribe(() => {
+      const next = state;
+      if (next.status !== 'loaded') return;
+      unsubscribe();
+      resolve(next.module);
+    });
+  });
+}
+
 /** Tests: load the pages through `next` (the real import when omitted), starting from nothing. */
 export function setPagesLoaderForTests(next?: Loader): void {
   loader = next ?? importPages;

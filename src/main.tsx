@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeNotifier, markAppStart } from './appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
-import { loadPages, PagesLoadFailed, pagesLoadState, usePagesLoad } from './lazyPages';
+import { PagesLoadFailed, pagesLoadState, usePagesLoad, whenPagesLoaded } from './lazyPages';
 import { useDocumentLanguage } from './platform/documentLanguage';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
 import { SPLASH_ROUTE, type PageRoute } from './routes';
@@ -161,14 +161,16 @@ export async function runStartup(): Promise<void> {
 
 type StartupJobs = typeof import('./startupJobs');
 
+// They wait for the pages module rather than ask for it, so that the launch image keeps the
+// connection until the splash asks.
 function loadStartupJobs(): Promise<StartupJobs> {
-  return loadPages().then((module) => module.startupJobs);
+  return whenPagesLoaded().then((module) => module.startupJobs);
 }
 
 /**
  * What follows once the root app is up: the launch count, the system bars and the delayed jobs (the
  * widget's user id after 2 s; the push set-up, then the app links, after 1 s). The jobs come with the
- * pages module; `jobs` lets tests hand them in.
+ * pages module (each runs once it is there); `jobs` lets tests hand them in.
  */
 export function afterRootStarted(startedAt: Date, jobs: () => Promise<StartupJobs> = loadStartupJobs): void {
   const run = (job: (loaded: StartupJobs) => unknown): void => {
@@ -205,7 +207,7 @@ export function main(): React.ComponentType {
         alive = false;
       };
     }, []);
-    // After the root's first commit, so that the splash has already asked for the pages.
+    // Once the root is on screen.
     useEffect(() => {
       if (!started || jobsScheduled) return;
       jobsScheduled = true;

@@ -30,6 +30,8 @@ export const SPLASH_MIN_DISPLAY_MS = 1500;
 /** At 0 the Skip pill fades out in this time before the fixed timer leads on. */
 export const SKIP_FADE_MS = 200;
 const QUOTE_FADE_MS = 300;
+/** The pages behind the splash are asked for by then even when the launch image has not come in. */
+export const PAGES_REQUEST_LATEST_MS = 500;
 
 // The launch image the splash chose in this run lives with the app-wide globals: the home's daily quote card,
 // behind the lazy boundary, reads it there.
@@ -132,10 +134,19 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
     statusSubscription.current = null;
   }, []);
 
-  // The pages behind the splash are requested as soon as it shows.
-  useEffect(() => {
+  // The pages behind the splash are asked for as soon as the launch image is in (so that it, the
+  // largest thing on screen, has the connection first), at the latest after a moment; leaving asks
+  // at once in any case.
+  const pagesAsked = useRef(false);
+  const askForPages = useCallback(() => {
+    if (pagesAsked.current) return;
+    pagesAsked.current = true;
     void pagesSettled();
   }, []);
+  useEffect(() => {
+    const timer = setTimeout(askForPages, PAGES_REQUEST_LATEST_MS);
+    return () => clearTimeout(timer);
+  }, [askForPages]);
 
   // An early leave when the app's services report ready, after a minimum display time.
   useEffect(() => {
@@ -217,6 +228,7 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
   const source = chosenSource ?? fallbackSource;
   const onImageError = (): void => {
     log(`⚠️ 启动图加载失败: ${shownPath}`);
+    askForPages();
     setImageState(shownPath === imagePath && imagePath !== DEFAULT_LAUNCH_IMAGE ? 'fallback' : 'failed');
   };
   const imageMissing = source === undefined;
@@ -237,6 +249,7 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
             contentFit="cover"
             style={StyleSheet.absoluteFill}
             accessibilityLabel={shownPath}
+            onLoad={askForPages}
             onError={onImageError}
           />
         )}
