@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { localeNotifier } from '../../appGlobals';
 import { setHomeWidgetBridgeForTests } from '../../platform/HomeWidgetBridge';
@@ -284,6 +284,21 @@ describe('notifications', () => {
     expect(screen.getAllByTestId('notifications.dialog')).toHaveLength(1);
     expect(push.requests).toBe(0);
     expect(screen.getByTestId('notifications.switch').props.value).toBe(false);
+  });
+
+  test('the permission dialog is one white panel with its thin border, not a bordered box inside another panel', async () => {
+    push.permission = 'granted';
+    await open('NotificationSettings', NotificationSettingsScreen);
+    fireEvent(screen.getByTestId('notifications.switch'), 'valueChange', false);
+    const panel = await screen.findByTestId('notifications.dialog.panel');
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 16 });
+    const backgrounds: unknown[] = [];
+    for (let node = panel.parent; node !== null; node = node.parent) {
+      const style = StyleSheet.flatten((node.props as { style?: StyleProp<ViewStyle> }).style);
+      // Host views only: a component's own element carries the same props as the view it draws.
+      if (typeof node.type === 'string' && style?.backgroundColor === '#FFFFFF') backgrounds.push(node.props.testID);
+    }
+    expect(backgrounds).toEqual([]);
   });
 
   test('turning it off shows the dialog, stays off, and can open the system settings', async () => {

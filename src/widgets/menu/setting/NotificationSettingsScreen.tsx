@@ -7,6 +7,7 @@ import { getUrlLauncher } from '../../../platform/UrlLauncher';
 import { JPushService } from '../../../services/JPushService';
 import { AlertDialog, DialogButton, showDialog } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
+import { dialogStyles } from '../../../ui/theme';
 import { log } from '../../../utils/log';
 import { mePagesTexts, type MePagesTexts } from '../mePagesTexts';
 
@@ -17,7 +18,7 @@ const SWITCH_BLUE = '#2196F3';
 async function showPermissionDialog(t: MePagesTexts): Promise<void> {
   const go = await showDialog<boolean>(
     (close) => (
-      <View style={styles.dialog}>
+      <View style={styles.dialog} testID="notifications.dialog.panel">
         <AlertDialog
           variant="white"
           title={t.permissionTitle}
@@ -32,7 +33,8 @@ async function showPermissionDialog(t: MePagesTexts): Promise<void> {
         />
       </View>
     ),
-    { variant: 'white' },
+    // The panel is drawn here, with its thin border; the host draws none around it.
+    { variant: 'none' },
   );
   if (go !== true) return;
   try {
@@ -124,5 +126,14 @@ export function NotificationSettingsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 16, borderWidth: 1, borderColor: 'rgba(158,158,158,0.2)' },
+  dialog: {
+    backgroundColor: dialogStyles.white.background,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: 'rgba(158,158,158,0.2)',
+    marginHorizontal: 40,
+    padding: 24,
+    maxWidth: 560,
+    alignSelf: 'stretch',
+  },
 });
