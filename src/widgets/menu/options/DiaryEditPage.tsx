@@ -1,5 +1,4 @@
 // Writing one diary entry. The text stays in the field when saving fails.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTexts } from '../../../l10n/defineTexts';
 import { ApiService } from '../../../services/ApiService';
 import { UserService } from '../../../services/UserService';
+import { BackButton } from '../../../ui/BackButton';
 import { usePageResult } from '../../../ui/navigation';
 import { showSnackBar } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
@@ -60,9 +60,7 @@ export function DiaryEditPage(): React.JSX.Element {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="diaryEdit.page">
       <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
         <View style={styles.bar}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.back} testID="diaryEdit.back" style={styles.back} onPress={() => close()}>
-            <MaterialIcons name="arrow-back" size={24} color="#000000" />
-          </Pressable>
+          <BackButton accessibilityLabel={t.back} color="#000000" testID="diaryEdit.back" style={styles.back} onPress={() => close()} />
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: isSaving, busy: isSaving }}

@@ -1,6 +1,5 @@
 // The recovery diary: the user's entries as a timeline grouped by day, and the way to write one.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import type { RecoveryDiaryEntry } from '../../../models/RecoveryDiaryEntry';
 import { PAGE_ROUTES } from '../../../routes';
 import { ApiService } from '../../../services/ApiService';
 import { UserService } from '../../../services/UserService';
+import { BackButton } from '../../../ui/BackButton';
 import { pushForResult } from '../../../ui/navigation';
 import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
@@ -47,7 +47,6 @@ export function RecoveryDiaryPage(): React.JSX.Element {
   const t = useTexts(mePagesTexts);
   const l10n = useL10n();
   const code = useLanguageCode();
-  const navigation = useNavigation();
   const isMounted = useIsMounted();
   const [body, setBody] = useState<Body>({ kind: 'loading' });
 
@@ -111,9 +110,7 @@ export function RecoveryDiaryPage(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="diary.page">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t.back} testID="diary.back" style={styles.barButton} onPress={() => navigation.goBack()}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
+        <BackButton accessibilityLabel={t.back} color="#000000" testID="diary.back" style={styles.barButton} />
         <Text style={styles.title} accessibilityRole="header">
           {t.diaryTitle}
         </Text>

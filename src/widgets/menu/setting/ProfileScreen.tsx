@@ -1,6 +1,5 @@
 // The profile editor: avatar, name, gender, age and quit reason, logout and account deletion.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import type { User } from '../../../models/User';
 import { getGalleryPicker } from '../../../platform/GalleryPicker';
 import { ApiService } from '../../../services/ApiService';
 import { UserService, type UserProfileEdit } from '../../../services/UserService';
+import { BackButton } from '../../../ui/BackButton';
 import { showModalBottomSheet } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
@@ -77,7 +77,6 @@ function InfoRow({ label, value, placeholder, divider, onPress, t, testID }: {
 
 export function ProfileScreen(): React.JSX.Element {
   const t = useTexts(menuTexts);
-  const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { height: screenHeight } = useWindowDimensions();
   const { user, isLoading, setIsLoading, reload: loadUserInfo } = useLocalUser();
@@ -233,15 +232,7 @@ export function ProfileScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="profile.page">
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t.back}
-          testID="profile.back"
-          style={styles.back}
-          onPress={() => navigation.goBack()}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
+        <BackButton accessibilityLabel={t.back} color="#000000" testID="profile.back" style={styles.back} />
         <Text style={styles.barTitle}>{t.editProfile}</Text>
         <View style={styles.back} />
       </View>
