@@ -69,8 +69,9 @@ test.each([
   await page.waitForTimeout(500);
   await shot(page, `home-${locale}-attached`);
 
+  // Down into the content and, once that scroll has ended, back up to its very top.
   await scrollFeed(page, 40);
-  await page.waitForTimeout(100);
+  await page.waitForTimeout(300);
   await scrollFeed(page, -400);
   await page.waitForSelector('[data-testid="home.counter"]', { timeout: 3000 });
   await page.waitForSelector('[data-testid="home.backdrop.video"]');

@@ -81,3 +81,13 @@ describe('content feed', () => {
     expect(space()).toBe(480);
   });
 });
+
+describe('late scroll events', () => {
+  test('a stale offset reported after the snap (the web scroll end) does not return the feed', async () => {
+    scrollTo(700);
+    await later(350);
+    // Events of the programmatic jumps can arrive after the animation: an old offset, then the final 0.
+    scrollTo(0);
+    expect(changes).toEqual([true]);
+  });
+});

@@ -96,11 +96,13 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
           stepTimer.current = setTimeout(step, FRAME_MS);
           return;
         }
-        // One more frame, so that the scroll events of the last jump are still ignored.
+        // One more frame, so that the scroll events of the last jump are still ignored. The content now sits at
+        // offset 0 whatever a late event (the web's scroll end, a throttled tick) may still report.
         requestAnimationFrame(() => {
           if (!isMounted()) return;
           live.current.animating = false;
-          live.current.lastOffset = live.current.offset;
+          live.current.offset = 0;
+          live.current.lastOffset = 0;
           setIsAnimating(false);
         });
       };
