@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { setHomeWidgetBridgeForTests } from '../../platform/HomeWidgetBridge';
 import { FakeHomeWidgetBridge } from '../../platform/HomeWidgetBridge.fake';
@@ -74,6 +74,18 @@ test('without a stored user: the unknown user, no reason, and the day count betw
   expect(screen.getByTestId('menu.stats.days')).toHaveTextContent('4');
   expect(screen.getByTestId('menu.stats.best')).toHaveTextContent('4');
   expect(screen.getByTestId('menu.stats.relapses')).toHaveTextContent('0');
+});
+
+test('an avatar that cannot be loaded leaves the grey person centred in the circle', async () => {
+  await storeSignedInUser({ avatarUrl: 'http://127.0.0.1:1/missing.png' });
+  await renderMenu();
+  fireEvent(screen.getByTestId('menu.header.avatar.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  expect(StyleSheet.flatten(screen.getByTestId('menu.header.avatar.fallback').props.style)).toMatchObject({
+    width: 80,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  });
 });
 
 test.each([

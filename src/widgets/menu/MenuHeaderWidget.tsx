@@ -12,6 +12,7 @@ import { useIsMounted } from '../../ui/stillShown';
 import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
 
 import { menuTexts } from './menuTexts';
+import { PersonFallback } from './PersonFallback';
 import { shareApp } from './shareApp';
 import { useLocalUser } from './useLocalUser';
 
@@ -63,7 +64,7 @@ export function MenuHeaderWidget(): React.JSX.Element {
               height={80}
               borderRadius={40}
               testID="menu.header.avatar"
-              errorWidget={<MaterialIcons name="person" size={40} color={GREY_ICON} />}
+              errorWidget={<PersonFallback size={80} color={GREY_ICON} testID="menu.header.avatar.fallback" />}
             />
           ) : (
             <MaterialIcons testID="menu.header.avatarPlaceholder" name="person" size={40} color={GREY_ICON} />

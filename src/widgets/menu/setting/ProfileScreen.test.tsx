@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setGalleryPickerForTests, type GalleryPicker } from '../../../platform/GalleryPicker';
 import { setHomeWidgetBridgeForTests } from '../../../platform/HomeWidgetBridge';
@@ -110,6 +110,27 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile.row.gender.value')).toHaveTextContent('Unknown');
     expect(screen.getByTestId('profile.row.age.value')).toHaveTextContent('Not set');
     expect(screen.getByTestId('profile.row.quitReason.value')).toHaveTextContent('Tell us about yourself');
+  });
+
+  test('a long quit reason is cut at the end of its row, while the label keeps its one line', async () => {
+    await storeSignedInUser({ quitReason: '为了更好的自己和家人，我要坚持下去永不放弃啊' });
+    await renderProfile();
+    const label = screen.getByTestId('profile.row.quitReason.label');
+    expect(label.props.numberOfLines).toBe(1);
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ flexShrink: 0 });
+    expect(screen.getByTestId('profile.row.quitReason.value').props.numberOfLines).toBe(1);
+  });
+
+  test('an avatar that cannot be loaded leaves the grey person centred in the circle', async () => {
+    await storeSignedInUser({ avatarUrl: 'http://127.0.0.1:1/missing.png' });
+    await renderProfile();
+    fireEvent(screen.getByTestId('profile.avatar.image.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(StyleSheet.flatten(screen.getByTestId('profile.avatar.person').props.style)).toMatchObject({
+      width: 80,
+      height: 80,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
   });
 
   test('without a stored user the rows show their placeholders and a save names the missing user', async () => {

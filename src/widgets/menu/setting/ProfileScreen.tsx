@@ -15,6 +15,7 @@ import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
 import { CachedNetworkImageWidget } from '../../common/CachedNetworkImageWidget';
 import { menuTexts, type MenuTexts } from '../menuTexts';
+import { PersonFallback } from '../PersonFallback';
 import { useLocalUser } from '../useLocalUser';
 
 import { confirmAccountAction, deleteAccount, logoutWithConfirmation, resetToWelcome } from './accountActions';
@@ -60,7 +61,9 @@ function InfoRow({ label, value, placeholder, divider, onPress, t, testID }: {
   const shown = empty ? (placeholder ?? t.notSet) : value;
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.row, divider ? styles.rowDivider : null]}>
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowLabel} numberOfLines={1} testID={`${testID}.label`}>
+        {label}
+      </Text>
       <View style={styles.rowValueBox}>
         <Text
           numberOfLines={1}
@@ -223,7 +226,7 @@ export function ProfileScreen(): React.JSX.Element {
         width={80}
         height={80}
         borderRadius={40}
-        errorWidget={person}
+        errorWidget={<PersonFallback size={80} color="#9E9E9E" testID="profile.avatar.person" />}
         testID="profile.avatar.image"
       />
     );
@@ -330,7 +333,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 16, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 54 },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
-  rowLabel: { color: '#757575', fontSize: 15 },
+  // The label keeps its width; a long value is cut instead.
+  rowLabel: { color: '#757575', fontSize: 15, flexShrink: 0 },
   rowValueBox: { flexDirection: 'row', alignItems: 'center', gap: 6, flexShrink: 1, marginLeft: 16 },
   rowValue: { color: '#000000', fontSize: 15, flexShrink: 1 },
   rowPlaceholder: { color: '#BDBDBD' },
