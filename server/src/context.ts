@@ -23,3 +23,16 @@ export function storable(ctx: ServerContext, value: string): string {
 }
 
 export const nowIso = (): string => new Date().toISOString();
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/**
+ * A wall-clock time without a zone ("2025-05-20T21:30:05.123"), as the content server writes diary
+ * entries: the app shows such a time by its own date and clock, so a zone suffix would move an
+ * evening entry to another day for anyone away from UTC.
+ */
+export function localIso(ms: number = Date.now()): string {
+  const d = new Date(ms);
+  const date = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return `${date}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+}

@@ -166,6 +166,16 @@ describe('diary and feedback', () => {
     expect((await api.post('/api/recover-journey/create', body)).status).toBe(status);
   });
 
+  test('diary times are the wall clock without a zone, so an evening entry stays on its own day', async () => {
+    const before = Date.now();
+    const created = (await api.post('/api/recover-journey/create', { userId: 'u01', fellContent: 'late walk' })).json.data;
+    expect(created.createAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    // Read back as local time it is the moment of the request.
+    expect(Math.abs(new Date(created.createAt).getTime() - before)).toBeLessThan(60_000);
+    const list = (await api.get('/api/recover-journey/user/u01')).json.data as { createAt: string }[];
+    for (const entry of list) expect(entry.createAt).not.toMatch(/Z$|[+-]\d{2}:\d{2}$/);
+  });
+
   test('a user without entries has an empty diary', async () => {
     expect((await api.get('/api/recover-journey/user/u05')).json).toMatchObject({ success: true, data: [] });
   });

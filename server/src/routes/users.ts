@@ -6,7 +6,7 @@ import { pipeline } from 'node:stream/promises';
 
 import type { FastifyInstance } from 'fastify';
 
-import { absolute, nowIso, storable, type ServerContext } from '../context';
+import { absolute, localIso, nowIso, storable, type ServerContext } from '../context';
 import { bodyInt, bodyObject, bodyText, fail, HttpError, ok, pathId, requiredText } from '../http';
 
 type UserRow = {
@@ -203,7 +203,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const fellContent = requiredText(body, 'fellContent', { max: 5000, nonBlank: true });
     requireUser(ctx, userId);
     const id = `d_${randomUUID()}`;
-    const at = nowIso();
+    const at = localIso();
     db.prepare('INSERT INTO diary_entries (id, user_id, fell_content, create_at, update_at) VALUES (?, ?, ?, ?, ?)').run(id, userId, fellContent, at, at);
     return reply.code(201).send(ok({ id, userId, fellContent, createAt: at, updateAt: at }, 'Diary entry created'));
   });

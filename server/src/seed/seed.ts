@@ -1,4 +1,5 @@
 // Fills an empty database with the seed content and community, and resets it back to that state.
+import { localIso } from '../context';
 import type { Db } from '../db';
 import { DATA_TABLES } from '../db';
 
@@ -169,7 +170,7 @@ function seedCommunity(db: Db, now: number): void {
   const diary = db.prepare('INSERT INTO diary_entries (id, user_id, fell_content, create_at, update_at) VALUES (?, ?, ?, ?, ?)');
   const entries = ['Felt a strong urge after work, went for a run instead.', 'Slept badly, but stayed on track.', 'A calm day. Meditated in the morning.'];
   entries.forEach((text, k) => {
-    const at = iso(now - (k + 1) * DAY);
+    const at = localIso(now - (k + 1) * DAY);
     diary.run(`d${pad(k + 1)}`, 'u01', text, at, at);
   });
 }
