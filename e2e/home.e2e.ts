@@ -72,7 +72,16 @@ test.each([
   // Down into the content and, once that scroll has ended, back up to its very top.
   await scrollFeed(page, 40);
   await page.waitForTimeout(300);
-  await scrollFeed(page, -400);
+  // A wheel turn that lands while the browser still finishes the last scroll can be swallowed by it,
+  // so the turn up is repeated until the feed has returned (a few tries at most).
+  for (let tries = 0; tries < 4; tries++) {
+    await scrollFeed(page, -400);
+    const returned = await page
+      .waitForSelector('[data-testid="home.counter"]', { timeout: 1500 })
+      .then(() => true)
+      .catch(() => false);
+    if (returned) break;
+  }
   await page.waitForSelector('[data-testid="home.counter"]', { timeout: 3000 });
   await page.waitForSelector('[data-testid="home.backdrop.video"]');
   expect(errors).toEqual([]);
