@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FakeMediaController, FakeVideoController, setMediaFactoriesForTests } from '../../../platform/media';
 import { breatheJson, musicJson, scenarioJson, type Json } from '../../../testing/contentFixtures';
+import { installPlayerMediaRig } from '../../../testing/playerMediaRig';
 import { renderWithApp } from '../../../testing/renderWithApp';
 
 import { BreathingExerciseScreen, breathingVideoUrl } from './BreathingExerciseScreen';
@@ -21,31 +22,9 @@ let broken: Set<unknown>;
 let hold = false;
 
 beforeEach(() => {
-  videos = [];
-  sounds = [];
   broken = new Set();
   hold = false;
-  const arm = <T extends FakeMediaController>(c: T): T => {
-    const load = c.load.bind(c);
-    c.load = async (source) => {
-      c.failLoadsWith = broken.has(source) ? 'broken' : null;
-      c.holdLoads = hold;
-      return load(source);
-    };
-    return c;
-  };
-  setMediaFactoriesForTests({
-    video: () => {
-      const c = arm(new FakeVideoController());
-      videos.push(c);
-      return c;
-    },
-    audio: () => {
-      const c = arm(new FakeMediaController());
-      sounds.push(c);
-      return c;
-    },
-  });
+  ({ videos, sounds } = installPlayerMediaRig({ broken: (source) => broken.has(source), held: () => hold }));
 });
 
 afterEach(() => setMediaFactoriesForTests());
