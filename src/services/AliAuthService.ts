@@ -4,6 +4,7 @@ import { config } from '../config';
 import type { User } from '../models/User';
 import { getAliAuthChannel, PlatformChannelError } from '../platform/AliAuthChannel';
 import { getPreferenceStore } from '../platform/PreferenceStore';
+import { errorText } from '../utils/errorText';
 import { log } from '../utils/log';
 
 import { ApiService } from './ApiService';
@@ -66,9 +67,6 @@ function platformErrorText(error: unknown): string | null {
   return null;
 }
 
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function mustWrite(ok: Promise<boolean>): Promise<void> {
   if (!(await ok)) throw new Error(LOGIN_MESSAGES.saveFailed);
@@ -109,7 +107,7 @@ export class AliAuthService {
       });
       return reply === true;
     } catch (error) {
-      log('❌ 一键登录 SDK 初始化失败', platformErrorText(error) ?? failureText(error));
+      log('❌ 一键登录 SDK 初始化失败', platformErrorText(error) ?? errorText(error));
       return false;
     }
   }
@@ -120,7 +118,7 @@ export class AliAuthService {
       const reply = await getAliAuthChannel().invokeMethod('getPhoneMask');
       return typeof reply === 'string' ? reply : null;
     } catch (error) {
-      log('⚠️ 预取号码失败', platformErrorText(error) ?? failureText(error));
+      log('⚠️ 预取号码失败', platformErrorText(error) ?? errorText(error));
       return null;
     }
   }
@@ -130,7 +128,7 @@ export class AliAuthService {
     try {
       return readLoginReply(await getAliAuthChannel().invokeMethod('login', { sceneCode: config.loginSceneCode }));
     } catch (error) {
-      return { success: false, error: platformErrorText(error) ?? failureText(error) };
+      return { success: false, error: platformErrorText(error) ?? errorText(error) };
     }
   }
 

@@ -1,6 +1,7 @@
 // App links: the link that started the app and those that arrive later; the two known paths lead to the main screen.
 import { getAppLinkReceiver } from '../platform/AppLinkReceiver';
 import { isMainOpenedByNameOnTop, isNavigatorReady, openMainByName } from '../ui/navigation';
+import { errorText } from '../utils/errorText';
 import { log } from '../utils/log';
 import { nowMs } from '../utils/time';
 
@@ -196,7 +197,7 @@ export class DeepLinkService {
       await route.handler();
       return { success: true };
     } catch (error) {
-      return { success: false, error: `路由处理异常: ${error instanceof Error ? error.message : String(error)}` };
+      return { success: false, error: `路由处理异常: ${errorText(error)}` };
     }
   }
 

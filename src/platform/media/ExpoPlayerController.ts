@@ -1,4 +1,5 @@
 // What the expo-audio and expo-video controllers share: the guarded load, transport, seeking and freeing a player.
+import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 
 import { MediaControllerBase } from './MediaControllerBase';
@@ -58,7 +59,7 @@ export abstract class ExpoPlayerController<P extends ExpoPlayer> extends MediaCo
       if (player && this.current === player) this.dropPlayer();
       else if (player) this.safeFree(player);
       if (generation === this.generation && !this.released) {
-        this.fail(error instanceof Error ? error.message : String(error));
+        this.fail(errorText(error));
       }
       throw error instanceof MediaLoadError ? error : new MediaLoadError('player', String(error));
     }

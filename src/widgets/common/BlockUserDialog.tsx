@@ -5,6 +5,7 @@ import { textsFor } from '../../l10n/defineTexts';
 import { BlockUserService } from '../../services/BlockUserService';
 import { UserService } from '../../services/UserService';
 import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../ui/overlay';
+import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 
 import { showDarkMessage } from './DarkMessageDialog';
@@ -54,7 +55,7 @@ export const BlockUserDialog = {
       }
     } catch (error) {
       log('❌ 拉黑失败', error);
-      if (isShown()) bar(`${texts.blockFailedPrefix}${error instanceof Error ? error.message : String(error)}`, 'red');
+      if (isShown()) bar(`${texts.blockFailedPrefix}${errorText(error)}`, 'red');
     }
   },
 } as const;

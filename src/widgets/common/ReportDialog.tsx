@@ -11,6 +11,7 @@ import { UserService } from '../../services/UserService';
 import { showModalBottomSheet, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 
 import { showDarkMessage } from './DarkMessageDialog';
@@ -108,7 +109,7 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
       log('❌ 举报失败', error);
       if (isMounted()) {
         close();
-        showOutcome(texts, false, `${texts.reportFailedPrefix}${error instanceof Error ? error.message : String(error)}`);
+        showOutcome(texts, false, `${texts.reportFailedPrefix}${errorText(error)}`);
       }
     } finally {
       if (isMounted()) setSubmitting(false);

@@ -14,12 +14,10 @@ import { UserService } from '../../services/UserService';
 import { showModalBottomSheet, showSnackBar, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 import { DARK_DIALOG_FONT, showDarkMessage } from '../common/DarkMessageDialog';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export function CreatePostWidget(): React.JSX.Element {
   const texts = useTexts(communityTexts);

@@ -14,6 +14,7 @@ import { pushForResult, pushIfRegistered } from '../../ui/navigation';
 import { showDialog, showProgressDialog, showSnackBar, type OverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 import { openMeditateVideo } from '../explore/meditationVideo/openMeditateVideo';
 
@@ -161,7 +162,7 @@ function ActionButtonsWidgetView({
       log('❌ 打开冥想视频失败', error);
       if (!isMounted()) return;
       loading?.close();
-      showSnackBar({ text: `Failed to load meditation videos: ${error instanceof Error ? error.message : String(error)}`, color: 'red' });
+      showSnackBar({ text: `Failed to load meditation videos: ${errorText(error)}`, color: 'red' });
     }
   });
 

@@ -19,6 +19,7 @@ import { argbToColor } from '../../ui/colors';
 import { usePageResult } from '../../ui/navigation';
 import { showDialog, showProgressDialog, showSnackBar, type OverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
+import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 import { localIsoNow } from '../../utils/time';
 
@@ -45,9 +46,6 @@ function pickQuote(quotes: readonly string[]): string {
   return quotes[Math.floor(Math.random() * quotes.length)] ?? '';
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function ConfirmRestartDialog({ texts, close }: { texts: RecoveryTexts; close: OverlayClose<boolean> }): React.JSX.Element {
   return (

@@ -12,6 +12,7 @@ import { LocalizedDataService, useLocalizedDataContext } from '../../../services
 import { UserService } from '../../../services/UserService';
 import { showProgressDialog } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
+import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/log';
 import { showDarkMessage } from '../../common/DarkMessageDialog';
 import { showReportDialog } from '../../common/ReportDialog';
@@ -58,7 +59,7 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
     try {
       outcome = (await ApiService.deletePost(postId)) ? { ok: true } : { ok: false, message: texts.deleteFailedRetry };
     } catch (error) {
-      outcome = { ok: false, message: `${texts.deleteFailedPrefix}${error instanceof Error ? error.message : String(error)}` };
+      outcome = { ok: false, message: `${texts.deleteFailedPrefix}${errorText(error)}` };
     }
     if (!isMounted()) return;
     progress.close();
