@@ -8,6 +8,7 @@ import type { LikeResponse } from '../../models/LikeResponse';
 import { ApiService, type ReplyFields } from '../../services/ApiService';
 import { deferred, flush, makeComment, makePost, phoneWith } from '../../testing/communityTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { expectKeyboardKeptByField, watchKeyboardDismiss } from '../../testing/webTaps';
 import { overlayStore } from '../../ui/overlay';
 import { openPostPage } from '../../widgets/community/postRoutes';
 
@@ -275,6 +276,12 @@ describe('comment section', () => {
 });
 
 describe('the input bar', () => {
+  test('a tap in the field keeps the keyboard; a tap on the post closes it', async () => {
+    const dismiss = watchKeyboardDismiss();
+    await openPage();
+    expectKeyboardKeptByField(dismiss, screen.getByTestId('post.input.field'), screen.getByTestId('post.content.text'));
+  });
+
   function typeAndSend(text: string): void {
     fireEvent.changeText(screen.getByTestId('post.input.field'), text);
     fireEvent(screen.getByTestId('post.input.field'), 'submitEditing');

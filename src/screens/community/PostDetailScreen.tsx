@@ -2,10 +2,11 @@
 // for comments, replies and likes. Everything it shows of the post comes from the card that opened it.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '../../models/Comment';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { PostCommentInputWidget } from '../../widgets/community/postcomment/PostCommentInputWidget';
 import { PostCommentsWidget, type PostCommentsWidgetState } from '../../widgets/community/postcomment/PostCommentsWidget';
 import { PostDetailHeaderWidget } from '../../widgets/community/postcomment/PostDetailHeaderWidget';
@@ -59,11 +60,11 @@ export function PostDetailScreen(): React.JSX.Element {
         onPostDeleted={() => {}}
       />
       <ScrollView testID="post.body" style={styles.body} keyboardShouldPersistTaps="handled">
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.bodyContent}>
+        <KeyboardDismissArea style={styles.bodyContent}>
           <ContentCard postId={params.postId} content={params.content} />
           <View style={styles.gap} />
           <PostCommentsWidget ref={commentsKey} postId={params.postId} onReply={setReplyToComment} />
-        </Pressable>
+        </KeyboardDismissArea>
       </ScrollView>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' }}>
         <PostCommentInputWidget

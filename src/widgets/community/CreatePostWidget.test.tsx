@@ -5,6 +5,7 @@ import { CommunityScreen } from '../../screens/community/CommunityScreen';
 import { ApiService } from '../../services/ApiService';
 import { deferred, flush, makePosts, phoneWith } from '../../testing/communityTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { expectKeyboardKeptByField, watchKeyboardDismiss } from '../../testing/webTaps';
 import { overlayStore } from '../../ui/overlay';
 import { Instant, setClockForTests } from '../../utils/time';
 
@@ -31,6 +32,12 @@ async function publish(): Promise<void> {
   fireEvent.press(screen.getByTestId('composer.publish'));
   await flush();
 }
+
+test('a tap in the text entry keeps the keyboard; a tap elsewhere on the sheet closes it', async () => {
+  const dismiss = watchKeyboardDismiss();
+  await openComposer();
+  expectKeyboardKeptByField(dismiss, screen.getByTestId('composer.input'), screen.getByTestId('composer.sheet'));
+});
 
 describe('refused texts', () => {
   test.each([

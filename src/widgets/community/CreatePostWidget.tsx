@@ -3,7 +3,7 @@
 // text for another try.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { communityTexts } from '../../screens/community/communityTexts';
@@ -11,6 +11,7 @@ import { ApiService } from '../../services/ApiService';
 import { ChallengeService } from '../../services/ChallengeService';
 import { ContentFilterService } from '../../services/ContentFilterService';
 import { UserService } from '../../services/UserService';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showModalBottomSheet, showSnackBar, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
@@ -73,7 +74,7 @@ export function CreatePostWidget(): React.JSX.Element {
   };
 
   return (
-    <Pressable testID="composer.sheet" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.panel, { height: height * 0.95 }]}>
+    <KeyboardDismissArea testID="composer.sheet" style={[styles.panel, { height: height * 0.95 }]}>
       <View style={styles.header}>
         <Pressable testID="composer.back" accessibilityRole="button" accessibilityLabel={texts.back} hitSlop={8} onPress={() => close()}>
           <MaterialIcons name="arrow-back" size={24} color="#000000" />
@@ -96,7 +97,7 @@ export function CreatePostWidget(): React.JSX.Element {
       <Pressable testID="composer.publish" accessibilityRole="button" onPress={() => void submitPost()} style={styles.publish}>
         <Text style={styles.publishText}>{texts.publish}</Text>
       </Pressable>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

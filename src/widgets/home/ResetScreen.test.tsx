@@ -12,6 +12,7 @@ import { UserService } from '../../services/UserService';
 import { installFakeFetch, type FakeFetch, type FakeHandler } from '../../testing/fakeFetch';
 import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from '../../testing/recoveryTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { expectKeyboardKeptByField, watchKeyboardDismiss } from '../../testing/webTaps';
 import { pushForResult } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
 import type { JsonObject } from '../../utils/json';
@@ -185,6 +186,14 @@ describe('leaving without a reset', () => {
     fireEvent.press(screen.getByTestId('reset.back'));
     await waitFor(() => expect(results).toEqual([undefined]));
   });
+});
+
+test('a tap in the feelings field keeps the keyboard; a tap elsewhere on the page closes it', async () => {
+  const dismiss = watchKeyboardDismiss();
+  await openReset();
+  expectKeyboardKeptByField(dismiss, screen.getByTestId('reset.feelings'), screen.getByTestId('reset.quote'));
+  fireEvent.press(screen.getByTestId('reset.back'));
+  await waitFor(() => expect(results).toEqual([undefined]));
 });
 
 describe('while the reset runs', () => {

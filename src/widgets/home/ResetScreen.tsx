@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/defineTexts';
@@ -16,6 +16,7 @@ import { PrefKeys } from '../../services/PrefKeys';
 import { StreakResets } from '../../services/StreakResets';
 import { UserService } from '../../services/UserService';
 import { argbToColor } from '../../ui/colors';
+import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { usePageResult } from '../../ui/navigation';
 import { showDialog, showProgressDialog, showSnackBar, type OverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
@@ -157,10 +158,8 @@ export function ResetScreen(): React.JSX.Element {
   };
 
   return (
-    <Pressable
+    <KeyboardDismissArea
       style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
-      onPress={Keyboard.dismiss}
-      accessible={false}
       accessibilityRole="none"
       testID="reset.page"
     >
@@ -213,7 +212,7 @@ export function ResetScreen(): React.JSX.Element {
           </Text>
         </Pressable>
       </ScrollView>
-    </Pressable>
+    </KeyboardDismissArea>
   );
 }
 

@@ -18,6 +18,7 @@ import { PrefKeys } from '../../services/PrefKeys';
 import { ok, requestLine, setUpApiHarness } from '../../testing/apiTestHarness';
 import { storeSignedInUser, userRecord } from '../../testing/menuUser';
 import { renderWithApp, type TestRoute } from '../../testing/renderWithApp';
+import { expectKeyboardKeptByField, watchKeyboardDismiss } from '../../testing/webTaps';
 import { pushForResult } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
 
@@ -141,6 +142,14 @@ describe('recovery diary', () => {
     await settle();
     expect(snack()?.text).toBe('Failed to save, please try again');
     expect(screen.getByTestId('diaryEdit.input').props.value).toBe('keep me');
+  });
+
+  test('a tap in the editor keeps the keyboard; a tap elsewhere on the page closes it', async () => {
+    api.serve(() => ok([]));
+    const dismiss = watchKeyboardDismiss();
+    await open('RecoveryDiary', RecoveryDiaryPage, [{ name: 'DiaryEdit', component: DiaryEditPage }]);
+    fireEvent.press(await screen.findByTestId('diary.add'));
+    expectKeyboardKeptByField(dismiss, await screen.findByTestId('diaryEdit.input'), screen.getByTestId('diaryEdit.body'));
   });
 });
 

@@ -1,12 +1,13 @@
 // Writing one diary entry. The text stays in the field when saving fails.
 import React, { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import { ApiService } from '../../../services/ApiService';
 import { UserService } from '../../../services/UserService';
 import { BackButton } from '../../../ui/BackButton';
+import { KeyboardDismissArea } from '../../../ui/KeyboardDismissArea';
 import { usePageResult } from '../../../ui/navigation';
 import { showSnackBar } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
@@ -58,7 +59,7 @@ export function DiaryEditPage(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="diaryEdit.page">
-      <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <KeyboardDismissArea style={styles.fill} testID="diaryEdit.body">
         <View style={styles.bar}>
           <BackButton accessibilityLabel={t.back} color="#000000" testID="diaryEdit.back" style={styles.back} onPress={() => close()} />
           <Pressable
@@ -82,7 +83,7 @@ export function DiaryEditPage(): React.JSX.Element {
             style={styles.input}
           />
         </View>
-      </Pressable>
+      </KeyboardDismissArea>
     </SafeAreaView>
   );
 }
