@@ -1,6 +1,7 @@
 // The community's roads in the browser: the Discover feed over its pages, likes, the composer.
 import { cardCount, openCommunity, readServerRows, scrollDown } from './communityRoads';
 import { setupApp } from './harness';
+import { typeInto } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 
@@ -44,7 +45,7 @@ test('a new post reaches the server and My Posts; Discover shows it first', asyn
   const { page, errors } = await app.open({ locale: 'en-US' });
   await openCommunity(page, app.url);
   await page.locator('[data-testid="community.add"]').click();
-  await page.locator('[data-testid="composer.input"]').fill('Week two: walking every evening instead of scrolling.');
+  await typeInto(page.locator('[data-testid="composer.input"]'), 'Week two: walking every evening instead of scrolling.');
   await page.screenshot({ path: 'e2e/artifacts/community-composer.png' });
   await page.locator('[data-testid="composer.publish"]').click();
   await page.waitForSelector('[data-testid="composer.sheet"]', { state: 'detached' });
@@ -70,15 +71,16 @@ test('a new post reaches the server and My Posts; Discover shows it first', asyn
 });
 
 test.each([
-  ['en-US', 'Content Invalid', 'Failed to publish, please try again', 'Discover'],
-  ['zh-CN', '内容无效', '发布失败，请重试', '发现'],
-])('in %s a filtered word is refused, and a failed publish keeps the text', async (locale, invalid, failed, discover) => {
+  ['en-US', 'Content Invalid', 'Failed to publish, please try again', 'Discover', 'Thirty days and counting'],
+  ['zh-CN', '内容无效', '发布失败，请重试', '发现', '三十天了，还在坚持'],
+])('in %s a filtered word is refused, and a failed publish keeps the text', async (locale, invalid, failed, discover, kept) => {
   const { page, errors } = await app.open({ locale });
   await openCommunity(page, app.url);
   expect(await page.getByText(discover, { exact: true }).isVisible()).toBe(true);
   await page.locator('[data-testid="community.add"]').click();
   const input = page.locator('[data-testid="composer.input"]');
-  await input.fill('The journey has begun');
+  await typeInto(input, 'The journey has begun');
+  await page.screenshot({ path: `e2e/artifacts/community-composer-${locale}.png` });
   await page.locator('[data-testid="composer.publish"]').click();
   await page.waitForSelector(`text=${invalid}`);
   expect(await page.getByText('Content contains sensitive words, please modify and try again').isVisible()).toBe(true);
@@ -86,11 +88,11 @@ test.each([
   await page.locator('[data-testid="composer.error.ok"]').click();
 
   app.api.faults.add({ pattern: '/api/posts/create', status: 500, times: 1 });
-  await input.fill('Thirty days and counting');
+  await typeInto(input, kept, { clear: true });
   await page.locator('[data-testid="composer.publish"]').click();
   await page.waitForSelector(`text=${failed}`);
-  expect(await input.inputValue()).toBe('Thirty days and counting');
+  expect(await input.inputValue()).toBe(kept);
   await page.screenshot({ path: `e2e/artifacts/community-failed-${locale}.png` });
-  expect(readServerRows(app.dataDir, "SELECT id FROM posts WHERE content = 'Thirty days and counting'")).toEqual([]);
+  expect(readServerRows(app.dataDir, 'SELECT id FROM posts WHERE content = ?', kept)).toEqual([]);
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { setupApp } from './harness';
+import { typeInto } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 
@@ -119,7 +120,8 @@ test.each([
 
   await byTestId(page, 'guardian.add').click();
   await expect(byTestId(page, 'guardian.editor.title').textContent()).resolves.toBe(t.create);
-  await byTestId(page, 'guardian.editor.name').fill('Study');
+  const planName = lang === 'zh' ? '学习' : 'Study';
+  await typeInto(byTestId(page, 'guardian.editor.name'), planName);
   await shot(page, `${lang}-create`);
 
   // Refusing in the explanation, then agreeing: the facility still refuses.
@@ -142,7 +144,7 @@ test.each([
   await byTestId(page, 'guardian.editor.save').click();
   await expect(byTestId(page, 'guardian.editor.appsError.message').textContent()).resolves.toBe(t.appsError);
   await byTestId(page, 'guardian.editor.appsError.button.0').click();
-  await expect(byTestId(page, 'guardian.editor.name').inputValue()).resolves.toBe('Study');
+  await expect(byTestId(page, 'guardian.editor.name').inputValue()).resolves.toBe(planName);
 
   await byTestId(page, 'guardian.editor.cancel').click();
   await byTestId(page, 'guardian.editor').waitFor({ state: 'detached' });

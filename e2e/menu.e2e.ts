@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { readServerRows } from './communityRoads';
 import { setupApp } from './harness';
+import { typeInto } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 const AVATAR_FILE = path.join(__dirname, '..', 'assets', 'launch', '1.jpg');
@@ -50,20 +51,24 @@ function serverUser(): UserRow | undefined {
   return readServerRows<UserRow>(app.dataDir, "SELECT nickname, gender, age, quit_reason, avatar_url FROM users WHERE id = 'u01'")[0];
 }
 
-test('the profile editor changes every field, kept after a reload and on the server, and uploads an avatar', async () => {
-  const { page, errors } = await app.open({ locale: 'en-US' });
-  await openMe(page);
+test.each([
+  { locale: 'en-US', code: 'en', name: 'Alexis', reason: 'A calm mind', female: 'Female', avatarUpdated: 'Avatar updated successfully' },
+  { locale: 'zh-CN', code: 'zh', name: '亚历克斯', reason: '内心平静', female: '女性', avatarUpdated: '头像更新成功' },
+])('in $locale the profile editor changes every field, kept after a reload and on the server, and uploads an avatar', async (t) => {
+  const { page, errors } = await app.open({ locale: t.locale });
+  await openMe(page, { app_language_code: t.code });
   await page.locator(id('menu.header.profile')).click();
   await page.waitForSelector(id('profile.page'));
 
   await page.locator(id('profile.row.name')).click();
-  await page.locator(id('profile.nickname.sheet.input')).fill('Alexis');
+  await typeInto(page.locator(id('profile.nickname.sheet.input')), t.name, { clear: true });
+  await page.screenshot({ path: path.join(SHOTS, `menu-profile-name-${t.code}.png`) });
   await page.locator(id('profile.nickname.sheet.save')).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="profile.row.name.value"]')?.textContent === 'Alexis');
+  await page.waitForFunction((name) => document.querySelector('[data-testid="profile.row.name.value"]')?.textContent === name, t.name);
 
   await page.locator(id('profile.row.gender')).click();
   await page.locator(id('profile.gender.option.2')).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="profile.row.gender.value"]')?.textContent === 'Female');
+  await page.waitForFunction((female) => document.querySelector('[data-testid="profile.row.gender.value"]')?.textContent === female, t.female);
 
   await page.locator(id('profile.row.age')).click();
   await page.locator(id('profile.age.item.44')).click();
@@ -71,24 +76,25 @@ test('the profile editor changes every field, kept after a reload and on the ser
   await page.waitForFunction(() => document.querySelector('[data-testid="profile.row.age.value"]')?.textContent === '44');
 
   await page.locator(id('profile.row.quitReason')).click();
-  await page.locator(id('profile.quitReason.sheet.input')).fill('A calm mind');
+  await typeInto(page.locator(id('profile.quitReason.sheet.input')), t.reason, { clear: true });
+  await page.screenshot({ path: path.join(SHOTS, `menu-profile-reason-${t.code}.png`) });
   await page.locator(id('profile.quitReason.sheet.save')).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="profile.row.quitReason.value"]')?.textContent === 'A calm mind');
+  await page.waitForFunction((reason) => document.querySelector('[data-testid="profile.row.quitReason.value"]')?.textContent === reason, t.reason);
 
   const chooser = page.waitForEvent('filechooser');
   await page.locator(id('profile.avatar')).click();
   await (await chooser).setFiles(AVATAR_FILE);
   await page.waitForSelector(id('profile.avatar.image'), { timeout: 15000 });
-  await page.getByText('Avatar updated successfully').waitFor();
-  await page.screenshot({ path: path.join(SHOTS, 'menu-profile-en.png') });
+  await page.getByText(t.avatarUpdated).waitFor();
+  await page.screenshot({ path: path.join(SHOTS, `menu-profile-${t.code}.png`) });
 
-  expect(serverUser()).toMatchObject({ nickname: 'Alexis', gender: 2, age: 44, quit_reason: 'A calm mind' });
+  expect(serverUser()).toMatchObject({ nickname: t.name, gender: 2, age: 44, quit_reason: t.reason });
   expect(serverUser()?.avatar_url).toMatch(/avatars\/[\w-]+\.jpg$/);
 
   await page.reload({ waitUntil: 'load' });
   await reachMe(page);
-  await page.waitForFunction(() => document.querySelector('[data-testid="menu.header.nickname"]')?.textContent === 'Alexis');
-  expect(await textOf(page, 'menu.header.reason')).toBe('A calm mind');
+  await page.waitForFunction((name) => document.querySelector('[data-testid="menu.header.nickname"]')?.textContent === name, t.name);
+  expect(await textOf(page, 'menu.header.reason')).toBe(t.reason);
   await page.locator(id('menu.header.profile')).click();
   await page.waitForSelector(id('profile.avatar.image'));
   expect(await textOf(page, 'profile.row.age.value')).toBe('44');
@@ -144,21 +150,22 @@ test('logout leads to the welcome page, login works again; a refused deletion ke
 });
 
 test.each([
-  ['en-US', 'en', 'Today'],
-  ['zh-CN', 'zh', '今天'],
-])('a diary entry written in %s appears under today and on the server', async (locale, code, today) => {
+  ['en-US', 'en', 'Today', 'Walked instead of scrolling.'],
+  ['zh-CN', 'zh', '今天', '散步代替了刷手机。'],
+])('a diary entry written in %s appears under today and on the server', async (locale, code, today, entry) => {
   const { page, errors } = await app.open({ locale });
   await openMe(page, { app_language_code: code });
   await page.locator(id('menu.options.diary')).click();
   await page.waitForSelector(`${id('diary.empty')}, ${id('diary.list')}`);
   await page.locator(id('diary.add')).click();
-  await page.locator(id('diaryEdit.input')).fill('  Walked instead of scrolling.  ');
+  await typeInto(page.locator(id('diaryEdit.input')), `  ${entry}  `);
+  await page.screenshot({ path: path.join(SHOTS, `menu-diary-edit-${code}.png`) });
   await page.locator(id('diaryEdit.save')).click();
-  await page.getByText('Walked instead of scrolling.').waitFor();
+  await page.getByText(entry).waitFor();
   expect(await page.locator(id('diary.group.0')).textContent()).toContain(today);
   await page.screenshot({ path: path.join(SHOTS, `menu-diary-${code}.png`) });
   const rows = readServerRows<{ fell_content: string }>(app.dataDir, "SELECT fell_content FROM diary_entries WHERE user_id = 'u01'");
-  expect(rows.map((r) => r.fell_content)).toContain('Walked instead of scrolling.');
+  expect(rows.map((r) => r.fell_content)).toContain(entry);
   expect(errors).toEqual([]);
 });
 
@@ -201,25 +208,28 @@ test('the language switches to Chinese and back at once, and holds after a resta
   expect(errors).toEqual([]);
 });
 
-test('feedback is refused offline with the text kept, and sent online', async () => {
-  const { page, context, errors } = await app.open({ locale: 'en-US' });
-  await openMe(page);
+test.each([
+  { locale: 'en-US', code: 'en', text: 'A dark mode for the diary, please.', failed: 'Feedback submission failed', sent: 'Feedback submitted successfully' },
+  { locale: 'zh-CN', code: 'zh', text: '希望日记有深色模式。', failed: '反馈提交失败', sent: '反馈提交成功' },
+])('in $locale feedback is refused offline with the text kept, and sent online', async (t) => {
+  const { page, context, errors } = await app.open({ locale: t.locale });
+  await openMe(page, { app_language_code: t.code });
   await page.locator(id('menu.header.settings')).click();
   await page.locator(id('settings.feedback')).click();
   await page.locator(id('feedback.type.productSuggestion')).click();
-  await page.locator(id('feedback.input')).fill('A dark mode for the diary, please.');
+  await typeInto(page.locator(id('feedback.input')), t.text);
 
   await context.setOffline(true);
   await page.locator(id('feedback.submit')).click();
-  await page.getByText('Feedback submission failed').waitFor();
-  expect(await page.locator(id('feedback.input')).inputValue()).toBe('A dark mode for the diary, please.');
-  await page.screenshot({ path: path.join(SHOTS, 'menu-feedback-offline-en.png') });
+  await page.getByText(t.failed).waitFor();
+  expect(await page.locator(id('feedback.input')).inputValue()).toBe(t.text);
+  await page.screenshot({ path: path.join(SHOTS, `menu-feedback-offline-${t.code}.png`) });
 
   await context.setOffline(false);
   await page.locator(id('feedback.submit')).click();
-  await page.getByText('Feedback submitted successfully').waitFor();
+  await page.getByText(t.sent).waitFor();
   await page.waitForSelector(id('settings.page'));
   const rows = readServerRows<{ feedback_type: string; content: string }>(app.dataDir, "SELECT feedback_type, content FROM feedback WHERE user_id = 'u01'");
-  expect(rows).toEqual([{ feedback_type: 'productSuggestion', content: 'A dark mode for the diary, please.' }]);
+  expect(rows).toEqual([{ feedback_type: 'productSuggestion', content: t.text }]);
   expect(errors).toEqual([]);
 });

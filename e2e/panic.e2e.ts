@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { openHome, presetCheckinDone, presetPreferences, streakStartedAgo } from './appState';
 import { setupApp } from './harness';
+import { typeInto } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 const SHOTS = path.join(__dirname, 'artifacts');
@@ -88,7 +89,8 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
     await openUrgeScreen(page, language);
     await page.getByText(TEXTS[language].chat).click();
     await page.waitForSelector('[data-testid="aiMentor.welcome"]');
-    await byTestId(page, 'aiMentor.input').fill(language === 'zh' ? '我现在很想放弃' : 'I feel a strong urge right now');
+    await typeInto(byTestId(page, 'aiMentor.input'), language === 'zh' ? '我现在很想放弃' : 'I feel a strong urge right now');
+    await page.screenshot({ path: path.join(SHOTS, `ai-mentor-typed-${language}.png`) });
     await byTestId(page, 'aiMentor.send').click();
     await page.waitForFunction(
       (thinking) => {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openCommunity, readServerRows } from './communityRoads';
 import { setupApp } from './harness';
+import { typeInto } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 
@@ -15,41 +16,53 @@ async function openPost(page: Page, feed: string, postId: string): Promise<void>
   await page.waitForSelector('[data-testid="post.page"]');
 }
 
-async function send(page: Page, text: string): Promise<void> {
+async function send(page: Page, text: string, shot?: string): Promise<void> {
   const field = page.locator('[data-testid="post.input.field"]');
-  await field.click();
-  await field.fill(text);
+  await typeInto(field, text);
+  if (shot) await page.screenshot({ path: `e2e/artifacts/${shot}.png` });
   await field.press('Enter');
 }
 
-test('threads two levels deep; a comment, a reply to it and a reply to an older reply reach the server under their parents', async () => {
-  const { page, errors } = await app.open({ locale: 'en-US' });
+test.each([
+  {
+    locale: 'en-US',
+    replyTo: 'Reply to ',
+    comment: 'Ninety-five days is huge, congratulations!',
+    ownReply: 'Answering my own comment.',
+    olderReply: 'Same for me, the second week was easier.',
+  },
+  { locale: 'zh-CN', replyTo: '回复 ', comment: '九十五天太了不起了，恭喜！', ownReply: '回复我自己的评论。', olderReply: '我也是，第二周轻松多了。' },
+])('in $locale threads two levels deep; a comment, a reply to it and a reply to an older reply reach the server under their parents', async (t) => {
+  const { page, errors } = await app.open({ locale: t.locale });
   await openCommunity(page, app.url);
   await openPost(page, 'community.discover', 'p01');
   await page.waitForSelector('[data-testid="post.comment.p01-c13-r2"]');
-  expect(await page.locator('[data-testid="post.comment.p01-c13-r2.replyTo"]').textContent()).toMatch(/^Reply to /);
+  expect(await page.locator('[data-testid="post.comment.p01-c13-r2.replyTo"]').textContent()).toMatch(new RegExp(`^${t.replyTo}`));
   await page.locator('[data-testid="post.comments.more"]').click();
   await page.waitForSelector('[data-testid="post.comment.p01-c01-r2"]');
-  await page.screenshot({ path: 'e2e/artifacts/post-threads.png' });
+  await page.screenshot({ path: `e2e/artifacts/post-threads-${t.locale}.png` });
 
-  await send(page, 'Ninety-five days is huge, congratulations!');
-  await page.waitForSelector('text=Ninety-five days is huge, congratulations!');
+  await send(page, t.comment);
+  await page.waitForSelector(`text=${t.comment}`);
   const temp = await page.locator('[data-testid^="post.comment.temp_"][data-testid$=".reply"]').first().getAttribute('data-testid');
   await page.locator(`[data-testid="${temp}"]`).click();
-  await page.waitForFunction(() => (document.querySelector('[data-testid="post.input.field"]') as HTMLTextAreaElement | null)?.placeholder === 'Reply to Sam Rivers');
-  await send(page, 'Answering my own comment.');
-  await page.waitForSelector('text=Answering my own comment.');
+  await page.waitForFunction(
+    (hint) => (document.querySelector('[data-testid="post.input.field"]') as HTMLTextAreaElement | null)?.placeholder === hint,
+    `${t.replyTo}Sam Rivers`,
+  );
+  await send(page, t.ownReply, `post-reply-typed-${t.locale}`);
+  await page.waitForSelector(`text=${t.ownReply}`);
 
   await page.locator('[data-testid="post.comment.p01-c13-r2.reply"]').click();
-  await send(page, 'Same for me, the second week was easier.');
-  await page.waitForSelector('text=Same for me, the second week was easier.');
-  await page.screenshot({ path: 'e2e/artifacts/post-replies.png' });
+  await send(page, t.olderReply);
+  await page.waitForSelector(`text=${t.olderReply}`);
+  await page.screenshot({ path: `e2e/artifacts/post-replies-${t.locale}.png` });
 
   const rows = readServerRows<Row>(app.dataDir, "SELECT id, content, parent_comment_id, root_comment_id, reply_to_comment_id, comment_level FROM comments WHERE post_id = 'p01' AND user_id = 'u03' AND id NOT LIKE 'p01-%' ORDER BY created_at");
   expect(rows).toHaveLength(3);
   const [head, own, older] = rows;
-  expect(head).toMatchObject({ content: 'Ninety-five days is huge, congratulations!', parent_comment_id: null, comment_level: 1 });
-  expect(own).toMatchObject({ content: 'Answering my own comment.', parent_comment_id: head.id, root_comment_id: head.id, reply_to_comment_id: head.id });
+  expect(head).toMatchObject({ content: t.comment, parent_comment_id: null, comment_level: 1 });
+  expect(own).toMatchObject({ content: t.ownReply, parent_comment_id: head.id, root_comment_id: head.id, reply_to_comment_id: head.id });
   expect(older).toMatchObject({ parent_comment_id: 'p01-c13', root_comment_id: 'p01-c13', reply_to_comment_id: 'p01-c13-r2' });
   expect(errors).toEqual([]);
 });

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openCommunity, readServerRows } from './communityRoads';
 import { setupApp } from './harness';
+import { typeInto } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 
@@ -14,9 +15,9 @@ async function openPost(page: Page, postId: string): Promise<void> {
 }
 
 test.each([
-  ['en-US', 'Report Post', 'Report Successful', 'Block User', 'Confirm Block', 'User blocked successfully', 'Days Clean'],
-  ['zh-CN', '举报帖子', '举报成功', '拉黑用户', '确定拉黑', '已成功拉黑该用户', '戒色天数'],
-])('in %s: report a post, open its author, block them; their posts and comments disappear', async (locale, reportTitle, reported, blockEntry, confirmBlock, blockedBar, daysClean) => {
+  ['en-US', 'Report Post', 'Report Successful', 'Block User', 'Confirm Block', 'User blocked successfully', 'Days Clean', 'Advertising a paid course in every post.'],
+  ['zh-CN', '举报帖子', '举报成功', '拉黑用户', '确定拉黑', '已成功拉黑该用户', '戒色天数', '每条帖子都在推销付费课程。'],
+])('in %s: report a post, open its author, block them; their posts and comments disappear', async (locale, reportTitle, reported, blockEntry, confirmBlock, blockedBar, daysClean, notes) => {
   const { page, errors } = await app.open({ locale });
   await openCommunity(page, app.url);
   await page.waitForSelector('[data-testid="community.discover.card.p02"]');
@@ -28,14 +29,14 @@ test.each([
   await page.waitForSelector(`[data-testid="report.title"] >> text=${reportTitle}`);
   await page.locator('[data-testid="report.reason.1"]').click();
   await page.locator('[data-testid="report.reason.6"]').click();
-  await page.locator('[data-testid="report.description"]').fill('Advertising a paid course in every post.');
+  await typeInto(page.locator('[data-testid="report.description"]'), notes);
   await page.screenshot({ path: `e2e/artifacts/report-sheet-${locale}.png` });
   await page.locator('[data-testid="report.submit"]').click();
   await page.waitForSelector(`[data-testid="report.success.title"] >> text=${reported}`);
   await page.locator('[data-testid="report.success.ok"]').click();
   const reports = readServerRows(app.dataDir, 'SELECT reported_post_id, reporter_user_id, report_reason, report_notes FROM post_reports');
   expect(reports).toEqual([
-    { reported_post_id: 'p02', reporter_user_id: 'u03', report_reason: 'Spam or Advertisement, Other', report_notes: 'Advertising a paid course in every post.' },
+    { reported_post_id: 'p02', reporter_user_id: 'u03', report_reason: 'Spam or Advertisement, Other', report_notes: notes },
   ]);
 
   // The author's profile, from the post's author row.

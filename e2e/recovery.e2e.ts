@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { openHome, presetCheckinDone, presetPreferences, streakStartedAgo } from './appState';
 import { setupApp } from './harness';
+import { typeInto } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 const DAY_MS = 86_400_000;
@@ -30,7 +31,7 @@ async function serverResetTime(userId: string): Promise<number> {
 async function resetFromHome(page: Page, feelings: string, name: string): Promise<void> {
   await byId(page, 'home.actions.reset').click();
   await page.waitForSelector('[data-testid="reset.page"]');
-  await byId(page, 'reset.feelings').fill(feelings);
+  await typeInto(byId(page, 'reset.feelings'), feelings);
   await shot(page, `${name}-reset-page`);
   await byId(page, 'reset.restart').click();
   await byId(page, 'reset.confirm.restart').click();
@@ -68,7 +69,7 @@ test.each([
   await shot(page, `${locale}-pledge-status`);
   await byId(page, 'pledge.status.ok').click();
 
-  const feelings = `${locale} evening: tired, but starting again.`;
+  const feelings = locale === 'zh-CN' ? '今晚很累，但我重新开始。' : 'Evening: tired, but starting again.';
   const before = Date.now();
   await resetFromHome(page, feelings, locale);
   await expectCounterRestarted(page, zeroDays);
