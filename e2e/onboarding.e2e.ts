@@ -24,11 +24,19 @@ async function pastSplash(page: Page): Promise<void> {
   await page.locator(byId('splash.skip')).click();
 }
 
-async function readAgreement(page: Page, link: string, title: string, heading: string, lang: string): Promise<void> {
+async function readAgreement(
+  page: Page,
+  link: string,
+  title: string,
+  heading: readonly [chinese: string, english: string],
+  lang: string,
+): Promise<void> {
   await page.locator(byId(link)).click();
   await page.waitForSelector(byId('agreement.content'));
   await expect(page.locator(byId('agreement.title')).textContent()).resolves.toBe(title);
-  await page.getByText(heading, { exact: true }).first().waitFor();
+  // One file per agreement, Chinese first, then English, whatever the UI language.
+  await expect(page.locator(byId('agreement.heading.0')).textContent()).resolves.toBe(heading[0]);
+  await page.getByText(heading[1], { exact: true }).first().waitFor();
   await shot(page, `${lang}-agreement-${link}`);
   await page.locator(byId('agreement.content')).evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await page.locator(byId('agreement.back')).click();
@@ -41,8 +49,8 @@ const ROADS = [
     lang: 'en',
     begin: 'Begin Your Recovery Journey',
     notice: 'Please read and agree to the Terms of Service and Privacy Policy',
-    terms: ['Terms of Service', 'QUENVAR Terms of Service'],
-    privacy: ['Privacy Policy', 'QUENVAR Privacy Policy'],
+    terms: ['Terms of Service', ['澄岫 服务条款', 'QUENVAR Terms of Service']],
+    privacy: ['Privacy Policy', ['澄岫 隐私政策', 'QUENVAR Privacy Policy']],
     firstQuestion: 'What is your gender?',
     score: 'Dependence score: ',
     symptom: 'General anxiety',
@@ -52,8 +60,8 @@ const ROADS = [
     lang: 'zh',
     begin: '开启你的康复之旅',
     notice: '请阅读并同意服务条款和隐私政策',
-    terms: ['服务条款', 'QUENVAR Terms of Service'],
-    privacy: ['隐私政策', 'QUENVAR Privacy Policy'],
+    terms: ['服务条款', ['澄岫 服务条款', 'QUENVAR Terms of Service']],
+    privacy: ['隐私政策', ['澄岫 隐私政策', 'QUENVAR Privacy Policy']],
     firstQuestion: '你的性别是什么？',
     score: '依赖分数：',
     symptom: '普遍焦虑',

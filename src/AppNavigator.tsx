@@ -10,6 +10,7 @@ import { View } from 'react-native';
 
 import { pageOptions } from './pageOptions';
 import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from './routes';
+import { useBrowserHistory } from './ui/browserHistory';
 import { navigationContainerProps, navigatorKey } from './ui/navigation';
 import { OverlayHost } from './ui/overlay';
 import { navigationTheme, stackScreenOptions } from './ui/theme';
@@ -36,6 +37,7 @@ function holdsSplash(state: NavigationState | undefined): boolean {
 }
 
 export function AppNavigator({ pages, initialRouteName, title, onSplashGone }: AppNavigatorProps): React.JSX.Element {
+  useBrowserHistory();
   return (
     <NavigationContainer
       {...navigationContainerProps}

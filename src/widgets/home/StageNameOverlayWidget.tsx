@@ -1,7 +1,7 @@
 // The current planet's name written top to bottom over the home screen: fades in when the stage video starts,
 // stays about five seconds, fades out; it vanishes at once when the content feed snaps to the top.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import type { AchievementStage } from '../../models/AchievementStage';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
@@ -120,8 +120,7 @@ const styles = StyleSheet.create({
     letterSpacing: 1.0,
     lineHeight: 24,
     marginVertical: 0.5,
-    // A browser without the face would fall back to a serif font.
-    fontFamily: Platform.select({ web: `"${fontFamilies.sfProDisplay}", system-ui, sans-serif`, default: fontFamilies.sfProDisplay }),
+    fontFamily: fontFamilies.sfProDisplay,
     textAlign: 'center',
     minHeight: 24,
   },

@@ -1,6 +1,4 @@
 // The look the onboarding pages share: the near-black page, the accent blue and the image fades.
-import { Platform } from 'react-native';
-
 import { argbToColor, colorWithOpacity } from '../../ui/colors';
 import { fontFamilies } from '../../ui/theme';
 
@@ -20,9 +18,8 @@ export const softShadow = {
   elevation: 4,
 } as const;
 
-/** "PingFang SC" where the phone has it; a browser without it falls back to its sans-serif, not its serif default. */
-export const PING_FANG: string =
-  Platform.select({ web: `"${fontFamilies.pingFang}", system-ui, sans-serif`, default: fontFamilies.pingFang }) ?? fontFamilies.pingFang;
+/** "PingFang SC" where the phone has it (the web names the platforms' UI fonts after it). */
+export const PING_FANG: string = fontFamilies.pingFang;
 
 /** One stop of the fade: where it sits (a fraction of the screen height) and the page colour's opacity there. */
 export type FadeStop = readonly [at: number, opacity: number];
