@@ -36,7 +36,14 @@ export async function call(base: string, method: string, urlPath: string, body?:
 }
 
 /** One server for a test file, reset to the seed before each test. */
-export function serverForTests(): { readonly url: string; readonly server: RunningServer; get: (p: string) => Promise<Reply>; post: (p: string, body?: unknown) => Promise<Reply>; del: (p: string) => Promise<Reply> } {
+export function serverForTests(): {
+  readonly url: string;
+  readonly server: RunningServer;
+  readonly dataDir: string;
+  get: (p: string) => Promise<Reply>;
+  post: (p: string, body?: unknown) => Promise<Reply>;
+  del: (p: string) => Promise<Reply>;
+} {
   let server: RunningServer | undefined;
   let dir = '';
   beforeAll(async () => {
@@ -58,6 +65,9 @@ export function serverForTests(): { readonly url: string; readonly server: Runni
     },
     get server() {
       return running();
+    },
+    get dataDir() {
+      return dir;
     },
     get: (p) => call(running().url, 'GET', p),
     post: (p, body) => call(running().url, 'POST', p, body),

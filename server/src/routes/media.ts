@@ -20,17 +20,26 @@ const TYPES: Record<string, string> = {
 const MEDIA_NAME = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*\.(mp4|mp3|jpg|png)$/;
 const AVATAR_NAME = /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/;
 
-function sendFile(req: FastifyRequest, reply: FastifyReply, root: string, name: string): FastifyReply {
-  const file = path.join(root, name);
-  if (!file.startsWith(root + path.sep)) return fail(reply, 404, 'Not found');
-  let size: number;
+/**
+ * The file's real path when it lies inside the folder; a name that is, or passes through, a link
+ * leading elsewhere is treated as missing, so nothing outside the folder is ever streamed.
+ */
+function fileInside(root: string, name: string): { file: string; size: number } | undefined {
   try {
+    const realRoot = fs.realpathSync(root);
+    const file = fs.realpathSync(path.join(root, name));
+    if (!file.startsWith(realRoot + path.sep)) return undefined;
     const stat = fs.statSync(file);
-    if (!stat.isFile()) return fail(reply, 404, 'Not found');
-    size = stat.size;
+    return stat.isFile() ? { file, size: stat.size } : undefined;
   } catch {
-    return fail(reply, 404, 'Not found');
+    return undefined;
   }
+}
+
+function sendFile(req: FastifyRequest, reply: FastifyReply, root: string, name: string): FastifyReply {
+  const found = fileInside(root, name);
+  if (!found) return fail(reply, 404, 'Not found');
+  const { file, size } = found;
   reply
     .header('Content-Type', TYPES[path.extname(file)] ?? 'application/octet-stream')
     .header('Accept-Ranges', 'bytes')
