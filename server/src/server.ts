@@ -1,17 +1,18 @@
 // The substitute content server: builds the Fastify app on the SQLite store and starts it on 127.0.0.1.
 import fs from 'node:fs';
+import { maxHeaderSize } from 'node:http';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { log } from '../../src/utils/log';
 
 import type { ServerContext } from './context';
 import { migrate, openDatabase, type Db } from './db';
 import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultSpec } from './faults';
-import { fail, HttpError, ok } from './http';
+import { answerClientError, fail, failRaw, HttpError, ok } from './http';
 import { registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
 import { registerContentRoutes } from './routes/content';
@@ -78,6 +79,14 @@ function removeUnfinishedUploads(dir: string): void {
 
 type Timeouts = { requestMs: number; connectionMs: number };
 
+/** Every error reaches the client as the envelope: a client's mistake with its 4xx, anything else as a plain 500. */
+function answerError(err: Error & { statusCode?: number }, reply: FastifyReply): FastifyReply {
+  if (err instanceof HttpError) return fail(reply, err.status, err.message);
+  const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+  if (status === 500) log('❌ Server error', err);
+  return fail(reply, status, status === 500 ? 'Internal server error' : err.message);
+}
+
 async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, testControl: boolean, timeouts: Timeouts): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -90,7 +99,24 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
       headersTimeout: timeouts.requestMs,
       // Node looks for overdue requests at this interval; by default only every 30 s.
       connectionsCheckingInterval: Math.max(50, Math.min(timeouts.requestMs / 4, 5_000)),
+      // Node would answer a missing Host itself, with no body; the hook below refuses it in the envelope.
+      requireHostHeader: false,
     },
+    // The routes check their ids (at most 128 characters); the router's own limit of 100 would
+    // answer first, outside the envelope. No path segment can outgrow the header limit.
+    routerOptions: { maxParamLength: maxHeaderSize },
+    // The router's own refusals (a broken percent-encoding) would bypass the error handler.
+    frameworkErrors: (err, _req, reply) => answerError(err.code === 'FST_ERR_BAD_URL' ? new HttpError(400, 'Malformed URL') : err, reply),
+    clientErrorHandler: answerClientError,
+  });
+  app.server.on('checkExpectation', (_req, res) => failRaw(res, 417, 'Expectation not supported'));
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion === '1.1' && req.headers.host === undefined) return fail(reply, 400, 'Missing Host header');
+    // The CORS plug-in answers such a preflight in plain text; refused here first, in the envelope.
+    if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
+      return fail(reply, 400, 'Invalid preflight request');
+    }
   });
 
   await app.register(cors, {
@@ -132,12 +158,7 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
     }
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
-    if (err instanceof HttpError) return fail(reply, err.status, err.message);
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) log('❌ Server error', err);
-    return fail(reply, status, status === 500 ? 'Internal server error' : err.message);
-  });
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => answerError(err, reply));
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
   registerUserRoutes(app, ctx);
