@@ -10,6 +10,7 @@ import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import { log } from '../../src/utils/log';
 
 import type { ServerContext } from './context';
+import { lockDataDir, type DataLock } from './dataLock';
 import { migrate, openDatabase, type Db } from './db';
 import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultSpec } from './faults';
 import { answerClientError, fail, failRaw, HttpError, ok } from './http';
@@ -193,14 +194,24 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
 /** Opens (creating, migrating and seeding when needed) the data folder and listens on 127.0.0.1. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   const dataDir = path.resolve(options.dataDir);
-  const db = openDatabase(dataDir);
+  fs.mkdirSync(dataDir, { recursive: true });
+  // Taken before anything in the folder is opened or cleaned: a second server started on it by
+  // mistake must stop without touching the first one's database or uploads in progress.
+  const lock = lockDataDir(dataDir);
+  let db: Db | undefined;
   try {
-    migrate(db);
-    if (isEmpty(db)) seed(db);
+    db = openDatabase(dataDir);
+    return await serveFolder(db, dataDir, options, lock);
   } catch (e) {
-    db.close();
+    db?.close();
+    lock.release();
     throw e;
   }
+}
+
+async function serveFolder(db: Db, dataDir: string, options: ServerOptions, lock: DataLock): Promise<RunningServer> {
+  migrate(db);
+  if (isEmpty(db)) seed(db);
   const avatarDir = path.join(dataDir, 'avatars');
   fs.mkdirSync(avatarDir, { recursive: true });
   removeUnfinishedUploads(avatarDir);
@@ -224,12 +235,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     requestMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     connectionMs: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
   });
-  try {
-    await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
-  } catch (e) {
-    db.close();
-    throw e;
-  }
+  await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
   baseUrl = `http://${HOST}:${port}`;
@@ -242,6 +248,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       await app.close();
       db.close();
+      lock.release();
     },
   };
 }

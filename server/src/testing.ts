@@ -1,4 +1,5 @@
 // Test helpers: a server on a free port with its own data folder, and small request helpers.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,19 @@ export const TEST_CHAT_KEY = 'test-chat-key';
 
 // The parsed body stays loosely typed: tests read deep fields of many shapes and assert each one.
 export type Reply = { status: number; headers: Headers; text: string; json: any };
+
+const ROOT = path.join(__dirname, '..', '..');
+
+/** What `npm run server` runs, as a child process on a free port, with output piped. */
+export function spawnServerProcess(dataDir: string, env: Record<string, string> = {}): ChildProcess {
+  // Node itself with the TypeScript loader: the tsx command line would run the server in a grandchild
+  // that a kill of its own process leaves running.
+  return spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'index.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SERVER_TEST_CONTROL: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
 
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-server-'));
