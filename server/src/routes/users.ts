@@ -147,6 +147,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     db.transaction(() => {
       db.prepare('DELETE FROM post_likes WHERE post_id IN (SELECT id FROM posts WHERE user_id = ?)').run(id);
       db.prepare('DELETE FROM comments WHERE post_id IN (SELECT id FROM posts WHERE user_id = ?)').run(id);
+      // A thread is listed by its first comment: replies of others under the user's own comments
+      // would still count on the post and never be shown, so the whole thread goes. Replies of
+      // others that answer one of the user's replies stay: their thread is still listed.
+      db.prepare('DELETE FROM comments WHERE root_comment_id IN (SELECT id FROM comments WHERE user_id = ?)').run(id);
       db.prepare('DELETE FROM comments WHERE user_id = ?').run(id);
       db.prepare('DELETE FROM posts WHERE user_id = ?').run(id);
       db.prepare('DELETE FROM diary_entries WHERE user_id = ?').run(id);
