@@ -166,6 +166,13 @@ export function requiredText(body: JsonObject, key: string, rule: Omit<TextRule,
   return bodyText(body, key, { ...rule, required: true }) as string;
 }
 
+/** An address the server stores and hands to the app: empty, or an http(s) address; `javascript:`, `data:` and the like are refused. */
+export function bodyAddress(body: JsonObject, key: string, rule: Omit<TextRule, 'nonBlank'> = {}): string | undefined {
+  const value = bodyText(body, key, rule);
+  if (value !== undefined && value !== '' && !/^https?:\/\//.test(value)) throw new HttpError(400, `Invalid field: ${key}`);
+  return value;
+}
+
 export function bodyInt(body: JsonObject, key: string, min: number, max: number): number | undefined {
   let value: number | undefined;
   try {
