@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { LOCK_FILE } from './dataLock';
 import { startServer, type RunningServer } from './server';
-import { spawnServerProcess, startTestServer, tempDataDir } from './testing';
+import { runServerProcess, startTestServer, tempDataDir } from './testing';
 
 const UPLOAD_LEFTOVER = '.upload-0b8e7f2c-5d7e-4c52-9a8e-0f6e1b2c3d4e';
 
@@ -69,11 +69,7 @@ describe('a data folder in use', () => {
     expect(fs.readdirSync(avatars).filter((f) => f.startsWith('.upload-'))).toHaveLength(1);
 
     // The same port too, as a second `npm run server` would have: before the lock, it cleaned up and only then failed.
-    const second = spawnServerProcess(dir, { PORT: String(first.port) });
-    let output = '';
-    second.stdout?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-    second.stderr?.setEncoding('utf8').on('data', (chunk: string) => (output += chunk));
-    const code = await new Promise((resolve) => second.on('exit', resolve));
+    const { code, output } = await runServerProcess(dir, { PORT: String(first.port) });
     expect(code).toBe(1);
     expect(output).toContain(`Substitute content server failed to start: the data folder ${dir} is in use by another server (process ${process.pid})`);
     expect(fs.readdirSync(avatars).filter((f) => f.startsWith('.upload-'))).toHaveLength(1);

@@ -1,6 +1,7 @@
-// The substitute content server: builds the Fastify app on the SQLite store and starts it on 127.0.0.1.
+// The substitute content server: builds the Fastify app on the SQLite store and starts it, on 127.0.0.1 unless told otherwise.
 import fs from 'node:fs';
 import { maxHeaderSize } from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
@@ -22,6 +23,7 @@ import { AVATAR_MAX_BYTES, registerUserRoutes, UPLOAD_TEMP_PREFIX } from './rout
 import { resetToSeed, seed } from './seed/seed';
 
 export const HOST = '127.0.0.1';
+export const ALLOW_NON_LOOPBACK_ENV = 'SERVER_ALLOW_NON_LOOPBACK';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.data/server';
 export const DEV_CHAT_API_KEY = 'dev-chat-key';
@@ -32,6 +34,13 @@ export const CONNECTION_TIMEOUT_MS = MAX_DELAY_MS + 10_000;
 export type ServerOptions = {
   /** 0 picks a free port. */
   port?: number;
+  /** The address to listen on, 127.0.0.1 unless given; a loopback address unless `allowNonLoopback`. */
+  host?: string;
+  /**
+   * Lets `host` be an address other machines can reach. The protocol carries no credential: whoever
+   * reaches the server can read and change every user's data.
+   */
+  allowNonLoopback?: boolean;
   dataDir: string;
   chatApiKey?: string;
   /** Turns on the "/__test/..." endpoints (faults and reset). Off unless asked for. */
@@ -59,6 +68,32 @@ const sleep = (ms: number): Promise<void> =>
 
 // Only pages served from this machine may read the replies.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+
+const LOOPBACK = new net.BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** 127.0.0.0/8, ::1 (also written out or IPv4-mapped) and "localhost": addresses only this machine reaches. */
+export function isLoopbackHost(host: string): boolean {
+  if (host.toLowerCase() === 'localhost') return true;
+  const family = net.isIP(host);
+  return family !== 0 && LOOPBACK.check(host, family === 6 ? 'ipv6' : 'ipv4');
+}
+
+function checkHost(host: string, allowNonLoopback: boolean): void {
+  if (allowNonLoopback || isLoopbackHost(host)) return;
+  throw new Error(
+    `refusing to listen on "${host}": it is not a loopback address, and this server checks no credential, so anyone who ` +
+      `reaches it could read and change every user's data. Set ${ALLOW_NON_LOOPBACK_ENV}=1 (allowNonLoopback) to do it anyway.`,
+  );
+}
+
+/** The address the server's own media links use: a wildcard address is reached here through loopback. */
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return HOST;
+  if (net.isIPv6(host)) return /^[:0]+$/.test(host) ? '[::1]' : `[${host}]`;
+  return host;
+}
 
 function isEmpty(db: Db): boolean {
   const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
@@ -191,8 +226,9 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
   return app;
 }
 
-/** Opens (creating, migrating and seeding when needed) the data folder and listens on 127.0.0.1. */
+/** Opens (creating, migrating and seeding when needed) the data folder and listens, on 127.0.0.1 unless told otherwise. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  checkHost(options.host ?? HOST, options.allowNonLoopback ?? false);
   const dataDir = path.resolve(options.dataDir);
   fs.mkdirSync(dataDir, { recursive: true });
   // Taken before anything in the folder is opened or cleaned: a second server started on it by
@@ -235,10 +271,11 @@ async function serveFolder(db: Db, dataDir: string, options: ServerOptions, lock
     requestMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     connectionMs: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
   });
-  await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
+  const host = options.host ?? HOST;
+  await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
-  baseUrl = `http://${HOST}:${port}`;
+  baseUrl = `http://${urlHost(host)}:${port}`;
 
   return {
     url: baseUrl,

@@ -24,6 +24,25 @@ export function spawnServerProcess(dataDir: string, env: Record<string, string> 
   });
 }
 
+/** Runs the server process until it exits, stopping it (SIGTERM) once it listens; its exit code and all it wrote. */
+export function runServerProcess(dataDir: string, env: Record<string, string> = {}): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawnServerProcess(dataDir, env);
+    let output = '';
+    let stopping = false;
+    const take = (chunk: string): void => {
+      output += chunk;
+      if (!stopping && output.includes('listening at ')) {
+        stopping = true;
+        child.kill('SIGTERM');
+      }
+    };
+    child.stdout?.setEncoding('utf8').on('data', take);
+    child.stderr?.setEncoding('utf8').on('data', take);
+    child.on('exit', (code) => resolve({ code, output }));
+  });
+}
+
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-server-'));
 }
