@@ -22,7 +22,7 @@ import { registerMediaRoutes } from './routes/media';
 import { AVATAR_MAX_BYTES, registerUserRoutes, UPLOAD_TEMP_PREFIX } from './routes/users';
 import { resetToSeed, seed } from './seed/seed';
 
-export const HOST = '127.0.0.1';
+export const DEFAULT_HOST = '127.0.0.1';
 export const ALLOW_NON_LOOPBACK_ENV = 'SERVER_ALLOW_NON_LOOPBACK';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.data/server';
@@ -90,7 +90,7 @@ function checkHost(host: string, allowNonLoopback: boolean): void {
 
 /** The address the server's own media links use: a wildcard address is reached here through loopback. */
 function urlHost(host: string): string {
-  if (host === '0.0.0.0') return HOST;
+  if (host === '0.0.0.0') return DEFAULT_HOST;
   if (net.isIPv6(host)) return /^[:0]+$/.test(host) ? '[::1]' : `[${host}]`;
   return host;
 }
@@ -228,7 +228,7 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
 
 /** Opens (creating, migrating and seeding when needed) the data folder and listens, on 127.0.0.1 unless told otherwise. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
-  checkHost(options.host ?? HOST, options.allowNonLoopback ?? false);
+  checkHost(options.host ?? DEFAULT_HOST, options.allowNonLoopback ?? false);
   const dataDir = path.resolve(options.dataDir);
   fs.mkdirSync(dataDir, { recursive: true });
   // Taken before anything in the folder is opened or cleaned: a second server started on it by
@@ -271,7 +271,7 @@ async function serveFolder(db: Db, dataDir: string, options: ServerOptions, lock
     requestMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     connectionMs: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
   });
-  const host = options.host ?? HOST;
+  const host = options.host ?? DEFAULT_HOST;
   await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
