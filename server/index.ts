@@ -1,19 +1,28 @@
-// Runs the substitute content server: PORT, DATA_DIR, CHAT_API_KEY and SERVER_TEST_CONTROL from the environment.
-import { DEFAULT_DATA_DIR, DEFAULT_PORT, DEV_CHAT_API_KEY, startServer } from './src/server';
+// Runs the substitute content server: PORT, SERVER_HOST, SERVER_ALLOW_NON_LOOPBACK, DATA_DIR, CHAT_API_KEY and
+// SERVER_TEST_CONTROL from the environment.
+import { ALLOW_NON_LOOPBACK_ENV, DEFAULT_DATA_DIR, DEFAULT_PORT, DEV_CHAT_API_KEY, isLoopbackHost, startServer } from './src/server';
 
 export { startServer } from './src/server';
 export type { RunningServer, ServerOptions } from './src/server';
 export { FaultControl, type FaultSpec } from './src/faults';
 
+const on = (value: string | undefined): boolean => /^(1|true|yes|on)$/i.test(value ?? '');
+
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  const host = process.env.SERVER_HOST || undefined;
   const server = await startServer({
     port,
+    host,
+    allowNonLoopback: on(process.env[ALLOW_NON_LOOPBACK_ENV]),
     dataDir: process.env.DATA_DIR || DEFAULT_DATA_DIR,
     chatApiKey: process.env.CHAT_API_KEY || DEV_CHAT_API_KEY,
-    testControl: /^(1|true|yes|on)$/i.test(process.env.SERVER_TEST_CONTROL ?? ''),
+    testControl: on(process.env.SERVER_TEST_CONTROL),
   });
+  if (host !== undefined && !isLoopbackHost(host)) {
+    console.warn(`⚠️ Listening on ${host}: anyone who can reach this machine can read and change every user's data.`);
+  }
   console.log(`Substitute content server listening at ${server.url}`);
   const stop = (): void => {
     void server.close().then(() => process.exit(0));

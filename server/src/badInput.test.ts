@@ -6,7 +6,8 @@ import path from 'node:path';
 import { startServer, type RunningServer } from './server';
 import { serverForTests, TEST_CHAT_KEY, tempDataDir } from './testing';
 
-type Bad = { method: string; path: string; headers?: Record<string, string>; body?: string; status: number };
+/** A request sent through fetch, or `raw` bytes written on a socket for what fetch cannot send. */
+type Bad = { method: string; path: string; headers?: Record<string, string>; body?: string; raw?: string; status: number };
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 const json = (method: string, p: string, body: string, status: number): Bad => ({ method, path: p, headers: JSON_TYPE, body, status });
@@ -17,14 +18,19 @@ const multipart = (body: string, status: number, type = 'multipart/form-data; bo
   body,
   status,
 });
+const raw = (label: string, request: string, status: number): Bad => ({ method: 'RAW', path: label, raw: request, status });
 const filePart = (name: string, content: string): string =>
   `--xyz\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${content}`;
 
 const FAMILIES: Record<string, Bad[]> = {
   ids: [
-    { method: 'GET', path: `/api/users/${'u'.repeat(129)}`, status: 414 },
+    { method: 'GET', path: `/api/users/${'u'.repeat(129)}`, status: 400 },
+    { method: 'GET', path: `/api/users/${'u'.repeat(5000)}`, status: 400 },
+    { method: 'DELETE', path: `/api/posts/${'p'.repeat(200)}/delete`, headers: JSON_TYPE, status: 400 },
     { method: 'GET', path: '/api/users/%', status: 400 },
     { method: 'GET', path: '/api/users/%E0%A4%A', status: 400 },
+    { method: 'GET', path: '/media/video/%zz.mp4', status: 400 },
+    { method: 'GET', path: '/uploads/avatars/%', status: 400 },
     { method: 'GET', path: `/api/users/${encodeURIComponent("u01' OR '1'='1")}`, status: 404 },
     { method: 'DELETE', path: '/api/posts/%00/delete', headers: JSON_TYPE, status: 404 },
     { method: 'POST', path: '/api/post-likes/nope/like', headers: JSON_TYPE, status: 404 },
@@ -75,6 +81,8 @@ const FAMILIES: Record<string, Bad[]> = {
     { method: 'DELETE', path: '/api/music/getAllMusic', status: 404 },
     { method: 'GET', path: '/api/posts/create', status: 404 },
     { method: 'POST', path: '/api/users/u01', headers: JSON_TYPE, status: 404 },
+    { method: 'OPTIONS', path: '/api/users/u01', headers: { Origin: 'http://localhost:8081' }, status: 400 },
+    { method: 'OPTIONS', path: '/api/users/u01', status: 400 },
   ],
   uploads: [
     multipart('garbage', 400, 'multipart/form-data'),
@@ -95,6 +103,15 @@ const FAMILIES: Record<string, Bad[]> = {
     { method: 'GET', path: `/media/${'a'.repeat(5000)}.mp4`, status: 404 },
     { method: 'GET', path: '/uploads/avatars/.upload-1', status: 404 },
   ],
+  // Refused by Node's HTTP layer before any route sees the request.
+  transport: [
+    raw('garbled request line', 'HELLO\r\n\r\n', 400),
+    raw('no Host', 'GET /api/users/u01 HTTP/1.1\r\nConnection: close\r\n\r\n', 400),
+    raw('headers over the limit', `GET /api/users/u01 HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431),
+    raw('two body lengths', 'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n', 400),
+    raw('broken chunk', 'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n', 400),
+    raw('unmet expectation', 'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nExpect: something\r\nContent-Length: 2\r\n\r\n{}', 417),
+  ],
 };
 
 const rows = Object.entries(FAMILIES).flatMap(([family, list]) => list.map((bad) => [family, bad.method, bad.path.slice(0, 70), bad] as const));
@@ -102,10 +119,22 @@ const rows = Object.entries(FAMILIES).flatMap(([family, list]) => list.map((bad)
 describe('malformed requests', () => {
   const api = serverForTests();
 
-  test.each(rows)('%s: %s %s is refused with its 4xx and the server stays healthy', async (_family, _method, _path, bad) => {
-    const res = await fetch(`${api.url}${bad.path}`, { method: bad.method, headers: bad.headers, body: bad.body });
-    await res.arrayBuffer();
-    expect(res.status).toBe(bad.status);
+  test.each(rows)('%s: %s %s is refused with its 4xx in the envelope and the server stays healthy', async (_family, _method, _path, bad) => {
+    let status: number;
+    let text: string;
+    if (bad.raw !== undefined) {
+      ({ status, text } = parseAnswer(await rawRequest(api.server.port, bad.raw)));
+    } else {
+      const res = await fetch(`${api.url}${bad.path}`, { method: bad.method, headers: bad.headers, body: bad.body });
+      status = res.status;
+      text = await res.text();
+    }
+    expect(status).toBe(bad.status);
+    // The chat stand-in answers in the chat service's own error shape, not the content server's envelope.
+    const refusal = bad.path.startsWith('/v1/chat/')
+      ? { error: expect.objectContaining({ message: expect.stringMatching(/\S/) }) }
+      : { success: false, message: expect.stringMatching(/\S/), data: null };
+    expect(JSON.parse(text)).toEqual(refusal);
     const health = await api.get('/api/users/u01');
     expect(health.status).toBe(200);
     expect(health.json.data.id).toBe('u01');
@@ -132,12 +161,14 @@ describe('malformed requests', () => {
   });
 });
 
-/** Sends the headers and part of the body, then nothing; resolves with what the server wrote before closing. */
-function stalledRequest(port: number, head: string): Promise<string> {
+/** Writes the bytes as they are; resolves with what the server wrote before closing. */
+function rawRequest(port: number, head: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1');
     let received = '';
     socket.setEncoding('utf8');
+    // A server that keeps the connection open after answering must not hang the test.
+    socket.setTimeout(10_000, () => socket.destroy());
     socket.on('connect', () => socket.write(head));
     socket.on('data', (chunk: string) => {
       received += chunk;
@@ -146,6 +177,14 @@ function stalledRequest(port: number, head: string): Promise<string> {
     socket.on('error', reject);
   });
 }
+
+/** The status and the body of a raw answer (every refusal carries a Content-Length). */
+function parseAnswer(answer: string): { status: number; text: string } {
+  const split = answer.indexOf('\r\n\r\n');
+  return { status: Number(/^HTTP\/1\.1 (\d{3}) /.exec(answer)?.[1]), text: split < 0 ? '' : answer.slice(split + 4) };
+}
+
+const TIMED_OUT = { status: 408, text: JSON.stringify({ success: false, message: 'Request timed out', data: null }) };
 
 describe('time-outs', () => {
   let server: RunningServer;
@@ -160,17 +199,17 @@ describe('time-outs', () => {
   });
 
   test('a request whose body stalls gets a 408 and loses its connection', async () => {
-    const answer = await stalledRequest(
+    const answer = await rawRequest(
       server.port,
       'POST /api/recover-journey/create HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 200\r\n\r\n{"userId": "u01", ',
     );
-    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(parseAnswer(answer)).toEqual(TIMED_OUT);
     expect((await fetch(`${server.url}/api/users/u01`)).status).toBe(200);
   });
 
   test('an upload that stalls mid-file is cut off, and its temporary file goes', async () => {
     const body = filePart('file', 'GIF89a'.padEnd(2000, 'x'));
-    const answer = await stalledRequest(
+    const answer = await rawRequest(
       server.port,
       `POST /api/users/avatar HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=xyz\r\nContent-Length: ${body.length + 5000}\r\n\r\n${body}`,
     );
@@ -187,12 +226,12 @@ describe('time-outs', () => {
   });
 
   test('headers that never end are cut off too', async () => {
-    const answer = await stalledRequest(server.port, 'GET /api/users/u01 HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
-    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    const answer = await rawRequest(server.port, 'GET /api/users/u01 HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+    expect(parseAnswer(answer)).toEqual(TIMED_OUT);
   });
 
   test('a connection that never sends a request is closed', async () => {
-    expect(await stalledRequest(server.port, '')).not.toMatch(/^HTTP\/1\.1 2/);
+    expect(await rawRequest(server.port, '')).not.toMatch(/^HTTP\/1\.1 2/);
   });
 });
 

@@ -1,14 +1,13 @@
 // The server process is killed (SIGKILL) with writes in flight and started again on the same data.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startTestServer, tempDataDir } from './testing';
+import { spawnServerProcess, startTestServer, tempDataDir } from './testing';
 
-const ROOT = path.join(__dirname, '..', '..');
 const ROUNDS = 2;
 const WRITERS = 6;
 
@@ -21,13 +20,7 @@ afterAll(() => {
 
 function spawnServer(dataDir: string): Promise<Running> {
   return new Promise((resolve, reject) => {
-    // Node itself with the TypeScript loader: the tsx command line would run the server in a grandchild
-    // that a kill of its own process leaves running.
-    const child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'index.ts')], {
-      cwd: ROOT,
-      env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SERVER_TEST_CONTROL: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawnServerProcess(dataDir);
     spawned.add(child);
     let out = '';
     const timer = setTimeout(() => {

@@ -1,4 +1,7 @@
 // Reply envelope, Spring-style pages and strict request readers shared by every route.
+import { STATUS_CODES, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
+
 import type { FastifyReply } from 'fastify';
 
 import { isJsonObject, JsonTypeError, optInt, optString, type JsonObject } from '../../src/utils/json';
@@ -20,8 +23,44 @@ export function ok(data: unknown, message = 'success'): Envelope {
   return { success: true, message, data };
 }
 
+const refusal = (message: string): Envelope => ({ success: false, message, data: null });
+
 export function fail(reply: FastifyReply, status: number, message: string): FastifyReply {
-  return reply.code(status).send({ success: false, message, data: null } satisfies Envelope);
+  return reply.code(status).send(refusal(message));
+}
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** A refusal written on Node's own response object, for the few answers Node gives before Fastify sees the request. */
+export function failRaw(res: ServerResponse, status: number, message: string): void {
+  const body = JSON.stringify(refusal(message));
+  // The request's body was never read, so the connection cannot carry another request.
+  res.writeHead(status, { 'Content-Type': JSON_TYPE, 'Content-Length': Buffer.byteLength(body), Connection: 'close' });
+  res.end(body);
+}
+
+const CLIENT_ERRORS: ReadonlyMap<string, readonly [number, string]> = new Map([
+  ['ERR_HTTP_REQUEST_TIMEOUT', [408, 'Request timed out']],
+  ['HPE_HEADER_OVERFLOW', [431, 'Request headers too large']],
+  ['HPE_CHUNK_EXTENSIONS_OVERFLOW', [413, 'Chunk extensions too large']],
+]);
+
+/**
+ * Answers what Node's HTTP parser refuses (a garbled request, headers too large, a request that
+ * took too long) in the envelope, then closes the connection: nothing after the fault can be read.
+ */
+export function answerClientError(err: Error & { code?: string }, socket: Duplex): void {
+  if (err.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] = CLIENT_ERRORS.get(err.code ?? '') ?? [400, 'Malformed request'];
+  // A reply already under way on this connection must not be followed by a second one.
+  const inFlight = (socket as Duplex & { _httpMessage?: ServerResponse })._httpMessage;
+  if (socket.writable && !inFlight?.headersSent) {
+    const body = JSON.stringify(refusal(message));
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: ${JSON_TYPE}\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(err);
 }
 
 export type Page<T> = {
@@ -125,6 +164,13 @@ export function bodyText(body: JsonObject, key: string, rule: TextRule = {}): st
 
 export function requiredText(body: JsonObject, key: string, rule: Omit<TextRule, 'required'> = {}): string {
   return bodyText(body, key, { ...rule, required: true }) as string;
+}
+
+/** An address the server stores and hands to the app: empty, or an http(s) address; `javascript:`, `data:` and the like are refused. */
+export function bodyAddress(body: JsonObject, key: string, rule: Omit<TextRule, 'nonBlank'> = {}): string | undefined {
+  const value = bodyText(body, key, rule);
+  if (value !== undefined && value !== '' && !/^https?:\/\//.test(value)) throw new HttpError(400, `Invalid field: ${key}`);
+  return value;
 }
 
 export function bodyInt(body: JsonObject, key: string, min: number, max: number): number | undefined {

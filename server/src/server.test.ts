@@ -4,9 +4,10 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { LOCK_FILE } from './dataLock';
 import { SCHEMA_VERSION } from './db';
-import { startServer } from './server';
-import { call, serverForTests, startTestServer, tempDataDir } from './testing';
+import { isLoopbackHost, startServer } from './server';
+import { call, runServerProcess, serverForTests, startTestServer, tempDataDir } from './testing';
 
 describe('transport', () => {
   const api = serverForTests();
@@ -180,6 +181,7 @@ describe('the data folder', () => {
     db.prepare('UPDATE schema_version SET version = ?').run(SCHEMA_VERSION + 1);
     db.close();
     await expect(startTestServer(dir)).rejects.toThrow(/newer/);
+    expect(fs.existsSync(path.join(dir, LOCK_FILE))).toBe(false);
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
@@ -198,4 +200,76 @@ describe('the data folder', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+describe('the listening address', () => {
+  test.each([
+    ['127.0.0.1', true],
+    ['127.4.5.6', true],
+    ['::1', true],
+    ['0:0:0:0:0:0:0:1', true],
+    ['::ffff:127.0.0.1', true],
+    ['localhost', true],
+    ['LocalHost', true],
+    ['0.0.0.0', false],
+    ['::', false],
+    ['192.168.1.20', false],
+    ['::ffff:10.0.0.1', false],
+    ['fe80::1', false],
+    ['localhost.example.com', false],
+    ['128.0.0.1', false],
+    ['', false],
+  ])('%j is loopback: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+
+  test.each(['0.0.0.0', '::', '192.168.1.20', 'example.com', ''])(
+    'listening on %j is refused unless asked for, before the data folder is touched',
+    async (host) => {
+      const parent = tempDataDir();
+      const dir = path.join(parent, 'data');
+      try {
+        await expect(startServer({ port: 0, dataDir: dir, host })).rejects.toThrow(
+          `refusing to listen on "${host}": it is not a loopback address, and this server checks no credential`,
+        );
+        expect(fs.existsSync(dir)).toBe(false);
+      } finally {
+        fs.rmSync(parent, { recursive: true, force: true });
+      }
+    },
+  );
+
+  test.each([
+    ['another loopback address needs no option', { host: '127.0.0.2' }, 'http://127.0.0.2:'],
+    ['with allowNonLoopback it listens everywhere; its own links go through loopback', { host: '0.0.0.0', allowNonLoopback: true }, 'http://127.0.0.1:'],
+  ])('%s', async (_what, options, url) => {
+    const dir = tempDataDir();
+    const server = await startServer({ port: 0, dataDir: dir, ...options });
+    try {
+      expect(server.url).toBe(`${url}${server.port}`);
+      const user = await call(server.url, 'GET', '/api/users/u01');
+      expect(user.json.data.avatarUrl.startsWith(`${server.url}/media/`)).toBe(true);
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('`npm run server` takes SERVER_HOST, and another address only with SERVER_ALLOW_NON_LOOPBACK', async () => {
+    const dir = tempDataDir();
+    try {
+      const refused = await runServerProcess(dir, { SERVER_HOST: '0.0.0.0' });
+      expect(refused.code).toBe(1);
+      expect(refused.output).toContain('Substitute content server failed to start: refusing to listen on "0.0.0.0"');
+      expect(refused.output).toContain('Set SERVER_ALLOW_NON_LOOPBACK=1');
+      expect(fs.readdirSync(dir)).toEqual([]);
+
+      const allowed = await runServerProcess(dir, { SERVER_HOST: '0.0.0.0', SERVER_ALLOW_NON_LOOPBACK: '1' });
+      expect(allowed.output).toContain("Listening on 0.0.0.0: anyone who can reach this machine can read and change every user's data.");
+      expect(allowed.output).toMatch(/listening at http:\/\/127\.0\.0\.1:\d+/);
+      expect(allowed.code).toBe(0);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  }, 30_000);
 });

@@ -1,17 +1,20 @@
-// The substitute content server: builds the Fastify app on the SQLite store and starts it on 127.0.0.1.
+// The substitute content server: builds the Fastify app on the SQLite store and starts it, on 127.0.0.1 unless told otherwise.
 import fs from 'node:fs';
+import { maxHeaderSize } from 'node:http';
+import net from 'node:net';
 import path from 'node:path';
 
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 
 import { log } from '../../src/utils/log';
 
 import type { ServerContext } from './context';
+import { lockDataDir, type DataLock } from './dataLock';
 import { migrate, openDatabase, type Db } from './db';
 import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultSpec } from './faults';
-import { fail, HttpError, ok } from './http';
+import { answerClientError, fail, failRaw, HttpError, ok } from './http';
 import { registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
 import { registerContentRoutes } from './routes/content';
@@ -19,7 +22,8 @@ import { registerMediaRoutes } from './routes/media';
 import { AVATAR_MAX_BYTES, registerUserRoutes, UPLOAD_TEMP_PREFIX } from './routes/users';
 import { resetToSeed, seed } from './seed/seed';
 
-export const HOST = '127.0.0.1';
+export const DEFAULT_HOST = '127.0.0.1';
+export const ALLOW_NON_LOOPBACK_ENV = 'SERVER_ALLOW_NON_LOOPBACK';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.data/server';
 export const DEV_CHAT_API_KEY = 'dev-chat-key';
@@ -30,6 +34,13 @@ export const CONNECTION_TIMEOUT_MS = MAX_DELAY_MS + 10_000;
 export type ServerOptions = {
   /** 0 picks a free port. */
   port?: number;
+  /** The address to listen on, 127.0.0.1 unless given; a loopback address unless `allowNonLoopback`. */
+  host?: string;
+  /**
+   * Lets `host` be an address other machines can reach. The protocol carries no credential: whoever
+   * reaches the server can read and change every user's data.
+   */
+  allowNonLoopback?: boolean;
   dataDir: string;
   chatApiKey?: string;
   /** Turns on the "/__test/..." endpoints (faults and reset). Off unless asked for. */
@@ -58,6 +69,32 @@ const sleep = (ms: number): Promise<void> =>
 // Only pages served from this machine may read the replies.
 const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 
+const LOOPBACK = new net.BlockList();
+LOOPBACK.addSubnet('127.0.0.0', 8, 'ipv4');
+LOOPBACK.addAddress('::1', 'ipv6');
+
+/** 127.0.0.0/8, ::1 (also written out or IPv4-mapped) and "localhost": addresses only this machine reaches. */
+export function isLoopbackHost(host: string): boolean {
+  if (host.toLowerCase() === 'localhost') return true;
+  const family = net.isIP(host);
+  return family !== 0 && LOOPBACK.check(host, family === 6 ? 'ipv6' : 'ipv4');
+}
+
+function checkHost(host: string, allowNonLoopback: boolean): void {
+  if (allowNonLoopback || isLoopbackHost(host)) return;
+  throw new Error(
+    `refusing to listen on "${host}": it is not a loopback address, and this server checks no credential, so anyone who ` +
+      `reaches it could read and change every user's data. Set ${ALLOW_NON_LOOPBACK_ENV}=1 (allowNonLoopback) to do it anyway.`,
+  );
+}
+
+/** The address the server's own media links use: a wildcard address is reached here through loopback. */
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return DEFAULT_HOST;
+  if (net.isIPv6(host)) return /^[:0]+$/.test(host) ? '[::1]' : `[${host}]`;
+  return host;
+}
+
 function isEmpty(db: Db): boolean {
   const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   const items = db.prepare('SELECT COUNT(*) AS n FROM content_items').get() as { n: number };
@@ -78,6 +115,14 @@ function removeUnfinishedUploads(dir: string): void {
 
 type Timeouts = { requestMs: number; connectionMs: number };
 
+/** Every error reaches the client as the envelope: a client's mistake with its 4xx, anything else as a plain 500. */
+function answerError(err: Error & { statusCode?: number }, reply: FastifyReply): FastifyReply {
+  if (err instanceof HttpError) return fail(reply, err.status, err.message);
+  const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+  if (status === 500) log('❌ Server error', err);
+  return fail(reply, status, status === 500 ? 'Internal server error' : err.message);
+}
+
 async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, testControl: boolean, timeouts: Timeouts): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
@@ -90,7 +135,24 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
       headersTimeout: timeouts.requestMs,
       // Node looks for overdue requests at this interval; by default only every 30 s.
       connectionsCheckingInterval: Math.max(50, Math.min(timeouts.requestMs / 4, 5_000)),
+      // Node would answer a missing Host itself, with no body; the hook below refuses it in the envelope.
+      requireHostHeader: false,
     },
+    // The routes check their ids (at most 128 characters); the router's own limit of 100 would
+    // answer first, outside the envelope. No path segment can outgrow the header limit.
+    routerOptions: { maxParamLength: maxHeaderSize },
+    // The router's own refusals (a broken percent-encoding) would bypass the error handler.
+    frameworkErrors: (err, _req, reply) => answerError(err.code === 'FST_ERR_BAD_URL' ? new HttpError(400, 'Malformed URL') : err, reply),
+    clientErrorHandler: answerClientError,
+  });
+  app.server.on('checkExpectation', (_req, res) => failRaw(res, 417, 'Expectation not supported'));
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.raw.httpVersion === '1.1' && req.headers.host === undefined) return fail(reply, 400, 'Missing Host header');
+    // The CORS plug-in answers such a preflight in plain text; refused here first, in the envelope.
+    if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
+      return fail(reply, 400, 'Invalid preflight request');
+    }
   });
 
   await app.register(cors, {
@@ -132,12 +194,7 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
     }
   });
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
-    if (err instanceof HttpError) return fail(reply, err.status, err.message);
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
-    if (status === 500) log('❌ Server error', err);
-    return fail(reply, status, status === 500 ? 'Internal server error' : err.message);
-  });
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => answerError(err, reply));
   app.setNotFoundHandler((_req, reply) => fail(reply, 404, 'Not found'));
 
   registerUserRoutes(app, ctx);
@@ -169,17 +226,28 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
   return app;
 }
 
-/** Opens (creating, migrating and seeding when needed) the data folder and listens on 127.0.0.1. */
+/** Opens (creating, migrating and seeding when needed) the data folder and listens, on 127.0.0.1 unless told otherwise. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
+  checkHost(options.host ?? DEFAULT_HOST, options.allowNonLoopback ?? false);
   const dataDir = path.resolve(options.dataDir);
-  const db = openDatabase(dataDir);
+  fs.mkdirSync(dataDir, { recursive: true });
+  // Taken before anything in the folder is opened or cleaned: a second server started on it by
+  // mistake must stop without touching the first one's database or uploads in progress.
+  const lock = lockDataDir(dataDir);
+  let db: Db | undefined;
   try {
-    migrate(db);
-    if (isEmpty(db)) seed(db);
+    db = openDatabase(dataDir);
+    return await serveFolder(db, dataDir, options, lock);
   } catch (e) {
-    db.close();
+    db?.close();
+    lock.release();
     throw e;
   }
+}
+
+async function serveFolder(db: Db, dataDir: string, options: ServerOptions, lock: DataLock): Promise<RunningServer> {
+  migrate(db);
+  if (isEmpty(db)) seed(db);
   const avatarDir = path.join(dataDir, 'avatars');
   fs.mkdirSync(avatarDir, { recursive: true });
   removeUnfinishedUploads(avatarDir);
@@ -203,15 +271,11 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     requestMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
     connectionMs: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
   });
-  try {
-    await app.listen({ host: HOST, port: options.port ?? DEFAULT_PORT });
-  } catch (e) {
-    db.close();
-    throw e;
-  }
+  const host = options.host ?? DEFAULT_HOST;
+  await app.listen({ host, port: options.port ?? DEFAULT_PORT });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? DEFAULT_PORT);
-  baseUrl = `http://${HOST}:${port}`;
+  baseUrl = `http://${urlHost(host)}:${port}`;
 
   return {
     url: baseUrl,
@@ -221,6 +285,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     async close() {
       await app.close();
       db.close();
+      lock.release();
     },
   };
 }

@@ -1,4 +1,5 @@
 // Test helpers: a server on a free port with its own data folder, and small request helpers.
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +10,38 @@ export const TEST_CHAT_KEY = 'test-chat-key';
 
 // The parsed body stays loosely typed: tests read deep fields of many shapes and assert each one.
 export type Reply = { status: number; headers: Headers; text: string; json: any };
+
+const ROOT = path.join(__dirname, '..', '..');
+
+/** What `npm run server` runs, as a child process on a free port, with output piped. */
+export function spawnServerProcess(dataDir: string, env: Record<string, string> = {}): ChildProcess {
+  // Node itself with the TypeScript loader: the tsx command line would run the server in a grandchild
+  // that a kill of its own process leaves running.
+  return spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'server', 'index.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, SERVER_TEST_CONTROL: '', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+}
+
+/** Runs the server process until it exits, stopping it (SIGTERM) once it listens; its exit code and all it wrote. */
+export function runServerProcess(dataDir: string, env: Record<string, string> = {}): Promise<{ code: number | null; output: string }> {
+  return new Promise((resolve) => {
+    const child = spawnServerProcess(dataDir, env);
+    let output = '';
+    let stopping = false;
+    const take = (chunk: string): void => {
+      output += chunk;
+      if (!stopping && output.includes('listening at ')) {
+        stopping = true;
+        child.kill('SIGTERM');
+      }
+    };
+    child.stdout?.setEncoding('utf8').on('data', take);
+    child.stderr?.setEncoding('utf8').on('data', take);
+    child.on('exit', (code) => resolve({ code, output }));
+  });
+}
 
 export function tempDataDir(): string {
   return fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-server-'));
@@ -36,7 +69,14 @@ export async function call(base: string, method: string, urlPath: string, body?:
 }
 
 /** One server for a test file, reset to the seed before each test. */
-export function serverForTests(): { readonly url: string; readonly server: RunningServer; get: (p: string) => Promise<Reply>; post: (p: string, body?: unknown) => Promise<Reply>; del: (p: string) => Promise<Reply> } {
+export function serverForTests(): {
+  readonly url: string;
+  readonly server: RunningServer;
+  readonly dataDir: string;
+  get: (p: string) => Promise<Reply>;
+  post: (p: string, body?: unknown) => Promise<Reply>;
+  del: (p: string) => Promise<Reply>;
+} {
   let server: RunningServer | undefined;
   let dir = '';
   beforeAll(async () => {
@@ -58,6 +98,9 @@ export function serverForTests(): { readonly url: string; readonly server: Runni
     },
     get server() {
       return running();
+    },
+    get dataDir() {
+      return dir;
     },
     get: (p) => call(running().url, 'GET', p),
     post: (p, body) => call(running().url, 'POST', p, body),

@@ -149,3 +149,39 @@ describe('reports', () => {
     expect((await api.post('/api/post-reports/create', { reported_post_id: 'p04' })).status).toBe(400);
   });
 });
+
+describe('stored addresses', () => {
+  const reply = {
+    postId: 'p01', ...author, content: 'A reply',
+    parentCommentId: 'p01-c01', replyToUserId: 'u02', replyToUserNickname: '晨风', replyToCommentId: 'p01-c01',
+  };
+  // Each route with the address it stores and how to read back what is stored.
+  const ROUTES: [string, (avatarUrl: string) => Promise<{ status: number; json: any }>, () => Promise<unknown>][] = [
+    ['a post', (avatarUrl) => api.post('/api/posts/create', { ...author, avatarUrl, content: 'A post' }), async () => (await api.get('/api/posts/getAllPosts?size=1000')).json.data.content],
+    ['a comment', (avatarUrl) => api.post('/api/comments/create', { postId: 'p01', ...author, avatarUrl, content: 'A comment' }), () => threadsOf('p01')],
+    ['a reply', (avatarUrl) => api.post('/api/comments/reply', { ...reply, avatarUrl }), () => threadsOf('p01')],
+    ['a profile', (avatarUrl) => api.post('/api/users/u07/basic-info', { avatarUrl }), async () => (await api.get('/api/users/u07')).json.data],
+  ];
+  const threadsOf = async (postId: string) => (await api.get(`/api/comments/post/${postId}/with-replies/page?size=1000`)).json.data.content;
+
+  const BAD = ['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:msgbox(1)', 'file:///etc/passwd', '//elsewhere.example/a.png', ' https://example.com/a.png'];
+  test.each(ROUTES.flatMap(([what, send, stored]) => BAD.map((value) => [what, value, send, stored] as const)))(
+    '%s with the address %j is refused and nothing is stored',
+    async (_what, value, send, stored) => {
+      const before = await stored();
+      const r = await send(value);
+      expect(r.status).toBe(400);
+      expect(r.json).toEqual({ success: false, message: 'Invalid field: avatarUrl', data: null });
+      expect(await stored()).toEqual(before);
+    },
+  );
+
+  test.each(ROUTES.flatMap(([what, send]) => ['', 'https://example.com/a.png', 'http://example.com/a.png'].map((value) => [what, value, send] as const)))(
+    '%s with the address %j is stored',
+    async (_what, value, send) => {
+      const r = await send(value);
+      expect(r.status).toBe(200);
+      expect(r.json.data.avatarUrl).toBe(value);
+    },
+  );
+});

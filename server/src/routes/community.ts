@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { absolute, nowIso, storable, type ServerContext } from '../context';
-import { bodyObject, HttpError, ok, page, pathId, queryInt, querySize, querySortDir, requiredText } from '../http';
+import { bodyAddress, bodyObject, HttpError, ok, page, pathId, queryInt, querySize, querySortDir, requiredText } from '../http';
 
 import { requireUser } from './users';
 
@@ -100,7 +100,7 @@ function authorFields(ctx: ServerContext, body: ReturnType<typeof bodyObject>) {
   const userId = requiredText(body, 'userId', { max: 128 });
   const userNickname = requiredText(body, 'userNickname', { max: 60 });
   const userStage = requiredText(body, 'userStage', { max: 20 });
-  const avatarUrl = requiredText(body, 'avatarUrl', { max: 500 });
+  const avatarUrl = bodyAddress(body, 'avatarUrl', { required: true, max: 500 }) as string;
   const content = requiredText(body, 'content', { max: MAX_TEXT, nonBlank: true });
   requireUser(ctx, userId);
   return { userId, userNickname, userStage, avatarUrl: storable(ctx, avatarUrl), content };

@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { MEDIA_DIR } from '../server';
@@ -65,5 +66,56 @@ describe('media files', () => {
   test('the breathing background is at the image host path the player asks for', async () => {
     const r = await fetchMedia('/breathe/bg.mp4', { Range: 'bytes=0-9' });
     expect(r.status).toBe(206);
+  });
+});
+
+describe('links planted in the served folders', () => {
+  const planted: string[] = [];
+  let outside = '';
+  const SECRET = 'outside the served folders';
+
+  beforeAll(() => {
+    outside = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-outside-'));
+    for (const name of ['secret.mp4', 'secret.png']) fs.writeFileSync(path.join(outside, name), SECRET);
+  });
+  afterEach(() => {
+    for (const link of planted.splice(0)) fs.rmSync(link, { force: true });
+  });
+  afterAll(() => fs.rmSync(outside, { recursive: true, force: true }));
+
+  const plant = (target: string, link: string): void => {
+    fs.mkdirSync(path.dirname(link), { recursive: true });
+    fs.symlinkSync(target, link);
+    planted.push(link);
+  };
+  const avatarDir = (): string => path.join(api.dataDir, 'avatars');
+  // Unique per run: the media folder is the committed one, shared with other test files.
+  const tag = `planted-${process.pid}`;
+
+  test.each([
+    ['a media file', () => plant(path.join(outside, 'secret.mp4'), path.join(MEDIA_DIR, 'video', `${tag}.mp4`)), `/media/video/${tag}.mp4`],
+    ['a media sub-folder', () => plant(outside, path.join(MEDIA_DIR, tag)), `/media/${tag}/secret.mp4`],
+    ['a system file', () => plant('/etc/hostname', path.join(MEDIA_DIR, 'images', `${tag}.png`)), `/media/images/${tag}.png`],
+    [
+      'an avatar',
+      () => plant(path.join(outside, 'secret.png'), path.join(avatarDir(), '0b8e7f2c-5d7e-4c52-9a8e-0f6e1b2c3d4e.png')),
+      '/uploads/avatars/0b8e7f2c-5d7e-4c52-9a8e-0f6e1b2c3d4e.png',
+    ],
+  ])('a link to %s outside its folder is a 404', async (_what, setUp, urlPath) => {
+    setUp();
+    for (const headers of [{}, { Range: 'bytes=0-9' }] as Record<string, string>[]) {
+      const r = await fetchMedia(urlPath, headers);
+      const text = await r.text();
+      expect(r.status).toBe(404);
+      expect(text).not.toContain(SECRET);
+      expect(JSON.parse(text)).toEqual({ success: false, message: 'Not found', data: null });
+    }
+  });
+
+  test('a link that stays inside the folder is still served', async () => {
+    plant(path.join(MEDIA_DIR, 'video', 'ocean.mp4'), path.join(MEDIA_DIR, 'video', `${tag}.mp4`));
+    const r = await fetchMedia(`/media/video/${tag}.mp4`);
+    expect(r.status).toBe(200);
+    expect((await r.arrayBuffer()).byteLength).toBe(size);
   });
 });

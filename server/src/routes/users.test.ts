@@ -72,6 +72,65 @@ describe('user records', () => {
     expect((await api.get('/api/recover-journey/user/u01')).json.data).toEqual([]);
     expect((await api.del('/api/users/u01')).status).toBe(404);
   });
+
+  /** Every post of the feed with its count and the number of comments its threads show. */
+  async function countsAndShown(): Promise<{ postId: string; commentCount: number; shown: number }[]> {
+    const posts = (await api.get('/api/posts/getAllPosts?page=0&size=1000')).json.data.content as { postId: string; commentCount: number }[];
+    return Promise.all(
+      posts.map(async ({ postId, commentCount }) => {
+        const threads = (await api.get(`/api/comments/post/${postId}/with-replies/page?page=0&size=1000`)).json.data.content as { replies: unknown[] }[];
+        return { postId, commentCount, shown: threads.reduce((n, t) => n + 1 + t.replies.length, 0) };
+      }),
+    );
+  }
+
+  type Author = readonly [userId: string, nickname: string];
+  type Written = { commentId: string; userId: string; userNickname: string };
+  const MAYA: Author = ['u05', 'Maya'];
+  const SAM: Author = ['u03', 'Sam Rivers'];
+  const fields = ([userId, nickname]: Author, content: string) => ({ postId: 'p01', userId, userNickname: nickname, userStage: '1', avatarUrl: '', content });
+  const comment = async (by: Author, content: string): Promise<Written> => (await api.post('/api/comments/create', fields(by, content))).json.data;
+  /** A reply in the thread of `head`, answering `to` (the head itself or a reply in it). */
+  const reply = async (by: Author, content: string, head: Written, to: Written = head): Promise<Written> =>
+    (
+      await api.post('/api/comments/reply', {
+        ...fields(by, content),
+        parentCommentId: to.commentId,
+        replyToUserId: to.userId,
+        replyToUserNickname: to.userNickname,
+        replyToCommentId: to.commentId,
+      })
+    ).json.data;
+
+  test("deleting a user takes the replies under their comments along, so every post's count matches its threads", async () => {
+    // On another user's post: a thread opened by Maya with replies of others, and Maya's reply in
+    // Leo's thread, answered by Sam.
+    const head = await comment(MAYA, 'Maya opens a thread');
+    await reply(['u06', '远方'], '远方 answers Sam', head, await reply(SAM, 'Sam answers Maya', head));
+    const leo = await comment(['u07', 'Leo'], 'Leo opens a thread');
+    await reply(SAM, 'Sam answers Maya in Leo’s thread', leo, await reply(MAYA, 'Maya answers Leo', leo));
+
+    expect((await api.del('/api/users/u05')).status).toBe(200);
+
+    const after = await countsAndShown();
+    expect(after.filter((p) => p.commentCount !== p.shown)).toEqual([]);
+    // Maya's thread (three comments) and her reply in Leo's thread go; Sam's answer to it stays.
+    const threads = (await api.get('/api/comments/post/p01/with-replies/page?page=0&size=1000')).json.data.content as {
+      comment: { commentId: string; userId: string };
+      replies: { userId: string; content: string }[];
+    }[];
+    expect(threads.find((t) => t.comment.commentId === head.commentId)).toBeUndefined();
+    expect(threads.find((t) => t.comment.commentId === leo.commentId)?.replies.map((r) => r.content)).toEqual(['Sam answers Maya in Leo’s thread']);
+    expect(threads.flatMap((t) => [t.comment, ...t.replies]).filter((c) => c.userId === 'u05')).toEqual([]);
+  });
+
+  test("the seed's counts match its threads after any one user is deleted", async () => {
+    for (const userId of ['u01', 'u02', 'u03', 'u04', 'u05', 'u06', 'u07', 'u08', 'u09', 'u10', 'u11', 'u12']) {
+      api.server.reset();
+      expect((await api.del(`/api/users/${userId}`)).status).toBe(200);
+      expect((await countsAndShown()).filter((p) => p.commentCount !== p.shown)).toEqual([]);
+    }
+  });
 });
 
 describe('one-click login exchange', () => {

@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 
 import { absolute, localIso, nowIso, storable, type ServerContext } from '../context';
-import { bodyInt, bodyObject, bodyText, fail, HttpError, ok, pathId, requiredText } from '../http';
+import { bodyAddress, bodyInt, bodyObject, bodyText, fail, HttpError, ok, pathId, requiredText } from '../http';
 
 type UserRow = {
   id: string;
@@ -94,10 +94,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const nickname = bodyText(body, 'nickname', { max: 30, nonBlank: true });
     const age = bodyInt(body, 'age', 1, 120);
     const gender = bodyInt(body, 'gender', 0, 2);
-    const avatarUrl = bodyText(body, 'avatarUrl', { max: 500 });
+    const avatarUrl = bodyAddress(body, 'avatarUrl', { max: 500 });
     const quitReason = bodyText(body, 'quitReason', { max: 500 });
     if ([nickname, age, gender, avatarUrl, quitReason].every((v) => v === undefined)) throw new HttpError(400, 'No field to update');
-    if (avatarUrl !== undefined && avatarUrl !== '' && !/^https?:\/\//.test(avatarUrl)) throw new HttpError(400, 'Invalid field: avatarUrl');
     const row = requireUser(ctx, id);
     db.prepare(
       `UPDATE users SET nickname = ?, age = ?, gender = ?, avatar_url = ?, quit_reason = ?, updated_at = ? WHERE id = ?`,
@@ -147,6 +146,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     db.transaction(() => {
       db.prepare('DELETE FROM post_likes WHERE post_id IN (SELECT id FROM posts WHERE user_id = ?)').run(id);
       db.prepare('DELETE FROM comments WHERE post_id IN (SELECT id FROM posts WHERE user_id = ?)').run(id);
+      // A thread is listed by its first comment: replies of others under the user's own comments
+      // would still count on the post and never be shown, so the whole thread goes. Replies of
+      // others that answer one of the user's replies stay: their thread is still listed.
+      db.prepare('DELETE FROM comments WHERE root_comment_id IN (SELECT id FROM comments WHERE user_id = ?)').run(id);
       db.prepare('DELETE FROM comments WHERE user_id = ?').run(id);
       db.prepare('DELETE FROM posts WHERE user_id = ?').run(id);
       db.prepare('DELETE FROM diary_entries WHERE user_id = ?').run(id);
