@@ -256,6 +256,32 @@ describe('comment section', () => {
     expect(shownIds()).toEqual(['c1', 'c2']);
   });
 
+  test('a thousand comments mount only the rows near the screen; scrolling brings the later threads', async () => {
+    await phoneWith();
+    const threads = Array.from({ length: 10 }, (_, t) => {
+      const head = makeComment(`h${t}`);
+      const replies = Array.from({ length: 99 }, (_, r) => makeComment(`h${t}r${r}`, { commentLevel: 2, parentCommentId: `h${t}`, rootCommentId: `h${t}` }));
+      return thread(head, replies);
+    });
+    await openPage({ comments: page(threads) });
+    expect(shownIds().slice(0, 3)).toEqual(['h0', 'h0r0', 'h0r1']);
+    expect(shownIds().length).toBeLessThan(50);
+    const list = screen.getByTestId('post.body');
+    act(() => {
+      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+      fireEvent(list, 'contentSizeChange', 390, 80_000);
+      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 79_200 }, contentSize: { width: 390, height: 80_000 }, layoutMeasurement: { width: 390, height: 800 } } });
+    });
+    // The list fills its window in timed batches.
+    for (let i = 0; i < 10 && !shownIds().includes('h9r98'); i++) {
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
+    }
+    expect(shownIds()).toContain('h9r98');
+    // The first screenful stays for a jump back to the top; what lies between is let go.
+    expect(shownIds()).not.toContain('h5r0');
+    expect(shownIds().length).toBeLessThan(150);
+  });
+
   test('a comment avatar opens its writer\'s profile, also for one\'s own comment', async () => {
     await phoneWith({ userId: 'leo' });
     await openPage();
