@@ -43,9 +43,11 @@ type SectionState = {
   readonly hasMore: boolean;
   /** The next page to ask for. */
   readonly currentPage: number;
+  /** The page each loaded thread came with (by its head's id); threads added on this phone have none. */
+  readonly pageOf: ReadonlyMap<string, number>;
 };
 
-const INITIAL: SectionState = { comments: [], isLoading: true, hasError: false, hasMore: true, currentPage: 0 };
+const INITIAL: SectionState = { comments: [], isLoading: true, hasError: false, hasMore: true, currentPage: 0, pageOf: new Map() };
 
 /** A comment added on this phone carries this id until the section loads again. */
 export const TEMP_ID_PREFIX = 'temp_';
@@ -72,6 +74,17 @@ function findServerCopy(threads: readonly CommentWithReplies[], local: Comment, 
   const thread = threads.find((t) => t.comment.commentId === threadId);
   // Replies come oldest first: the newest match is the one just sent.
   return thread ? [...thread.replies].reverse().find(same) : undefined;
+}
+
+/**
+ * The pages to search for the server's copy, most likely first: the one its thread came with (a thread
+ * added here is newest, so page 0), then every other page loaded so far. New threads written meanwhile
+ * push older ones onto later pages, which is why one page is not enough.
+ */
+export function pagesToSearch(known: number | undefined, loaded: number): number[] {
+  const first = known ?? 0;
+  const rest = Array.from({ length: Math.max(loaded, first + 1) }, (_, p) => p).filter((p) => p !== first);
+  return [first, ...rest];
 }
 
 function replaceComment(threads: readonly CommentWithReplies[], oldId: string, next: Comment): readonly CommentWithReplies[] {
@@ -121,6 +134,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   const [state, setState] = useState<SectionState>(INITIAL);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
   const loading = useRef(false);
+  const lookingUp = useRef(false);
   const latest = useRef(state);
   useEffect(() => {
     latest.current = state;
@@ -139,7 +153,11 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
         }
         const kept = withoutBlocked(reply.content, await BlockUserService.getBlockedUsers());
         if (!isMounted()) return;
-        setState((s) => ({ ...s, comments: [...s.comments, ...kept], hasMore: !reply.last, currentPage: page + 1, isLoading: false }));
+        setState((s) => {
+          const pageOf = new Map(s.pageOf);
+          for (const t of kept) if (!pageOf.has(t.comment.commentId)) pageOf.set(t.comment.commentId, page);
+          return { ...s, comments: [...s.comments, ...kept], hasMore: !reply.last, currentPage: page + 1, isLoading: false, pageOf };
+        });
       } catch (error) {
         log('❌ 加载评论失败', error);
         if (isMounted()) setState((s) => ({ ...s, hasError: true, isLoading: false }));
@@ -154,7 +172,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
     async (refresh = false) => {
       if (loading.current || !isMounted() || (!refresh && !latest.current.hasMore)) return;
       const page = refresh ? 0 : latest.current.currentPage;
-      setState((s) => (refresh ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [] } : { ...s, isLoading: true }));
+      setState((s) => (refresh ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [], pageOf: new Map() } : { ...s, isLoading: true }));
       await fetchPage(page);
     },
     [fetchPage, isMounted],
@@ -193,22 +211,42 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   );
 
   // A reply must name the server's id of the comment it answers, never the phone's temporary one: a comment
-  // added here is looked up on the server's first page (and swapped in) before it becomes the reply target.
+  // added here is looked up on the server (and swapped in) before it becomes the reply target. When every
+  // page answered and none holds it, the section loads again, so it shows what the server has.
   const reply = async (comment: Comment): Promise<void> => {
     if (!comment.commentId.startsWith(TEMP_ID_PREFIX)) {
       onReply(comment);
       return;
     }
-    const threadId = threadIdOf(comment);
-    const page = await ApiService.getCommentsWithReplies(postId, 0);
-    if (!isMounted()) return;
-    const server = page ? findServerCopy(page.content, comment, threadId) : undefined;
-    if (!server) {
-      showSnackBar({ text: texts.failedToLoadComments, color: 'red', testID: 'post.comments.snackbar' });
-      return;
+    if (lookingUp.current) return;
+    lookingUp.current = true;
+    try {
+      const threadId = threadIdOf(comment);
+      const { pageOf, currentPage } = latest.current;
+      let failed = false;
+      let server: Comment | undefined;
+      for (const page of pagesToSearch(threadId === undefined ? undefined : pageOf.get(threadId), currentPage)) {
+        const answer = await ApiService.getCommentsWithReplies(postId, page).catch((error: unknown) => {
+          log('❌ 加载评论失败', error);
+          return null;
+        });
+        if (!isMounted()) return;
+        if (answer === null) failed = true;
+        else server = findServerCopy(answer.content, comment, threadId);
+        if (server) break;
+      }
+      if (server) {
+        const found = server;
+        setState((s) => ({ ...s, comments: replaceComment(s.comments, comment.commentId, found) }));
+        onReply(found);
+      } else if (failed) {
+        showSnackBar({ text: texts.failedToLoadComments, color: 'red', testID: 'post.comments.snackbar' });
+      } else {
+        await loadComments(true);
+      }
+    } finally {
+      lookingUp.current = false;
     }
-    setState((s) => ({ ...s, comments: replaceComment(s.comments, comment.commentId, server) }));
-    onReply(server);
   };
 
   const openActions = async (comment: Comment): Promise<void> => {
