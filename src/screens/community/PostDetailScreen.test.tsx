@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommentWithReplies, type Comment, type PagedCommentsResponse } from '../../models/Comment';
 import type { LikeResponse } from '../../models/LikeResponse';
@@ -13,6 +13,14 @@ import { pagesToSearch } from '../../widgets/community/postcomment/PostCommentsW
 import { openPostPage } from '../../widgets/community/postRoutes';
 
 import { PostDetailScreen } from './PostDetailScreen';
+
+// Jest has no layout: the comment list measures a 400 x 900 screen and 100-pt rows, so it draws and places them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
 
 const POST = makePost('p1', { userId: 'author', userNickname: 'Maya', userStage: '12', content: 'A long road, one day at a time.', upvotes: 4, commentCount: 3 });
 
@@ -63,8 +71,21 @@ async function openPage(options: { comments?: PagedCommentsResponse | null; code
   return load;
 }
 
+/** The comment rows in the order they are laid out (the list reuses cells, so the tree's order is not theirs). */
 function shownIds(): string[] {
-  return screen.queryAllByTestId(/^post\.comment\.[^.]+$/).map((n) => String(n.props.testID).slice('post.comment.'.length));
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const top = (n: Node): number => {
+    for (let p: Node | null = n; p; p = p.parent) {
+      const style = StyleSheet.flatten(p.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+      if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    }
+    return 0;
+  };
+  return screen
+    .queryAllByTestId(/^post\.comment\.[^.]+$/)
+    .map((n) => ({ id: String(n.props.testID).slice('post.comment.'.length), y: top(n) }))
+    .sort((a, b) => a.y - b.y)
+    .map((r) => r.id);
 }
 
 afterEach(() => {
@@ -257,7 +278,7 @@ describe('comment section', () => {
     expect(shownIds()).toEqual(['c1', 'c2']);
   });
 
-  test('a thousand comments mount only the rows near the screen; scrolling brings the later threads', async () => {
+  test('a thousand comments mount only the rows near the screen; scrolling to the end brings the last thread', async () => {
     await phoneWith();
     const threads = Array.from({ length: 10 }, (_, t) => {
       const head = makeComment(`h${t}`);
@@ -267,20 +288,16 @@ describe('comment section', () => {
     await openPage({ comments: page(threads) });
     expect(shownIds().slice(0, 3)).toEqual(['h0', 'h0r0', 'h0r1']);
     expect(shownIds().length).toBeLessThan(50);
-    const list = screen.getByTestId('post.body');
+    // Rows are 100 pt here: the last of the 1,000 ends near 100,000.
     act(() => {
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
-      fireEvent(list, 'contentSizeChange', 390, 80_000);
-      fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 79_200 }, contentSize: { width: 390, height: 80_000 }, layoutMeasurement: { width: 390, height: 800 } } });
+      fireEvent.scroll(screen.getByTestId('post.body'), {
+        nativeEvent: { contentOffset: { x: 0, y: 99_500 }, contentSize: { width: 400, height: 101_000 }, layoutMeasurement: { width: 400, height: 900 } },
+      });
     });
-    // The list fills its window in timed batches.
-    for (let i = 0; i < 10 && !shownIds().includes('h9r98'); i++) {
-      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 60)));
-    }
+    await flush();
     expect(shownIds()).toContain('h9r98');
-    // The first screenful stays for a jump back to the top; what lies between is let go.
     expect(shownIds()).not.toContain('h5r0');
-    expect(shownIds().length).toBeLessThan(150);
+    expect(shownIds().length).toBeLessThan(50);
   });
 
   test('a comment avatar opens its writer\'s profile, also for one\'s own comment', async () => {

@@ -2,8 +2,9 @@
 // pages only by "Load more comments"), blocked writers left out, each thread a tree of replies that can be
 // collapsed, and the comments that the input bar has just sent put in place without a reload.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import { Comment, CommentWithReplies, type CommentNode } from '../../../models/Comment';
@@ -306,17 +307,18 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
     );
   }
   // Only the rows near the screen are mounted, so a post with a thousand comments opens as fast as one with ten.
+  // FlashList rather than FlatList: on the web FlatList stops adding rows when a scroll starts before its
+  // first rows are measured, and it leaves no room for the rows not drawn yet, so the footer rides just
+  // under the drawn ones.
   return (
-    <FlatList
+    <FlashList
       testID={testID}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentContainerStyle}
-      initialNumToRender={INITIAL_ROWS}
-      maxToRenderPerBatch={INITIAL_ROWS}
-      windowSize={WINDOW_SCREENS}
+      getItemType={rowType}
       ListHeaderComponent={
         <View testID="post.comments.header">
           {header}
@@ -330,10 +332,8 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   );
 }
 
-/** About one screen of rows. */
-const INITIAL_ROWS = 10;
-/** Rows are kept mounted this many screens around the visible one (two above, two below). */
-const WINDOW_SCREENS = 5;
+// Heads and replies differ in size: cells are reused within their own kind.
+const rowType = (row: Row): string => (row.depth === 0 ? 'head' : 'reply');
 const rowKey = (row: Row): string => row.key;
 
 type ListRowProps = {
