@@ -1,4 +1,5 @@
-// Runs every benchmark and exits non-zero when one grows worse than linearly or renders more than it should.
+// Runs every benchmark and exits non-zero when one grows worse than linearly or renders more than it should
+// (the browser ones need a web export in dist/).
 
 import { spawnSync } from 'node:child_process';
 
@@ -11,5 +12,11 @@ function runRenderBenchmarks(): boolean {
   return result.status === 0;
 }
 
-const results = [runRecordBenchmarks(), runRedactBenchmarks(), runRenderBenchmarks()];
+/** The browser benchmarks run against the web export in dist/, each in its own process. */
+function runBrowserBenchmark(file: string): boolean {
+  const result = spawnSync('npx', ['tsx', file], { stdio: 'inherit' });
+  return result.status === 0;
+}
+
+const results = [runRecordBenchmarks(), runRedactBenchmarks(), runRenderBenchmarks(), runBrowserBenchmark('bench/postComments.bench.ts')];
 process.exitCode = results.every(Boolean) ? 0 : 1;

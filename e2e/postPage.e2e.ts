@@ -1,6 +1,9 @@
 // The post page's roads in the browser: threads two levels deep, a comment and replies that the server
-// files under the right parents, and the deletion of one's own post.
+// files under the right parents, a post with a thousand comments, and the deletion of one's own post.
 import type { Page } from 'playwright-core';
+
+import { openDatabase } from '../server/src/db';
+import { addBulkPost } from '../server/src/seed/bulk';
 
 import { openCommunity, readServerRows } from './communityRoads';
 import { setupApp } from './harness';
@@ -14,6 +17,16 @@ async function openPost(page: Page, feed: string, postId: string): Promise<void>
   // The cover, not the heart: a tap on the card's text opens the post page.
   await page.locator(`[data-testid="${feed}.card.${postId}"]`).click({ position: { x: 40, y: 40 } });
   await page.waitForSelector('[data-testid="post.page"]');
+}
+
+/** Turns the wheel over the comments until the element is drawn (the list draws only rows near the screen). */
+async function wheelUntil(page: Page, selector: string, step: number): Promise<void> {
+  await page.mouse.move(195, 450);
+  for (let i = 0; i < 40 && (await page.locator(selector).count()) === 0; i++) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(100);
+  }
+  await page.waitForSelector(selector);
 }
 
 async function send(page: Page, text: string, shot?: string): Promise<void> {
@@ -39,10 +52,13 @@ test.each([
   await page.waitForSelector('[data-testid="post.comment.p01-c13-r2"]');
   expect(await page.locator('[data-testid="post.comment.p01-c13-r2.replyTo"]').textContent()).toMatch(new RegExp(`^${t.replyTo}`));
   await page.locator('[data-testid="post.comments.more"]').click();
-  await page.waitForSelector('[data-testid="post.comment.p01-c01-r2"]');
+  // Only rows near the screen are drawn: the oldest thread is reached by scrolling on.
+  await wheelUntil(page, '[data-testid="post.comment.p01-c01-r2"]', 400);
   await page.screenshot({ path: `e2e/artifacts/post-threads-${t.locale}.png` });
 
   await send(page, t.comment);
+  // The new comment heads the list, above where the page was scrolled to.
+  await wheelUntil(page, '[data-testid^="post.comment.temp_"][data-testid$=".reply"]', -400);
   await page.waitForSelector(`text=${t.comment}`);
   const temp = await page.locator('[data-testid^="post.comment.temp_"][data-testid$=".reply"]').first().getAttribute('data-testid');
   await page.locator(`[data-testid="${temp}"]`).click();
@@ -87,5 +103,49 @@ test.each([
   await page.locator('[data-testid="post.deleted.ok"]').click();
   await page.waitForSelector('[data-testid="post.page"]', { state: 'detached' });
   expect(readServerRows(app.dataDir, "SELECT id FROM posts WHERE id = 'p03'")).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test.each([
+  ['en-US', 'End of content', 'Reply to 青山'],
+  ['zh-CN', '没有更多内容了', '回复 青山'],
+])('in %s a post with 1,000 comments scrolls to its last reply with few rows mounted; a reply deep in it reaches the server', async (locale, end, hint) => {
+  const db = openDatabase(app.dataDir);
+  try {
+    addBulkPost(db, { postId: 'bulk-1000', threads: 10, comments: 1000 });
+  } finally {
+    db.close();
+  }
+  const { page, errors } = await app.open({ locale });
+  await openCommunity(page, app.url);
+  await openPost(page, 'community.discover', 'bulk-1000');
+  // Newest first: the tenth thread opens the list, the first closes it.
+  await page.waitForSelector('[data-testid="post.comment.bulk-1000-c10"]');
+  const nodes = (): Promise<number> => page.evaluate(() => document.getElementsByTagName('*').length);
+  // The last reply of the oldest thread, on screen (mounted alone is not enough: rows ahead are drawn early).
+  const lastOnScreen = (): Promise<boolean> =>
+    page.evaluate(() => {
+      const row = document.querySelector('[data-testid="post.comment.bulk-1000-c1-r99"]');
+      return row !== null && row.getBoundingClientRect().bottom <= window.innerHeight;
+    });
+  await page.mouse.move(195, 450);
+  for (let i = 0; i < 300 && !(await lastOnScreen()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(100);
+  }
+  expect(await lastOnScreen()).toBe(true);
+  await page.waitForSelector(`text=${end}`);
+  await page.screenshot({ path: `e2e/artifacts/post-1000-end-${locale}.png` });
+  // Every comment mounted would be some 24,000 elements.
+  expect(await nodes()).toBeLessThan(4000);
+  expect(await page.locator('[data-testid="post.comment.bulk-1000-c5"]').count()).toBe(0);
+
+  // 青山 wrote reply r98: the new reply names it and is filed under the thread's head.
+  await page.locator('[data-testid="post.comment.bulk-1000-c1-r98.reply"]').click();
+  await page.waitForFunction((text) => (document.querySelector('[data-testid="post.input.field"]') as HTMLTextAreaElement | null)?.placeholder === text, hint);
+  await send(page, 'Deep in the thread');
+  await page.waitForSelector('text=Deep in the thread');
+  const rows = readServerRows<Row>(app.dataDir, "SELECT id, content, parent_comment_id, root_comment_id, reply_to_comment_id, comment_level FROM comments WHERE content = 'Deep in the thread'");
+  expect(rows).toEqual([expect.objectContaining({ parent_comment_id: 'bulk-1000-c1', root_comment_id: 'bulk-1000-c1', reply_to_comment_id: 'bulk-1000-c1-r98' })]);
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommentWithReplies, type Comment, type PagedCommentsResponse } from '../../models/Comment';
 import type { LikeResponse } from '../../models/LikeResponse';
@@ -10,9 +10,18 @@ import { deferred, flush, makeComment, makePost, phoneWith } from '../../testing
 import { renderWithApp } from '../../testing/renderWithApp';
 import { expectKeyboardKeptByField, watchKeyboardDismiss } from '../../testing/webTaps';
 import { overlayStore } from '../../ui/overlay';
+import { pagesToSearch } from '../../widgets/community/postcomment/PostCommentsWidget';
 import { openPostPage } from '../../widgets/community/postRoutes';
 
 import { PostDetailScreen } from './PostDetailScreen';
+
+// Jest has no layout: the comment list measures a 400 x 900 screen and 100-pt rows, so it draws and places them.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
+}));
 
 const POST = makePost('p1', { userId: 'author', userNickname: 'Maya', userStage: '12', content: 'A long road, one day at a time.', upvotes: 4, commentCount: 3 });
 
@@ -63,8 +72,21 @@ async function openPage(options: { comments?: PagedCommentsResponse | null; code
   return load;
 }
 
+/** The comment rows in the order they are laid out (the list reuses cells, so the tree's order is not theirs). */
 function shownIds(): string[] {
-  return screen.queryAllByTestId(/^post\.comment\.[^.]+$/).map((n) => String(n.props.testID).slice('post.comment.'.length));
+  type Node = ReturnType<typeof screen.getByTestId>;
+  const top = (n: Node): number => {
+    for (let p: Node | null = n; p; p = p.parent) {
+      const style = StyleSheet.flatten(p.props.style as StyleProp<ViewStyle>) as ViewStyle | undefined;
+      if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    }
+    return 0;
+  };
+  return screen
+    .queryAllByTestId(/^post\.comment\.[^.]+$/)
+    .map((n) => ({ id: String(n.props.testID).slice('post.comment.'.length), y: top(n) }))
+    .sort((a, b) => a.y - b.y)
+    .map((r) => r.id);
 }
 
 afterEach(() => {
@@ -257,6 +279,28 @@ describe('comment section', () => {
     expect(shownIds()).toEqual(['c1', 'c2']);
   });
 
+  test('a thousand comments mount only the rows near the screen; scrolling to the end brings the last thread', async () => {
+    await phoneWith();
+    const threads = Array.from({ length: 10 }, (_, t) => {
+      const head = makeComment(`h${t}`);
+      const replies = Array.from({ length: 99 }, (_, r) => makeComment(`h${t}r${r}`, { commentLevel: 2, parentCommentId: `h${t}`, rootCommentId: `h${t}` }));
+      return thread(head, replies);
+    });
+    await openPage({ comments: page(threads) });
+    expect(shownIds().slice(0, 3)).toEqual(['h0', 'h0r0', 'h0r1']);
+    expect(shownIds().length).toBeLessThan(50);
+    // Rows are 100 pt here: the last of the 1,000 ends near 100,000.
+    act(() => {
+      fireEvent.scroll(screen.getByTestId('post.body'), {
+        nativeEvent: { contentOffset: { x: 0, y: 99_500 }, contentSize: { width: 400, height: 101_000 }, layoutMeasurement: { width: 400, height: 900 } },
+      });
+    });
+    await flush();
+    expect(shownIds()).toContain('h9r98');
+    expect(shownIds()).not.toContain('h5r0');
+    expect(shownIds().length).toBeLessThan(50);
+  });
+
   test('a comment avatar opens its writer\'s profile, also for one\'s own comment', async () => {
     await phoneWith({ userId: 'leo' });
     await openPage();
@@ -361,6 +405,80 @@ describe('the input bar', () => {
     typeAndSend('Replying to myself');
     await flush();
     expect(reply.mock.calls[0][0]).toMatchObject({ parentCommentId: 'c_server', replyToCommentId: 'c_server' });
+  });
+
+  describe('a reply to a reply added on this phone', () => {
+    const MINE = { userId: 'me', userNickname: 'Me', userStage: '0' };
+    // c2 came with page 0, c1 (with r1) with page 1 through "Load more comments".
+    async function replyLocallyInPageOneThread(): Promise<{ load: jest.SpyInstance; reply: jest.SpyInstance; temp: string }> {
+      await phoneWith({ userId: 'me', nickname: 'Me' });
+      const reply = jest.spyOn(ApiService, 'replyComment').mockResolvedValue(true);
+      const load = await openPage({ comments: page([thread(C2)], false) });
+      load.mockResolvedValue({ ...page([thread(C1, [R1])]), number: 1 });
+      fireEvent.press(screen.getByTestId('post.comments.more'));
+      await flush();
+      fireEvent.press(screen.getByTestId('post.comment.r1.reply'));
+      typeAndSend('Mine, in the second page');
+      await flush();
+      const temp = shownIds().find((id) => id.startsWith('temp_'));
+      if (!temp) throw new Error('the local reply is not shown');
+      load.mockClear();
+      return { load, reply, temp };
+    }
+
+    test('in a thread of page 1, the server copy is found there and the reply names its id', async () => {
+      const { load, reply, temp } = await replyLocallyInPageOneThread();
+      const copy = makeComment('c_mine', { ...MINE, content: 'Mine, in the second page', commentLevel: 2, parentCommentId: 'c1', rootCommentId: 'c1', replyToUserId: 'ana', replyToUserNickname: 'Ana', replyToCommentId: 'r1' });
+      load.mockImplementation(async (_post: string, n: number) => (n === 1 ? { ...page([thread(C1, [R1, copy])]), number: 1 } : page([thread(C2)], false)));
+      fireEvent.press(screen.getByTestId(`post.comment.${temp}.reply`));
+      await flush();
+      expect(load.mock.calls).toEqual([['p1', 1]]);
+      expect(screen.queryByTestId('post.comments.snackbar')).toBeNull();
+      expect(shownIds()).toEqual(['c2', 'c1', 'r1', 'c_mine']);
+      expect(screen.getByTestId('post.input.field').props.placeholder).toBe('Reply to Me');
+      typeAndSend('And one more');
+      await flush();
+      expect(reply.mock.calls[1][0]).toMatchObject({ parentCommentId: 'c1', replyToCommentId: 'c_mine', replyToUserId: 'me' } satisfies Partial<ReplyFields>);
+    });
+
+    test('a thread that moved to another page since is still found, on the other loaded pages', async () => {
+      const { load, temp } = await replyLocallyInPageOneThread();
+      const copy = makeComment('c_mine', { ...MINE, content: 'Mine, in the second page', commentLevel: 2, parentCommentId: 'c1', rootCommentId: 'c1' });
+      load.mockImplementation(async (_post: string, n: number) => (n === 0 ? page([thread(C1, [R1, copy])], false) : { ...page([]), number: n }));
+      fireEvent.press(screen.getByTestId(`post.comment.${temp}.reply`));
+      await flush();
+      expect(load.mock.calls).toEqual([
+        ['p1', 1],
+        ['p1', 0],
+      ]);
+      expect(screen.getByTestId('post.input.field').props.placeholder).toBe('Reply to Me');
+    });
+
+    test.each([
+      ['every page answers without the copy: no red bar, the section loads again and nothing is targeted', () => Promise.resolve(page([thread(C2)], false)), false],
+      ['a page request fails: the red bar, and nothing is targeted', () => Promise.resolve(null), true],
+      ['a page request throws: the red bar, and nothing is targeted', () => Promise.reject(new Error('offline')), true],
+    ])('%s', async (_what, answer, bar) => {
+      const { load, temp } = await replyLocallyInPageOneThread();
+      load.mockImplementation(answer);
+      fireEvent.press(screen.getByTestId(`post.comment.${temp}.reply`));
+      await flush();
+      expect(screen.queryByTestId('post.comments.snackbar') !== null).toBe(bar);
+      if (bar) expect(screen.getByText('Failed to load comments')).toBeTruthy();
+      expect(screen.getByTestId('post.input.field').props.placeholder).toBe('Say something...');
+      // A reload starts over at page 0 and shows what the server holds; after a failure the threads stay.
+      expect(shownIds()).toEqual(bar ? ['c2', 'c1', 'r1', temp] : ['c2']);
+      expect(load.mock.calls.map((c) => c[1])).toEqual(bar ? [1, 0] : [1, 0, 0]);
+    });
+  });
+
+  test.each([
+    ['the page of the thread first, then the others', 1, 3, [1, 0, 2]],
+    ['a thread added here: page 0 first', undefined, 2, [0, 1]],
+    ['nothing loaded yet', undefined, 0, [0]],
+    ['a page beyond the loaded ones', 2, 1, [2, 0, 1]],
+  ])('pages searched for a local comment: %s', (_what, known, loaded, expected) => {
+    expect(pagesToSearch(known, loaded)).toEqual(expected);
   });
 
   test.each([

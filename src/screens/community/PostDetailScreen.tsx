@@ -1,8 +1,9 @@
 // The post page: the author, the post's full text on its palette colour, the comment threads, and the bar
-// for comments, replies and likes. Everything it shows of the post comes from the card that opened it.
+// for comments, replies and likes. The comment list is the page's scrolling body, with the post above it.
+// Everything it shows of the post comes from the card that opened it.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '../../models/Comment';
@@ -59,13 +60,21 @@ export function PostDetailScreen(): React.JSX.Element {
         postId={params.postId}
         onPostDeleted={() => {}}
       />
-      <ScrollView testID="post.body" style={styles.body} keyboardShouldPersistTaps="handled">
-        <KeyboardDismissArea style={styles.bodyContent}>
-          <ContentCard postId={params.postId} content={params.content} />
-          <View style={styles.gap} />
-          <PostCommentsWidget ref={commentsKey} postId={params.postId} onReply={setReplyToComment} />
-        </KeyboardDismissArea>
-      </ScrollView>
+      <KeyboardDismissArea style={styles.body}>
+        <PostCommentsWidget
+          ref={commentsKey}
+          postId={params.postId}
+          onReply={setReplyToComment}
+          testID="post.body"
+          contentContainerStyle={styles.bodyContent}
+          header={
+            <>
+              <ContentCard postId={params.postId} content={params.content} />
+              <View style={styles.gap} />
+            </>
+          }
+        />
+      </KeyboardDismissArea>
       <View style={{ paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' }}>
         <PostCommentInputWidget
           postId={params.postId}

@@ -1,9 +1,10 @@
-// The post page's comment section: threads of ten a page (further pages only by "Load more comments"),
-// blocked writers left out, each thread a tree of replies that can be collapsed, and the comments that the
-// input bar has just sent put in place without a reload.
+// The post page's comment section, which is also the page's scrolling body: threads of ten a page (further
+// pages only by "Load more comments"), blocked writers left out, each thread a tree of replies that can be
+// collapsed, and the comments that the input bar has just sent put in place without a reload.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import { Comment, CommentWithReplies, type CommentNode } from '../../../models/Comment';
@@ -30,6 +31,10 @@ export type PostCommentsWidgetProps = {
   postId: string;
   onReply: (comment: Comment) => void;
   ref?: React.Ref<PostCommentsWidgetState>;
+  /** What the page shows above the section; it scrolls with the comments. */
+  header?: React.ReactElement;
+  testID?: string;
+  contentContainerStyle?: StyleProp<ViewStyle>;
 };
 
 type SectionState = {
@@ -39,9 +44,11 @@ type SectionState = {
   readonly hasMore: boolean;
   /** The next page to ask for. */
   readonly currentPage: number;
+  /** The page each loaded thread came with (by its head's id); threads added on this phone have none. */
+  readonly pageOf: ReadonlyMap<string, number>;
 };
 
-const INITIAL: SectionState = { comments: [], isLoading: true, hasError: false, hasMore: true, currentPage: 0 };
+const INITIAL: SectionState = { comments: [], isLoading: true, hasError: false, hasMore: true, currentPage: 0, pageOf: new Map() };
 
 /** A comment added on this phone carries this id until the section loads again. */
 export const TEMP_ID_PREFIX = 'temp_';
@@ -70,6 +77,17 @@ function findServerCopy(threads: readonly CommentWithReplies[], local: Comment, 
   return thread ? [...thread.replies].reverse().find(same) : undefined;
 }
 
+/**
+ * The pages to search for the server's copy, most likely first: the one its thread came with (a thread
+ * added here is newest, so page 0), then every other page loaded so far. New threads written meanwhile
+ * push older ones onto later pages, which is why one page is not enough.
+ */
+export function pagesToSearch(known: number | undefined, loaded: number): number[] {
+  const first = known ?? 0;
+  const rest = Array.from({ length: Math.max(loaded, first + 1) }, (_, p) => p).filter((p) => p !== first);
+  return [first, ...rest];
+}
+
 function replaceComment(threads: readonly CommentWithReplies[], oldId: string, next: Comment): readonly CommentWithReplies[] {
   return threads.map((t) => {
     if (t.comment.commentId === oldId) return CommentWithReplies.create(next, t.replies, t.replyCount);
@@ -79,12 +97,45 @@ function replaceComment(threads: readonly CommentWithReplies[], oldId: string, n
   });
 }
 
-export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetProps): React.JSX.Element {
+/** One comment as a row of the list: the threads' trees are laid out flat, collapsed subtrees left out. */
+type Row = {
+  readonly key: string;
+  readonly comment: Comment;
+  readonly depth: number;
+  readonly hasChildren: boolean;
+  readonly open: boolean;
+  /** The head of every thread but the first has the divider above it. */
+  readonly divider: boolean;
+};
+
+function flattenThreads(threads: readonly CommentWithReplies[], expanded: ReadonlyMap<string, boolean>): Row[] {
+  const rows: Row[] = [];
+  const keys = new Map<string, number>();
+  // A page fetched after new threads were written may repeat a thread already shown: its rows need keys of their own.
+  const keyOf = (id: string): string => {
+    const seen = keys.get(id) ?? 0;
+    keys.set(id, seen + 1);
+    return seen === 0 ? id : `${id}#${seen}`;
+  };
+  const visit = (node: CommentNode, depth: number, divider: boolean): void => {
+    const open = expanded.get(node.comment.commentId) ?? true;
+    rows.push({ key: keyOf(node.comment.commentId), comment: node.comment, depth, hasChildren: node.children.length > 0, open, divider });
+    if (open) for (const child of node.children) visit(child, depth + 1, false);
+  };
+  threads.forEach((t, i) => visit(t.treeNode, 0, i > 0));
+  return rows;
+}
+
+// The children of a head are indented 48, every deeper level 40 more.
+const indentOf = (depth: number): number => (depth === 0 ? 0 : 48 + (depth - 1) * 40);
+
+export function PostCommentsWidget({ postId, onReply, ref, header, testID, contentContainerStyle }: PostCommentsWidgetProps): React.JSX.Element {
   const texts = useTexts(communityTexts);
   const isMounted = useIsMounted();
   const [state, setState] = useState<SectionState>(INITIAL);
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
   const loading = useRef(false);
+  const lookingUp = useRef(false);
   const latest = useRef(state);
   useEffect(() => {
     latest.current = state;
@@ -103,7 +154,11 @@ export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetP
         }
         const kept = withoutBlocked(reply.content, await BlockUserService.getBlockedUsers());
         if (!isMounted()) return;
-        setState((s) => ({ ...s, comments: [...s.comments, ...kept], hasMore: !reply.last, currentPage: page + 1, isLoading: false }));
+        setState((s) => {
+          const pageOf = new Map(s.pageOf);
+          for (const t of kept) if (!pageOf.has(t.comment.commentId)) pageOf.set(t.comment.commentId, page);
+          return { ...s, comments: [...s.comments, ...kept], hasMore: !reply.last, currentPage: page + 1, isLoading: false, pageOf };
+        });
       } catch (error) {
         log('❌ 加载评论失败', error);
         if (isMounted()) setState((s) => ({ ...s, hasError: true, isLoading: false }));
@@ -118,7 +173,7 @@ export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetP
     async (refresh = false) => {
       if (loading.current || !isMounted() || (!refresh && !latest.current.hasMore)) return;
       const page = refresh ? 0 : latest.current.currentPage;
-      setState((s) => (refresh ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [] } : { ...s, isLoading: true }));
+      setState((s) => (refresh ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [], pageOf: new Map() } : { ...s, isLoading: true }));
       await fetchPage(page);
     },
     [fetchPage, isMounted],
@@ -157,22 +212,42 @@ export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetP
   );
 
   // A reply must name the server's id of the comment it answers, never the phone's temporary one: a comment
-  // added here is looked up on the server's first page (and swapped in) before it becomes the reply target.
+  // added here is looked up on the server (and swapped in) before it becomes the reply target. When every
+  // page answered and none holds it, the section loads again, so it shows what the server has.
   const reply = async (comment: Comment): Promise<void> => {
     if (!comment.commentId.startsWith(TEMP_ID_PREFIX)) {
       onReply(comment);
       return;
     }
-    const threadId = threadIdOf(comment);
-    const page = await ApiService.getCommentsWithReplies(postId, 0);
-    if (!isMounted()) return;
-    const server = page ? findServerCopy(page.content, comment, threadId) : undefined;
-    if (!server) {
-      showSnackBar({ text: texts.failedToLoadComments, color: 'red', testID: 'post.comments.snackbar' });
-      return;
+    if (lookingUp.current) return;
+    lookingUp.current = true;
+    try {
+      const threadId = threadIdOf(comment);
+      const { pageOf, currentPage } = latest.current;
+      let failed = false;
+      let server: Comment | undefined;
+      for (const page of pagesToSearch(threadId === undefined ? undefined : pageOf.get(threadId), currentPage)) {
+        const answer = await ApiService.getCommentsWithReplies(postId, page).catch((error: unknown) => {
+          log('❌ 加载评论失败', error);
+          return null;
+        });
+        if (!isMounted()) return;
+        if (answer === null) failed = true;
+        else server = findServerCopy(answer.content, comment, threadId);
+        if (server) break;
+      }
+      if (server) {
+        const found = server;
+        setState((s) => ({ ...s, comments: replaceComment(s.comments, comment.commentId, found) }));
+        onReply(found);
+      } else if (failed) {
+        showSnackBar({ text: texts.failedToLoadComments, color: 'red', testID: 'post.comments.snackbar' });
+      } else {
+        await loadComments(true);
+      }
+    } finally {
+      lookingUp.current = false;
     }
-    setState((s) => ({ ...s, comments: replaceComment(s.comments, comment.commentId, server) }));
-    onReply(server);
   };
 
   const openActions = async (comment: Comment): Promise<void> => {
@@ -180,13 +255,25 @@ export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetP
     if (choice === 'report' && isMounted()) void showReportDialog({ type: 'comment', targetId: comment.commentId });
   };
 
-  const toggle = (id: string): void => setExpanded((m) => new Map(m).set(id, !(m.get(id) ?? true)));
+  // The rows keep one set of handlers, so a row that did not change is not drawn again.
+  const handlers = useRef({ reply, openActions });
+  useEffect(() => {
+    handlers.current = { reply, openActions };
+  });
+  const onToggle = useCallback((id: string) => setExpanded((m) => new Map(m).set(id, !(m.get(id) ?? true))), []);
+  const onRowReply = useCallback((c: Comment) => void handlers.current.reply(c), []);
+  const onRowActions = useCallback((c: Comment) => void handlers.current.openActions(c), []);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>) => <CommentListRow row={item} onToggle={onToggle} onReply={onRowReply} onActions={onRowActions} />,
+    [onToggle, onRowReply, onRowActions],
+  );
 
   const { comments, isLoading, hasError, hasMore } = state;
-  let body: React.ReactNode;
-  if (isLoading && comments.length === 0) body = <ActivityIndicator testID="post.comments.spinner" color="#000000" style={styles.block} />;
+  const rows = useMemo(() => flattenThreads(comments, expanded), [comments, expanded]);
+  let footer: React.ReactNode;
+  if (isLoading && comments.length === 0) footer = <ActivityIndicator testID="post.comments.spinner" color="#000000" style={styles.block} />;
   else if (hasError && comments.length === 0) {
-    body = (
+    footer = (
       <View style={styles.center}>
         <Text style={styles.grey}>{texts.failedToLoadComments}</Text>
         <Pressable testID="post.comments.retry" accessibilityRole="button" onPress={() => void loadComments(true)}>
@@ -195,20 +282,13 @@ export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetP
       </View>
     );
   } else {
-    body = (
+    footer = (
       <>
         {comments.length === 0 ? (
           <Text testID="post.comments.empty" style={[styles.grey, styles.block]}>
             {texts.noCommentsYet}
           </Text>
-        ) : (
-          comments.map((thread, i) => (
-            <View key={`${thread.comment.commentId}-${i}`}>
-              {i > 0 ? <View style={styles.divider} /> : null}
-              <CommentTreeNode node={thread.treeNode} depth={0} expanded={expanded} onToggle={toggle} onReply={(c) => void reply(c)} onActions={(c) => void openActions(c)} />
-            </View>
-          ))
-        )}
+        ) : null}
         <View style={styles.footer}>
           {hasMore && isLoading ? <ActivityIndicator testID="post.comments.more.spinner" color="#000000" /> : null}
           {/* Offered whenever more pages exist, also when every thread so far came from blocked writers. */}
@@ -226,39 +306,60 @@ export function PostCommentsWidget({ postId, onReply, ref }: PostCommentsWidgetP
       </>
     );
   }
+  // Only the rows near the screen are mounted, so a post with a thousand comments opens as fast as one with ten.
+  // FlashList rather than FlatList: on the web FlatList stops adding rows when a scroll starts before its
+  // first rows are measured, and it leaves no room for the rows not drawn yet, so the footer rides just
+  // under the drawn ones.
   return (
-    <View testID="post.comments">
-      <Text style={styles.heading}>{texts.comments}</Text>
-      {body}
-    </View>
+    <FlashList
+      testID={testID}
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={contentContainerStyle}
+      getItemType={rowType}
+      ListHeaderComponent={
+        <View testID="post.comments.header">
+          {header}
+          <Text testID="post.comments" style={styles.heading}>
+            {texts.comments}
+          </Text>
+        </View>
+      }
+      ListFooterComponent={<View>{footer}</View>}
+    />
   );
 }
 
-type NodeProps = {
-  node: CommentNode;
-  depth: number;
-  expanded: ReadonlyMap<string, boolean>;
+// Heads and replies differ in size: cells are reused within their own kind.
+const rowType = (row: Row): string => (row.depth === 0 ? 'head' : 'reply');
+const rowKey = (row: Row): string => row.key;
+
+type ListRowProps = {
+  row: Row;
   onToggle: (id: string) => void;
   onReply: (comment: Comment) => void;
   onActions: (comment: Comment) => void;
 };
 
-function CommentTreeNode({ node, depth, expanded, onToggle, onReply, onActions }: NodeProps): React.JSX.Element {
-  const id = node.comment.commentId;
-  const open = expanded.get(id) ?? true;
+const CommentListRow = React.memo(function CommentListRow({ row, onToggle, onReply, onActions }: ListRowProps): React.JSX.Element {
+  const id = row.comment.commentId;
+  const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   return (
-    <View>
-      <CommentRow comment={node.comment} depth={depth} hasChildren={node.children.length > 0} open={open} onToggle={() => onToggle(id)} onReply={onReply} onActions={onActions} />
-      {node.children.length > 0 && open ? (
-        <View style={{ marginLeft: depth === 0 ? 48 : 40 }}>
-          {node.children.map((child) => (
-            <View key={child.comment.commentId} style={styles.child}>
-              <CommentTreeNode node={child} depth={depth + 1} expanded={expanded} onToggle={onToggle} onReply={onReply} onActions={onActions} />
-            </View>
-          ))}
-        </View>
-      ) : null}
+    <View style={[row.depth > 0 ? styles.child : null, { marginLeft: indentOf(row.depth) }]}>
+      {row.divider ? <View style={styles.divider} /> : null}
+      <CommentRow comment={row.comment} depth={row.depth} hasChildren={row.hasChildren} open={row.open} onToggle={toggle} onReply={onReply} onActions={onActions} />
     </View>
+  );
+}, sameRow);
+
+function sameRow(a: ListRowProps, b: ListRowProps): boolean {
+  const x = a.row;
+  const y = b.row;
+  return (
+    x.comment === y.comment && x.depth === y.depth && x.hasChildren === y.hasChildren && x.open === y.open && x.divider === y.divider &&
+    a.onToggle === b.onToggle && a.onReply === b.onReply && a.onActions === b.onActions
   );
 }
 

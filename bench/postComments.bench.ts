@@ -1,0 +1,134 @@
+// The post page at real sizes: one post with 10 comments and one with 1,000 (ten threads each), opened
+// alternately from the Discover feed of one web export against the substitute server (filled by
+// scripts/seed-bulk.ts), with the CPU slowed 4x. Reports, per size, the median time from the tap on the
+// card to the first comment row on screen and the page's DOM node count once it has settled, and the
+// ratio large/small of both. Fails when the large post costs more than twice the small one.
+//
+//   npm run bench:comments                      # measures the export in dist/ (any API address)
+//   npm run bench:comments -- --dist DIR --rounds 7
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { launchBrowser, openPage } from '../e2e/browser';
+import { presetPreferences } from '../e2e/communityRoads';
+import { fillWithBenchPosts } from '../scripts/seed-bulk';
+import { serveStatic } from '../scripts/staticServer';
+import { BENCH_POSTS } from '../server/src/seed/bulk';
+import { startServer } from '../server/src/server';
+
+const CPU_SLOWDOWN = 4;
+/** Large over small may cost this much before the benchmark fails. */
+const RATIO_LIMIT = 2;
+
+type Args = { dist: string; rounds: number };
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { dist: path.join(__dirname, '..', 'dist'), rounds: 5 };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--dist') args.dist = path.resolve(argv[++i]);
+    else if (argv[i] === '--rounds') args.rounds = Number(argv[++i]);
+  }
+  return args;
+}
+
+const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+/** Taps the post's card and times, inside the page, the tap to the first painted comment row. */
+async function openAndMeasure(page: Page, postId: string): Promise<{ ms: number; nodes: number }> {
+  await page.evaluate(`(() => {
+    const b = (window.__bench = { tap: 0, shown: 0 });
+    document.addEventListener('pointerdown', () => { b.tap = performance.now(); }, { capture: true, once: true });
+    const seen = () => document.querySelector('[data-testid^="post.comment."][data-testid$=".content"]');
+    const watch = new MutationObserver(() => {
+      if (!seen()) return;
+      watch.disconnect();
+      // The frame after the row entered the DOM is the one that shows it.
+      requestAnimationFrame(() => setTimeout(() => { b.shown = performance.now(); }, 0));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  })()`);
+  await page.locator(`[data-testid="community.discover.card.${postId}"]`).click({ position: { x: 40, y: 40 } });
+  await page.waitForFunction('window.__bench.shown > 0', undefined, { timeout: 120000, polling: 100 });
+  const ms = (await page.evaluate('window.__bench.shown - window.__bench.tap')) as number;
+  // Lists fill in batches after the first frame: count once the node count has stopped changing.
+  const count = (): Promise<number> => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>;
+  let nodes = await count();
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(300);
+    const next = await count();
+    still = next === nodes ? still + 1 : 0;
+    nodes = next;
+  }
+  await page.locator('[data-testid="post.back"]').click();
+  await page.waitForSelector('[data-testid="post.page"]', { state: 'detached', timeout: 60000 });
+  await page.waitForSelector(`[data-testid="community.discover.card.${postId}"]`, { timeout: 60000 });
+  return { ms, nodes };
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-bench-comments-'));
+  await fillWithBenchPosts(dataDir);
+  const api = await startServer({ port: 0, dataDir });
+  const web = await serveStatic(args.dist);
+  const browser = await launchBrowser();
+  const { page, context, errors } = await openPage(browser);
+  // The export may name any API address: its requests go to this run's server.
+  await context.route(
+    (url) => url.origin !== new URL(web.url).origin && /^\/(api|media)\//.test(url.pathname),
+    async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: `${api.url}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    },
+  );
+  await presetPreferences(page, { user_id: 'u03', user_nickname: 'Sam Rivers' });
+  const [small, large] = BENCH_POSTS;
+  const samples = new Map<string, { ms: number[]; nodes: number[] }>(BENCH_POSTS.map((p) => [p.postId, { ms: [], nodes: [] }]));
+  try {
+    await page.goto(web.url, { waitUntil: 'load' });
+    await page.locator('[data-testid="splash.skip"]').click({ timeout: 30000 });
+    await page.locator('[data-testid="main.tab.2"]').click({ timeout: 15000 });
+    await page.waitForSelector(`[data-testid="community.discover.card.${large.postId}"]`, { timeout: 30000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // One warm-up of each, then alternate so both sizes see the same state of the page and the machine.
+    await openAndMeasure(page, small.postId);
+    await openAndMeasure(page, large.postId);
+    for (let r = 0; r < args.rounds; r++) {
+      for (const post of r % 2 ? [large, small] : [small, large]) {
+        const m = await openAndMeasure(page, post.postId);
+        samples.get(post.postId)?.ms.push(m.ms);
+        samples.get(post.postId)?.nodes.push(m.nodes);
+      }
+    }
+  } finally {
+    await browser.close();
+    await web.close();
+    await api.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+  const of = (id: string): { ms: number; nodes: number; all: number[] } => {
+    const s = samples.get(id) ?? { ms: [], nodes: [] };
+    return { ms: median(s.ms), nodes: median(s.nodes), all: s.ms.map(Math.round) };
+  };
+  const s = of(small.postId);
+  const l = of(large.postId);
+  const msRatio = l.ms / s.ms;
+  const nodeRatio = l.nodes / s.nodes;
+  const ok = msRatio <= RATIO_LIMIT && nodeRatio <= RATIO_LIMIT && errors.length === 0;
+  console.log(`post comments: tap to first comment and DOM nodes, ${CPU_SLOWDOWN}x CPU slow-down, ${args.rounds} rounds (medians)`);
+  console.log(`  ${small.comments} comments:    ${Math.round(s.ms)} ms, ${s.nodes} nodes   (runs ${s.all.join(', ')})`);
+  console.log(`  ${large.comments} comments: ${Math.round(l.ms)} ms, ${l.nodes} nodes   (runs ${l.all.join(', ')})`);
+  console.log(`  ${ok ? '✅' : '❌'} large/small: time ${msRatio.toFixed(2)}x, nodes ${nodeRatio.toFixed(2)}x (limit ${RATIO_LIMIT}x)`);
+  if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
+  process.exitCode = ok ? 0 : 1;
+}
+
+void main();
