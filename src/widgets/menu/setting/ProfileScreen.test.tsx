@@ -79,7 +79,7 @@ describe('which edit a field sends', () => {
     ['nickname', 'Lin', null],
     ['nickname', ' Lin ', { nickname: 'Lin' }],
     ['nickname', 'Mei', { nickname: 'Mei' }],
-    ['quitReason', '', null],
+    ['quitReason', '', { quitReason: '' }],
     ['quitReason', ' why ', { quitReason: ' why ' }],
     ['gender', 1, null],
     ['gender', 2, { gender: 2 }],
@@ -88,8 +88,10 @@ describe('which edit a field sends', () => {
     expect(editFor(user, field, value)).toEqual(expected);
   });
 
-  test('an empty reason over a stored one clears it', () => {
-    expect(editFor({ ...userRecord() } as never, 'quitReason', '')).toEqual({ quitReason: '' });
+  test('an empty reason over a stored one clears it; the stored reason typed again sends nothing', () => {
+    const stored = { ...userRecord(), quitReason: 'health' } as never;
+    expect(editFor(stored, 'quitReason', '')).toEqual({ quitReason: '' });
+    expect(editFor(stored, 'quitReason', 'health')).toBeNull();
   });
 });
 
@@ -174,6 +176,18 @@ describe('the profile page', () => {
     expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ nickname: 'Mei' });
     expect(await UserService.getUserNickname()).toBe('Mei');
     expect(screen.getByTestId('profile.row.name.value')).toHaveTextContent('Mei');
+  });
+
+  test('with no reason ever stored, saving the empty field sends an empty reason and says it was updated', async () => {
+    await storeSignedInUser({ quitReason: null });
+    const requests = serveUpdates();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.row.quitReason'));
+    fireEvent.press(await screen.findByTestId('profile.quitReason.sheet.save'));
+    await settle();
+    expect(requests.map(requestLine)).toEqual(['POST /api/users/u-1/basic-info']);
+    expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ quitReason: '' });
+    expect(snackText()).toBe('Quit reason updated successfully');
   });
 
   test('a refused save keeps the old value and says so', async () => {
