@@ -358,8 +358,13 @@ describe('feedback', () => {
     expect(screen.queryByTestId('feedback.page')).toBeNull();
   });
 
-  test('the field takes at most 2000 characters', async () => {
+  test.each([
+    ['flags', '🇨🇳'.repeat(2001), '🇨🇳'.repeat(2000)],
+    ['Chinese', '反馈'.repeat(1001), '反馈'.repeat(1000)],
+  ])('the field takes at most 2000 characters and counts %s as one each', async (_name, typed, kept) => {
     await open('Feedback', FeedbackScreen);
-    expect(screen.getByTestId('feedback.input').props.maxLength).toBe(2000);
+    fireEvent.changeText(screen.getByTestId('feedback.input'), typed);
+    expect(screen.getByTestId('feedback.input').props.value).toBe(kept);
+    expect(screen.getByTestId('feedback.counter').props.children).toBe('2000/2000');
   });
 });

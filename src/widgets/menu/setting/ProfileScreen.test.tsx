@@ -190,6 +190,24 @@ describe('the profile page', () => {
     expect(snackText()).toBe('Quit reason updated successfully');
   });
 
+  test.each([
+    ['nickname', 'name', '😀'.repeat(11), '😀'.repeat(10), '10/10'],
+    ['nickname', 'name', '林梅'.repeat(6), '林梅'.repeat(5), '10/10'],
+    ['nickname', 'name', '🇨🇳👍🏽', '🇨🇳👍🏽', '2/10'],
+    ['quitReason', 'quitReason', '👨‍👩‍👧‍👦'.repeat(21), '👨‍👩‍👧‍👦'.repeat(20), '20/20'],
+  ] as const)('the %s sheet keeps and counts characters, not UTF-16 units: %j', async (field, row, typed, kept, count) => {
+    await storeSignedInUser();
+    const requests = serveUpdates();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId(`profile.row.${row}`));
+    fireEvent.changeText(await screen.findByTestId(`profile.${field}.sheet.input`), typed);
+    expect(screen.getByTestId(`profile.${field}.sheet.input`).props.value).toBe(kept);
+    expect(screen.getByTestId(`profile.${field}.sheet.counter`).props.children).toBe(count);
+    fireEvent.press(screen.getByTestId(`profile.${field}.sheet.save`));
+    await settle();
+    expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ [field]: kept });
+  });
+
   test('a refused save keeps the old value and says so', async () => {
     await storeSignedInUser();
     api.answer({ status: 500, body: { success: false } });
