@@ -15,6 +15,7 @@ import { BlockUserService } from '../../services/BlockUserService';
 import { JPushService } from '../../services/JPushService';
 import { LocaleCacheService } from '../../services/LocaleCacheService';
 import { PrefKeys } from '../../services/PrefKeys';
+import { UserService } from '../../services/UserService';
 import { ok, requestLine, setUpApiHarness } from '../../testing/apiTestHarness';
 import { storeSignedInUser, userRecord } from '../../testing/menuUser';
 import { renderWithApp, type TestRoute } from '../../testing/renderWithApp';
@@ -227,6 +228,25 @@ describe('settings', () => {
     fireEvent.press(await screen.findByTestId('account.logout.confirm'));
     expect(await screen.findByTestId('welcome.stub')).toBeTruthy();
     expect(await store.getString(PrefKeys.userId)).toBeNull();
+  });
+
+  test('a logout that fails: the spinner holds off a second logout meanwhile, then the red failure and the page stays', async () => {
+    await storeSignedInUser();
+    let fail!: (error: Error) => void;
+    const clear = jest.spyOn(UserService, 'clearUserData').mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    await open('Settings', SettingsScreen);
+    fireEvent.press(screen.getByTestId('settings.logout'));
+    fireEvent.press(await screen.findByTestId('account.logout.confirm'));
+    await settle();
+    expect(screen.getByTestId('settings.logout.busy')).toBeTruthy();
+    expect(screen.queryByTestId('settings.logout')).toBeNull();
+    fail(new Error('storage locked'));
+    await settle();
+    expect(snack()).toMatchObject({ text: 'Operation failed: storage locked', color: 'red' });
+    expect(screen.getByTestId('settings.page')).toBeTruthy();
+    expect(screen.getByTestId('settings.logout')).toBeTruthy();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(await store.getString(PrefKeys.userId)).toBe('u-1');
   });
 });
 

@@ -249,6 +249,21 @@ describe('the profile page', () => {
     expect(snackText()).toBe(message);
   });
 
+  test('avatar: uploaded, but the record update refused: says so and keeps the stored avatar', async () => {
+    await storeSignedInUser({ avatarUrl: 'http://img.test/old.png' });
+    setGalleryPickerForTests({ pickImage: async () => 'file:///pic.jpg' });
+    const requests = api.serve((r) =>
+      r.path.endsWith('/avatar') ? ok({ avatar_url: 'http://img.test/new.png' }) : ({ status: 500, body: { success: false } } as never),
+    );
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    await settle();
+    expect(requests.map(requestLine)).toEqual(['POST /api/users/avatar', 'POST /api/users/u-1/basic-info']);
+    expect(JSON.parse(String(requests[1]?.body))).toMatchObject({ avatarUrl: 'http://img.test/new.png' });
+    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({ text: 'Failed to update avatar, please try again', color: 'red' });
+    expect((await UserService.getLocalUserInfo())?.avatarUrl).toBe('http://img.test/old.png');
+  });
+
   test('a picker that throws reports the operation failure with its text', async () => {
     await storeSignedInUser();
     setGalleryPickerForTests({ pickImage: async () => Promise.reject(new Error('no access')) });
@@ -306,6 +321,19 @@ describe('leaving the account', () => {
     expect(await screen.findByTestId('welcome.stub')).toBeTruthy();
     expect(await UserService.getUserId()).toBeNull();
     expect(snackText()).toBe('Account and data deleted successfully');
+  });
+
+  test('a logout that fails shows the red failure with its text, and the page and the user stay', async () => {
+    await storeSignedInUser();
+    jest.spyOn(UserService, 'clearUserData').mockRejectedValueOnce(new Error('storage locked'));
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    fireEvent.press(await screen.findByTestId('account.logout.confirm'));
+    await settle();
+    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({ text: 'Operation failed: storage locked', color: 'red' });
+    expect(screen.getByTestId('profile.page')).toBeTruthy();
+    expect(screen.queryByTestId('welcome.stub')).toBeNull();
+    expect(await UserService.getUserId()).toBe('u-1');
   });
 
   test('cancelling the confirmation changes nothing', async () => {
