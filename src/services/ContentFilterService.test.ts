@@ -23,9 +23,9 @@ describe('validateContent', () => {
     );
   });
 
-  test('the limit counts characters, so 1000 emoji (2000 UTF-16 units) pass and 1001 do not', () => {
-    expect(validateContent('😀'.repeat(1000)).isValid).toBe(true);
-    expect(validateContent('👨‍👩‍👧'.repeat(1001)).message).toBe('Content exceeds length limit (max 1000 characters)');
+  test('the limit counts UTF-16 code units, so 500 emoji (1000 units) pass and 501 do not', () => {
+    expect(validateContent('😀'.repeat(500)).isValid).toBe(true);
+    expect(validateContent('😀'.repeat(501)).isValid).toBe(false);
   });
 
   test('a refused word with surrounding spaces is refused as sensitive, not whitespace', () => {

@@ -1,7 +1,5 @@
 // The check a new post or comment passes before it is sent: a length limit and a fixed list of refused words.
 
-import { characterCount } from '../utils/characters';
-
 /** The filter's verdict; the message is shown as it is, English in both UI languages. */
 export type ValidationResult = { readonly isValid: boolean; readonly message: string };
 
@@ -49,8 +47,8 @@ function containsSensitiveWords(text: string): boolean {
 export const ContentFilterService = {
   validateContent(text: string): ValidationResult {
     if (text.length === 0) return verdict(false, 'Content cannot be empty');
-    // Characters as a user counts them (an emoji is one), before trimming: 1001 spaces fail for length.
-    if (characterCount(text) > MAX_LENGTH) return verdict(false, 'Content exceeds length limit (max 1000 characters)');
+    // UTF-16 code units, counted before trimming: 1001 spaces fail for length, not as whitespace.
+    if (text.length > MAX_LENGTH) return verdict(false, 'Content exceeds length limit (max 1000 characters)');
     if (containsSensitiveWords(text)) {
       return verdict(false, 'Content contains sensitive words, please modify and try again');
     }
