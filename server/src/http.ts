@@ -145,6 +145,12 @@ export function bodyObject(body: unknown): JsonObject {
 type TextRule = { required?: boolean; max?: number; nonBlank?: boolean };
 
 /** A text field; wrong JSON type, a missing required value or an over-long one is a 400. */
+/**
+ * The longest nickname taken, in UTF-16 units: room for the app's ten characters of any kind, since a flag
+ * takes 4 units and a family emoji 11.
+ */
+export const NICKNAME_MAX_UNITS = 200;
+
 export function bodyText(body: JsonObject, key: string, rule: TextRule = {}): string | undefined {
   let value: string | undefined;
   try {

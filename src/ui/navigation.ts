@@ -307,3 +307,15 @@ export function pushIfRegistered(name: string, params?: object): boolean {
   navigatorKey.dispatch(StackActions.push(name, params));
   return true;
 }
+
+/**
+ * Pushes the page `name` when the navigator has it and resolves once that page has closed (at once when it
+ * was not opened), for controls that stay busy while their page is open.
+ */
+export async function pushUntilClosed(name: string, params?: object): Promise<void> {
+  if (!isRouteRegistered(name)) {
+    log('⚠️ page not available, not opened:', name);
+    return;
+  }
+  await pushForResult(name, params);
+}

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { absolute, nowIso, storable, type ServerContext } from '../context';
-import { bodyAddress, bodyObject, HttpError, ok, page, pathId, queryInt, querySize, querySortDir, requiredText } from '../http';
+import { bodyAddress, bodyObject, HttpError, NICKNAME_MAX_UNITS, ok, page, pathId, queryInt, querySize, querySortDir, requiredText } from '../http';
 
 import { requireUser } from './users';
 
@@ -98,7 +98,7 @@ function commentJson(ctx: ServerContext, r: CommentRow): Record<string, unknown>
 /** The author fields every post and comment body carries. */
 function authorFields(ctx: ServerContext, body: ReturnType<typeof bodyObject>) {
   const userId = requiredText(body, 'userId', { max: 128 });
-  const userNickname = requiredText(body, 'userNickname', { max: 60 });
+  const userNickname = requiredText(body, 'userNickname', { max: NICKNAME_MAX_UNITS });
   const userStage = requiredText(body, 'userStage', { max: 20 });
   const avatarUrl = bodyAddress(body, 'avatarUrl', { required: true, max: 500 }) as string;
   const content = requiredText(body, 'content', { max: MAX_TEXT, nonBlank: true });
@@ -225,7 +225,7 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const a = authorFields(ctx, body);
     const parentCommentId = requiredText(body, 'parentCommentId', { max: 128 });
     const replyToUserId = requiredText(body, 'replyToUserId', { max: 128 });
-    const replyToUserNickname = requiredText(body, 'replyToUserNickname', { max: 60 });
+    const replyToUserNickname = requiredText(body, 'replyToUserNickname', { max: NICKNAME_MAX_UNITS });
     const replyToCommentId = requiredText(body, 'replyToCommentId', { max: 128 });
     if (!findPost(ctx, postId)) throw new HttpError(404, 'Post not found');
     const parent = findComment(ctx, parentCommentId, postId);

@@ -43,9 +43,17 @@ describe('user records', () => {
     expect((await api.get('/api/users/u03')).json.data.nickname).toBe('Sam');
   });
 
+  test('a name of ten family emoji (110 UTF-16 units, ten characters in the app) is kept, and a post carries it', async () => {
+    const name = '👨‍👩‍👧‍👦'.repeat(10);
+    expect((await api.post('/api/users/u03/basic-info', { nickname: name })).json.data.nickname).toBe(name);
+    const post = await api.post('/api/posts/create', { userId: 'u03', userNickname: name, userStage: '1', avatarUrl: '', content: 'Hello' });
+    expect(post.json.success).toBe(true);
+  });
+
   test.each([
     [{}, 400],
     [{ gender: '2' }, 400],
+    [{ nickname: 'x'.repeat(201) }, 400],
     [{ age: 12.5 }, 400],
     [{ age: 500 }, 400],
     [{ nickname: '   ' }, 400],

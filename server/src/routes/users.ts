@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 
 import { absolute, localIso, nowIso, storable, type ServerContext } from '../context';
-import { bodyAddress, bodyInt, bodyObject, bodyText, fail, HttpError, ok, pathId, requiredText } from '../http';
+import { bodyAddress, bodyInt, bodyObject, bodyText, fail, HttpError, NICKNAME_MAX_UNITS, ok, pathId, requiredText } from '../http';
 
 type UserRow = {
   id: string;
@@ -91,7 +91,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.post('/api/users/:userId/basic-info', async (req) => {
     const id = pathId(req.params, 'userId');
     const body = bodyObject(req.body);
-    const nickname = bodyText(body, 'nickname', { max: 30, nonBlank: true });
+    const nickname = bodyText(body, 'nickname', { max: NICKNAME_MAX_UNITS, nonBlank: true });
     const age = bodyInt(body, 'age', 1, 120);
     const gender = bodyInt(body, 'gender', 0, 2);
     const avatarUrl = bodyAddress(body, 'avatarUrl', { max: 500 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Easing } from 'react-native';
 
 import { renderWithApp } from '../../testing/renderWithApp';
 
@@ -58,6 +59,13 @@ describe('content feed', () => {
     expect(space()).toBeLessThan(480);
     await later(200);
     expect(space()).toBe(0);
+  });
+
+  test.each([48, 144, 240])('the space follows the ease-out curve: %i ms in', async (ms) => {
+    const easeOut = Easing.bezier(0, 0, 0.58, 1);
+    scrollTo(1);
+    await later(ms);
+    expect(space()).toBeCloseTo(480 * (1 - easeOut(ms / 300)), 1);
   });
 
   test('scroll events during the animation change nothing', async () => {

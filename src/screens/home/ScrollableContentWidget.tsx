@@ -23,7 +23,8 @@ export const FEED_ANIMATION_MS = 300;
 const FRAME_MS = 16;
 /** Share of the feed's first measured height that the resting empty space takes. */
 export const RESTING_SPACE_SHARE = 0.8;
-const easeOut = Easing.bezier(0.25, 0.1, 0.25, 1);
+// Ease-out: cubic-bezier(0, 0, 0.58, 1), fast at first and settling gently.
+const easeOut = Easing.out(Easing.ease);
 
 export type ScrollableContentWidgetProps = {
   onRefreshChallengeTime: () => void;

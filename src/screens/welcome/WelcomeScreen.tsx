@@ -1,14 +1,14 @@
 // The start of onboarding: a greeting over the traveller picture and the button that leads to the login.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
+import { pushUntilClosed } from '../../ui/navigation';
 import { palette } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { OnboardingBackdrop } from '../../widgets/welcome/OnboardingBackdrop';
 import { softShadow, WELCOME_FADE } from '../../widgets/welcome/onboardingLook';
 import { welcomeTexts } from '../../widgets/welcome/welcomeTexts';
@@ -17,11 +17,10 @@ export const WELCOME_IMAGE = 'assets/images/lvxingzhe.jpg';
 
 export function WelcomeScreen(): React.JSX.Element {
   const t = useTexts(welcomeTexts);
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  const onBegin = useCallback(() => navigation.push(PAGE_ROUTES.WelcomeLogin), [navigation]);
+  const onBegin = useSingleFlight(() => pushUntilClosed(PAGE_ROUTES.WelcomeLogin));
 
   // The scrolling content is one screen high; the top bar floats above it.
   const contentHeight = Math.max(0, height - insets.top - insets.bottom);

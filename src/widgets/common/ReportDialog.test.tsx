@@ -66,6 +66,8 @@ describe('refusals keep the sheet and its input', () => {
     [[], '', 'Please select at least one report reason'],
     [[1], '     ', 'Please fill in the detailed description'],
     [[1], '  abcd  ', 'Detailed description must be at least 5 characters'],
+    // Four characters, though eleven UTF-16 units.
+    [[1], '👍🏽🇨🇳好😀', 'Detailed description must be at least 5 characters'],
   ])('reasons %p with description %p: %s', async (reasons, text, message) => {
     await phoneWith({ userId: 'me' });
     const report = jest.spyOn(ReportService, 'reportPost');
@@ -87,12 +89,17 @@ describe('refusals keep the sheet and its input', () => {
     expect(report).toHaveBeenCalledWith('abcde', 'p1', 'Other', 'me');
   });
 
-  test('the description takes at most 200 characters and shows its count', async () => {
+  test.each([
+    ['letters', 'hello', 'hello', '5/200'],
+    ['200 emoji', '😀'.repeat(200), '😀'.repeat(200), '200/200'],
+    ['201 family emoji, cut to 200', '👨‍👩‍👧'.repeat(201), '👨‍👩‍👧'.repeat(200), '200/200'],
+    ['Chinese past the limit', '举报'.repeat(101), '举报'.repeat(100), '200/200'],
+  ])('the description takes at most 200 characters and counts them: %s', async (_name, typed, kept, count) => {
     await phoneWith({ userId: 'me' });
     await open({ type: 'post', targetId: 'p1' });
-    expect(screen.getByTestId('report.description').props.maxLength).toBe(200);
-    fireEvent.changeText(screen.getByTestId('report.description'), 'hello');
-    expect(screen.getByTestId('report.counter').props.children).toBe('5/200');
+    fireEvent.changeText(screen.getByTestId('report.description'), typed);
+    expect(screen.getByTestId('report.description').props.value).toBe(kept);
+    expect(screen.getByTestId('report.counter').props.children).toBe(count);
   });
 
   test('a user report without the user id fails and leaves the sheet open', async () => {

@@ -11,6 +11,7 @@ import { UserService } from '../../services/UserService';
 import { showModalBottomSheet, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { characterCount, cutToCharacters } from '../../utils/characters';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 
@@ -73,7 +74,7 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
     if (selected.length === 0) return showOutcome(texts, false, texts.selectOneReason);
     const trimmed = description.trim();
     if (trimmed === '') return showOutcome(texts, false, texts.fillDescription);
-    if (trimmed.length < MIN_DESCRIPTION) return showOutcome(texts, false, texts.descriptionTooShort);
+    if (characterCount(trimmed) < MIN_DESCRIPTION) return showOutcome(texts, false, texts.descriptionTooShort);
     const reasons = selected.join(', ');
     setSubmitting(true);
     try {
@@ -153,17 +154,16 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
         <TextInput
           testID="report.description"
           value={description}
-          onChangeText={setDescription}
+          onChangeText={(value) => setDescription(cutToCharacters(value, MAX_DESCRIPTION))}
           placeholder={texts.descriptionHint}
           placeholderTextColor="#9E9E9E"
           multiline
           numberOfLines={3}
-          maxLength={MAX_DESCRIPTION}
           onFocus={onFocus}
           onBlur={() => setFocused(false)}
           style={[styles.field, { borderColor: focused ? ACCENT : '#D0D0D0' }]}
         />
-        <Text testID="report.counter" style={styles.counter}>{`${description.length}/${MAX_DESCRIPTION}`}</Text>
+        <Text testID="report.counter" style={styles.counter}>{`${characterCount(description)}/${MAX_DESCRIPTION}`}</Text>
         <Pressable
           testID="report.submit"
           accessibilityRole="button"

@@ -4,12 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View, type EasingFunction } from 'react-native';
 
-export type HeartAnimation = { readonly durationMs: number; readonly easing: EasingFunction };
+export type HeartAnimation = {
+  readonly durationMs: number;
+  readonly easing: EasingFunction;
+  /** What a tap during a running animation does: start it again from 0, or let it run on from where it stands. */
+  readonly retap: 'restart' | 'continue';
+};
 
 /** The feeds' and the comment bar's heart: 150 ms on an elastic-out curve that overshoots before it settles. */
-export const ELASTIC_HEART: HeartAnimation = { durationMs: 150, easing: Easing.elastic(1.6) };
-/** The profile's heart: 600 ms easing out. */
-export const EASE_OUT_HEART: HeartAnimation = { durationMs: 600, easing: Easing.out(Easing.ease) };
+export const ELASTIC_HEART: HeartAnimation = { durationMs: 150, easing: Easing.elastic(1.6), retap: 'restart' };
+/** The profile's heart: 600 ms easing out; a further tap lets the running one go on. */
+export const EASE_OUT_HEART: HeartAnimation = { durationMs: 600, easing: Easing.out(Easing.ease), retap: 'continue' };
 
 export type LikeButtonProps = {
   count: number;
@@ -20,6 +25,7 @@ export type LikeButtonProps = {
 };
 
 export function LikeButton({ count, onPress, accessibilityLabel, animation = ELASTIC_HEART, testID }: LikeButtonProps): React.JSX.Element {
+  // The animation's progress in time, 0 to 1; the curve is applied where it is drawn.
   const [value] = useState(() => new Animated.Value(0));
   const [showOverlay, setShowOverlay] = useState(false);
   const running = useRef<Animated.CompositeAnimation | null>(null);
@@ -27,24 +33,29 @@ export function LikeButton({ count, onPress, accessibilityLabel, animation = ELA
   useEffect(() => () => running.current?.stop(), []);
 
   const press = (): void => {
-    // A new tap during a running animation starts it again from 0.
     running.current?.stop();
-    value.setValue(0);
+    let from = 0;
+    if (animation.retap === 'continue') value.stopAnimation((at) => (from = at));
+    value.setValue(from);
     setShowOverlay(true);
     const run = Animated.timing(value, {
       toValue: 1,
-      duration: animation.durationMs,
-      easing: animation.easing,
+      // Running on from `from` takes only the time that was left.
+      duration: animation.durationMs * (1 - from),
+      easing: Easing.linear,
       useNativeDriver: false,
     });
     running.current = run;
     run.start(({ finished }) => {
-      if (finished) setShowOverlay(false);
+      if (!finished) return;
+      value.setValue(0);
+      setShowOverlay(false);
     });
     onPress();
   };
 
-  const clamped = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  const curved = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: animation.easing, extrapolate: 'extend' });
+  const clamped = curved.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
   const scale = clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={press} hitSlop={8} style={styles.group}>

@@ -63,8 +63,9 @@ export const PostCard = React.memo(function PostCard({ post, variant, onOpen, on
           <UserAvatar
             url={post.avatarUrl}
             size={28}
-            look={GREY_DISC}
-            emptyLook={variant === 'discover' ? LIGHT_DISC : GREY_DISC}
+            // The profile's cards draw the placeholder as its header does; the feeds keep their own looks.
+            look={variant === 'profile' ? LIGHT_DISC : GREY_DISC}
+            emptyLook={variant === 'mine' ? GREY_DISC : LIGHT_DISC}
             testID={`${testID}.avatar`}
           />
         </View>

@@ -3,19 +3,21 @@ import { colorForPost, coverMinHeight, paletteIndexForPost } from './postPalette
 test.each([
   ['abc', 7],
   ['', 0],
-  // Long ids overflow 32 bits on the way: the hash must stay exact, not drift with floating point.
-  ['p_0f6c2a4e-93d1-4b7e-a8f2-1c5d9e3b7a60', paletteIndexForPost('p_0f6c2a4e-93d1-4b7e-a8f2-1c5d9e3b7a60')],
+  // Long ids overflow 32 bits on the way: the hash must stay exact (a double product would give 10 here).
+  ['p_0f6c2a4e-93d1-4b7e-a8f2-1c5d9e3b7a60', 4],
+  ['x', 9],
+  ['p01', 11],
+  ['帖子', 0],
+  ['静水流深'.repeat(9), 0],
 ])('the post id %p takes palette entry %i', (postId, index) => {
   expect(paletteIndexForPost(postId)).toBe(index);
 });
 
-test('every id lands on one of the 13 entries, the same one every time', () => {
-  for (const id of ['x', 'p01', '帖子', 'a'.repeat(500)]) {
-    const index = paletteIndexForPost(id);
-    expect(index).toBeGreaterThanOrEqual(0);
-    expect(index).toBeLessThan(13);
-    expect(colorForPost(id)).toBe(colorForPost(id));
-  }
+test('ids on the same entry share their colours; ids on different entries do not', () => {
+  // p03 and the long id land on entry 4, p04 and abc on 7, p02 on 1.
+  expect(colorForPost('p03')).toEqual(colorForPost('p_0f6c2a4e-93d1-4b7e-a8f2-1c5d9e3b7a60'));
+  expect(colorForPost('p04')).toEqual(colorForPost('abc'));
+  expect(new Set(['p02', 'p03', 'p04'].map((id) => colorForPost(id).background)).size).toBe(3);
 });
 
 test('abc has the background 0xFFFEFDF7 and the accent 0xFFF5ECDE', () => {

@@ -3,9 +3,11 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
+import { MeditateVideo } from '../../models/MeditateVideo';
 import { FakeMediaController } from '../../platform/media';
 import { ApiService } from '../../services/ApiService';
 import { PrefKeys } from '../../services/PrefKeys';
+import { meditateJson } from '../../testing/contentFixtures';
 import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from '../../testing/recoveryTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { navigatorKey } from '../../ui/navigation';
@@ -163,6 +165,28 @@ describe('pledge', () => {
 });
 
 describe('meditate', () => {
+  test('with videos found the loading dialog closes and, 50 ms later, the player opens on the first video', async () => {
+    let answer!: (videos: MeditateVideo[]) => void;
+    jest.spyOn(ApiService, 'getAllMeditateVideos').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderWithApp([
+      { name: 'Main', component: Buttons },
+      { name: 'MeditateVideoDetail', component: ResetStub },
+    ]);
+    await act(() => Promise.resolve());
+    fireEvent.press(screen.getByTestId('home.actions.meditate'));
+    await settle();
+    expect(screen.getByTestId('home.meditate.loading')).toBeTruthy();
+    answer([MeditateVideo.fromJson(meditateJson(1)), MeditateVideo.fromJson(meditateJson(2))]);
+    await settle();
+    expect(screen.queryByTestId('home.meditate.loading')).toBeNull();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Main');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    const route = navigatorKey.getCurrentRoute();
+    expect(route?.name).toBe('MeditateVideoDetail');
+    expect((route?.params as { meditateVideo: { id: string } }).meditateVideo.id).toBe('mv1');
+    expect(overlayStore.getSnapshot().snackBar).toBeNull();
+  });
+
   test('stops the music first; with no video found an orange bar shows and no page opens', async () => {
     const music = new FakeMediaController();
     await music.load('/music.mp3');

@@ -10,7 +10,7 @@ import { ApiService } from '../../services/ApiService';
 import { PledgeService } from '../../services/PledgeService';
 import { StreakResets } from '../../services/StreakResets';
 import { colorWithOpacity } from '../../ui/colors';
-import { pushForResult, pushIfRegistered } from '../../ui/navigation';
+import { pushForResult, pushUntilClosed } from '../../ui/navigation';
 import { showDialog, showProgressDialog, showSnackBar, type OverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
@@ -173,9 +173,7 @@ function ActionButtonsWidgetView({
     await loadPledgeStatus();
   });
 
-  const openMentor = (): void => {
-    pushIfRegistered(AI_MENTOR_ROUTE);
-  };
+  const openMentor = guarded(() => pushUntilClosed(AI_MENTOR_ROUTE));
 
   const fill = colorWithOpacity(stageColor ?? DEFAULT_BUTTON_COLOR, isAttached ? 0.8 : 0.6);
   return (
@@ -187,7 +185,7 @@ function ActionButtonsWidgetView({
       )}
       <ActionButton testID="home.actions.meditate" icon="self-improvement" label={texts.meditate} fill={fill} onPress={() => void navigateToMeditation()} />
       <ActionButton testID="home.actions.reset" icon="refresh" label={texts.reset} fill={fill} onPress={() => void openReset()} />
-      <ActionButton testID="home.actions.mentor" icon="psychology" label={texts.aiMentor} fill={fill} onPress={openMentor} />
+      <ActionButton testID="home.actions.mentor" icon="psychology" label={texts.aiMentor} fill={fill} onPress={() => void openMentor()} />
     </View>
   );
 }

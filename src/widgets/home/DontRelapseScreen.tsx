@@ -2,18 +2,19 @@
 // meditation video picked at random from the content server.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
 import { ApiService } from '../../services/ApiService';
+import { pushUntilClosed } from '../../ui/navigation';
 import { showProgressDialog, showSnackBar } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
-import { pushPage } from '../explore/exploreNavigation';
 import { openMeditateVideo } from '../explore/meditationVideo/openMeditateVideo';
 import { createRandom, pickOne } from '../explore/randomPick';
 
@@ -40,7 +41,8 @@ export function DontRelapseScreen(): React.JSX.Element {
   const texts = useTexts(panicTexts);
   const isMounted = useIsMounted();
 
-  const navigateToMeditation = useCallback(async () => {
+  const openMentor = useSingleFlight(() => pushUntilClosed(PAGE_ROUTES.AiMentor));
+  const navigateToMeditation = useSingleFlight(async () => {
     const dialog = showProgressDialog({ testID: 'dontRelapse.loading' });
     try {
       const videos = await ApiService.getAllMeditateVideos(MEDITATION_PICK_SIZE);
@@ -54,7 +56,7 @@ export function DontRelapseScreen(): React.JSX.Element {
       dialog.close();
       if (isMounted()) showSnackBar({ text: texts.meditationLoadFailed(failureText(error)), color: 'red', testID: 'dontRelapse.failure' });
     }
-  }, [isMounted, texts]);
+  });
 
   return (
     <View testID="dontRelapse.page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -86,7 +88,7 @@ export function DontRelapseScreen(): React.JSX.Element {
         <Pressable
           testID="dontRelapse.chat"
           accessibilityRole="button"
-          onPress={() => pushPage(PAGE_ROUTES.AiMentor)}
+          onPress={openMentor}
           style={styles.chatButton}
         >
           <MaterialIcons name="psychology" size={24} color="#000000" />
@@ -95,7 +97,7 @@ export function DontRelapseScreen(): React.JSX.Element {
         <Pressable
           testID="dontRelapse.meditate"
           accessibilityRole="button"
-          onPress={() => void navigateToMeditation()}
+          onPress={navigateToMeditation}
           style={styles.meditate}
           hitSlop={8}
         >

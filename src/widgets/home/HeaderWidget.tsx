@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../../l10n/defineTexts';
 import { ACHIEVEMENTS_ROUTE } from '../../routes';
 import { homeTexts } from '../../screens/home/homeTexts';
-import { pushIfRegistered } from '../../ui/navigation';
+import { pushUntilClosed } from '../../ui/navigation';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { GreetingUtils } from '../../utils/GreetingUtils';
 import { localWeekday } from '../../utils/time';
 
@@ -20,6 +21,7 @@ export type HeaderWidgetProps = {
 
 function HeaderWidgetView({ audioEnabled, onToggleAudio, isAttached }: HeaderWidgetProps): React.JSX.Element {
   const texts = useTexts(homeTexts);
+  const openAchievements = useSingleFlight(() => pushUntilClosed(ACHIEVEMENTS_ROUTE));
   // Set when the header is built; neither follows the clock while it lives, only a language change.
   const [todayIndex] = useState(() => localWeekday() - 1);
   const greeting = useMemo(() => GreetingUtils.getGreetingByTime(texts), [texts]);
@@ -70,7 +72,7 @@ function HeaderWidgetView({ audioEnabled, onToggleAudio, isAttached }: HeaderWid
         testID="home.header.achievements"
         accessibilityRole="button"
         accessibilityLabel={texts.achievementsButton}
-        onPress={() => pushIfRegistered(ACHIEVEMENTS_ROUTE)}
+        onPress={openAchievements}
         style={styles.iconButton}
       >
         <TargetIcon isAttached={isAttached} />

@@ -6,6 +6,7 @@ import { FakeDeviceCapabilities } from '../../platform/DeviceCapabilities.fake';
 import { setUrlLauncherForTests } from '../../platform/UrlLauncher';
 import { FakeUrlLauncher } from '../../platform/UrlLauncher.fake';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { navigatorKey } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
 import { setLogSink } from '../../utils/log';
 
@@ -130,5 +131,43 @@ describe('emergency button', () => {
     expect(screen.getByText('紧急按钮')).toBeTruthy();
     expect(screen.getByText('需要摄像头权限')).toBeTruthy();
     expect(screen.getByText('1. 点击"前往设置"')).toBeTruthy();
+  });
+});
+
+describe('a fast double tap', () => {
+  const panicPages = (): number => (navigatorKey.getRootState()?.routes ?? []).filter((route) => route.name === 'Panic').length;
+
+  test('opens one panic screen while the permission reads are held; after it closes a tap opens it again', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const reads = jest.spyOn(devices, 'getCameraPermission').mockImplementation(async () => {
+      await held;
+      return 'granted';
+    });
+    await tap();
+    await tap();
+    expect(panicPages()).toBe(0);
+    release();
+    await flush();
+    expect(panicPages()).toBe(1);
+    // The second tap read nothing: these are the first run's three reads.
+    expect(reads).toHaveBeenCalledTimes(3);
+
+    act(() => navigatorKey.goBack());
+    await flush();
+    expect(panicPages()).toBe(0);
+    await tap();
+    expect(panicPages()).toBe(1);
+  });
+
+  test('a tap that ends without the panic screen frees the button at once', async () => {
+    devices.cameraPermission = 'denied';
+    devices.cameraPermissionAfterRequest = 'denied';
+    await tap();
+    devices.cameraPermissionAfterRequest = 'granted';
+    await tap();
+    expect(panicPages()).toBe(1);
   });
 });

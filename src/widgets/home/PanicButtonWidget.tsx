@@ -1,16 +1,17 @@
 // The red emergency button under the home feed: it settles the camera permission, then opens the
 // panic screen.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { getDeviceCapabilities } from '../../platform/DeviceCapabilities';
 import { getUrlLauncher } from '../../platform/UrlLauncher';
 import { PAGE_ROUTES } from '../../routes';
+import { pushUntilClosed } from '../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/overlay';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { log } from '../../utils/log';
-import { pushPage } from '../explore/exploreNavigation';
 
 import { panicTexts, type PanicTexts } from './panicTexts';
 
@@ -74,7 +75,7 @@ async function requestCameraPermission(texts: PanicTexts): Promise<void> {
   }
 }
 
-/** Settles the permission and opens the panic screen only with it granted. */
+/** Settles the permission and opens the panic screen only with it granted; resolves once that screen has closed. */
 export async function openPanicScreen(texts: PanicTexts): Promise<void> {
   const devices = getDeviceCapabilities();
   try {
@@ -83,7 +84,7 @@ export async function openPanicScreen(texts: PanicTexts): Promise<void> {
       return;
     }
     await requestCameraPermission(texts);
-    if ((await devices.getCameraPermission()) === 'granted') pushPage(PAGE_ROUTES.Panic);
+    if ((await devices.getCameraPermission()) === 'granted') await pushUntilClosed(PAGE_ROUTES.Panic);
   } catch (error) {
     log('❌ 相机权限检查失败', error);
   }
@@ -91,7 +92,8 @@ export async function openPanicScreen(texts: PanicTexts): Promise<void> {
 
 export function PanicButtonWidget(): React.JSX.Element {
   const texts = useTexts(panicTexts);
-  const onPress = useCallback(() => void openPanicScreen(texts), [texts]);
+  // The permission reads take a while: a second tap meanwhile would open a second panic screen.
+  const onPress = useSingleFlight(() => openPanicScreen(texts));
   return (
     <Pressable testID="home.panicButton" accessibilityRole="button" onPress={onPress} style={styles.button}>
       <MaterialIcons name="error-outline" size={20} color="#FFFFFF" />

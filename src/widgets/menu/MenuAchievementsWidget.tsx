@@ -1,13 +1,13 @@
 // The Me tab's strip of the ten stage icons; any icon opens the achievements page.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
 import { PAGE_ROUTES } from '../../routes';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
+import { pushUntilClosed } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 
 import { isStageUnlocked, loadAchievementProgress } from './achievementProgress';
 import { StageIcon } from './StageIcon';
@@ -15,7 +15,7 @@ import { StageIcon } from './StageIcon';
 export const STRIP_HEIGHT = 40;
 
 export function MenuAchievementsWidget(): React.JSX.Element {
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const openAchievements = useSingleFlight(() => pushUntilClosed(PAGE_ROUTES.Achievements));
   const isMounted = useIsMounted();
   const context = useLocalizedDataContext();
   const [progress, setProgress] = useState({ bestRecord: 0, daysClean: 0 });
@@ -45,7 +45,7 @@ export function MenuAchievementsWidget(): React.JSX.Element {
                 key={stage.id}
                 accessibilityRole="button"
                 accessibilityLabel={LocalizedDataService.getStageName(context, stage.id)}
-                onPress={() => navigation.push(PAGE_ROUTES.Achievements)}
+                onPress={openAchievements}
                 style={index < ACHIEVEMENT_STAGES.length - 1 ? styles.spaced : null}
                 testID={testID}
               >

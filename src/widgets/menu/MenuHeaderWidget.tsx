@@ -1,7 +1,7 @@
 // The Me tab's header: share and settings icons, the avatar, the nickname and the quit reason.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import React, { useCallback } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageCode } from '../../l10n';
@@ -9,6 +9,7 @@ import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
 import { pushForResult } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
 
 import { menuTexts } from './menuTexts';
@@ -26,10 +27,10 @@ export function MenuHeaderWidget(): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user, isLoading, reload: loadData } = useLocalUser();
 
-  const openProfile = useCallback(async () => {
+  const openProfile = useSingleFlight(async () => {
     await pushForResult(PAGE_ROUTES.Profile);
     if (isMounted()) await loadData();
-  }, [isMounted, loadData]);
+  });
 
   const reason = user?.quitReason ?? '';
   return (
@@ -54,7 +55,7 @@ export function MenuHeaderWidget(): React.JSX.Element {
           <MaterialIcons name="settings" size={20} color="#FFFFFF" />
         </Pressable>
       </View>
-      <Pressable accessibilityRole="button" testID="menu.header.profile" style={styles.userRow} onPress={() => void openProfile()}>
+      <Pressable accessibilityRole="button" testID="menu.header.profile" style={styles.userRow} onPress={openProfile}>
         <View style={styles.avatar}>
           {user !== null && user.avatarUrl !== '' ? (
             <CachedNetworkImageWidget

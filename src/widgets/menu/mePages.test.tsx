@@ -15,6 +15,7 @@ import { BlockUserService } from '../../services/BlockUserService';
 import { JPushService } from '../../services/JPushService';
 import { LocaleCacheService } from '../../services/LocaleCacheService';
 import { PrefKeys } from '../../services/PrefKeys';
+import { UserService } from '../../services/UserService';
 import { ok, requestLine, setUpApiHarness } from '../../testing/apiTestHarness';
 import { storeSignedInUser, userRecord } from '../../testing/menuUser';
 import { renderWithApp, type TestRoute } from '../../testing/renderWithApp';
@@ -237,6 +238,25 @@ describe('settings', () => {
     expect(await screen.findByTestId('welcome.stub')).toBeTruthy();
     expect(await store.getString(PrefKeys.userId)).toBeNull();
   });
+
+  test('a logout that fails: the spinner holds off a second logout meanwhile, then the red failure and the page stays', async () => {
+    await storeSignedInUser();
+    let fail!: (error: Error) => void;
+    const clear = jest.spyOn(UserService, 'clearUserData').mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    await open('Settings', SettingsScreen);
+    fireEvent.press(screen.getByTestId('settings.logout'));
+    fireEvent.press(await screen.findByTestId('account.logout.confirm'));
+    await settle();
+    expect(screen.getByTestId('settings.logout.busy')).toBeTruthy();
+    expect(screen.queryByTestId('settings.logout')).toBeNull();
+    fail(new Error('storage locked'));
+    await settle();
+    expect(snack()).toMatchObject({ text: 'Operation failed: storage locked', color: 'red' });
+    expect(screen.getByTestId('settings.page')).toBeTruthy();
+    expect(screen.getByTestId('settings.logout')).toBeTruthy();
+    expect(clear).toHaveBeenCalledTimes(1);
+    expect(await store.getString(PrefKeys.userId)).toBe('u-1');
+  });
 });
 
 describe('language', () => {
@@ -367,8 +387,13 @@ describe('feedback', () => {
     expect(screen.queryByTestId('feedback.page')).toBeNull();
   });
 
-  test('the field takes at most 2000 characters', async () => {
+  test.each([
+    ['flags', '🇨🇳'.repeat(2001), '🇨🇳'.repeat(2000)],
+    ['Chinese', '反馈'.repeat(1001), '反馈'.repeat(1000)],
+  ])('the field takes at most 2000 characters and counts %s as one each', async (_name, typed, kept) => {
     await open('Feedback', FeedbackScreen);
-    expect(screen.getByTestId('feedback.input').props.maxLength).toBe(2000);
+    fireEvent.changeText(screen.getByTestId('feedback.input'), typed);
+    expect(screen.getByTestId('feedback.input').props.value).toBe(kept);
+    expect(screen.getByTestId('feedback.counter').props.children).toBe('2000/2000');
   });
 });

@@ -1,7 +1,6 @@
 // The self-test's analysis: the dependence score beside a fixed average as a two-bar chart.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
 import { BackButton } from '../../ui/BackButton';
+import { pushUntilClosed } from '../../ui/navigation';
 import { palette } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 
 import { onboardingColors } from './onboardingLook';
 import { welcomeTexts } from './welcomeTexts';
@@ -37,7 +38,7 @@ export function WelcomeAnalysisScreen(props: Partial<WelcomeAnalysisParams>): Re
   const params = (route.params ?? {}) as Partial<WelcomeAnalysisParams>;
   const score = Math.round(props.dependenceScore ?? params.dependenceScore ?? 0);
   const t = useTexts(welcomeTexts);
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const openSymptoms = useSingleFlight(() => pushUntilClosed(PAGE_ROUTES.WelcomeSymptoms));
   const insets = useSafeAreaInsets();
 
   return (
@@ -78,7 +79,7 @@ export function WelcomeAnalysisScreen(props: Partial<WelcomeAnalysisParams>): Re
       </ScrollView>
       <Pressable
         accessibilityRole="button"
-        onPress={() => navigation.push(PAGE_ROUTES.WelcomeSymptoms)}
+        onPress={openSymptoms}
         style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
         testID="analysis.checkSymptoms"
       >

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { LikeResponse } from '../../../models/LikeResponse';
 import { ApiService } from '../../../services/ApiService';
@@ -185,4 +185,24 @@ test('the member\'s record never reaches the log', async () => {
   jest.spyOn(ApiService, 'getUserPosts').mockResolvedValue([]);
   await openProfile();
   expect(lines.join('\n')).not.toMatch(/Secret Name|private reason/);
+});
+
+test.each([
+  ['without an address', ''],
+  ['whose picture cannot be loaded', 'http://img.test/missing.png'],
+])('a card %s shows the placeholder the header draws: a light grey disc with the person', async (_what, avatarUrl) => {
+  await phoneWith({ userId: 'me' });
+  jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue(null);
+  jest.spyOn(ApiService, 'getUserPosts').mockResolvedValue([makePost('x', { avatarUrl })]);
+  await openProfile();
+  if (avatarUrl !== '') {
+    fireEvent(screen.getByTestId('userProfile.posts.card.x.avatar.image.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+  }
+  const look = (id: string) => {
+    const disc = screen.getByTestId(id);
+    const icon = disc.findByProps({ name: 'person' });
+    return { disc: StyleSheet.flatten(disc.props.style).backgroundColor as unknown, icon: icon.props.color as unknown };
+  };
+  expect(look('userProfile.posts.card.x.avatar.placeholder')).toEqual({ disc: '#EEEEEE', icon: '#9E9E9E' });
+  expect(look('userProfile.posts.card.x.avatar.placeholder')).toEqual(look('userProfile.avatar.placeholder'));
 });

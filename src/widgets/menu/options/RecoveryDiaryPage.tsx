@@ -13,6 +13,7 @@ import { UserService } from '../../../services/UserService';
 import { BackButton } from '../../../ui/BackButton';
 import { pushForResult } from '../../../ui/navigation';
 import { useIsMounted } from '../../../ui/stillShown';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/log';
 import { mePagesTexts } from '../mePagesTexts';
@@ -80,10 +81,10 @@ export function RecoveryDiaryPage(): React.JSX.Element {
     void fetchDiary();
   }, [fetchDiary]);
 
-  const openEditor = async (): Promise<void> => {
+  const openEditor = useSingleFlight(async () => {
     const saved = await pushForResult<boolean>(PAGE_ROUTES.DiaryEdit);
     if (saved === true && isMounted()) await loadDiaryEntries();
-  };
+  });
 
   let content: React.ReactNode;
   if (body.kind === 'loading') {
@@ -115,7 +116,7 @@ export function RecoveryDiaryPage(): React.JSX.Element {
           {t.diaryTitle}
         </Text>
         <View style={styles.barButton}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.addDiary} testID="diary.add" style={styles.add} onPress={() => void openEditor()}>
+          <Pressable accessibilityRole="button" accessibilityLabel={t.addDiary} testID="diary.add" style={styles.add} onPress={openEditor}>
             <MaterialIcons name="add" size={20} color="#FFFFFF" />
           </Pressable>
         </View>

@@ -8,6 +8,7 @@ import { useTexts } from '../../../l10n/defineTexts';
 import { ApiService } from '../../../services/ApiService';
 import { UserService } from '../../../services/UserService';
 import { useIsMounted } from '../../../ui/stillShown';
+import { characterCount, cutToCharacters } from '../../../utils/characters';
 import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/log';
 import { FEEDBACK_NO_USER, FEEDBACK_TYPES, mePagesTexts, type MePagesTexts } from '../mePagesTexts';
@@ -104,14 +105,13 @@ export function FeedbackScreen(): React.JSX.Element {
           <TextInput
             testID="feedback.input"
             value={content}
-            onChangeText={setContent}
+            onChangeText={(value) => setContent(cutToCharacters(value, FEEDBACK_MAX_LENGTH))}
             multiline
-            maxLength={FEEDBACK_MAX_LENGTH}
             placeholder={t.describeProblem}
             placeholderTextColor="#BDBDBD"
             style={styles.input}
           />
-          <Text style={styles.counter} testID="feedback.counter">{`${content.length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+          <Text style={styles.counter} testID="feedback.counter">{`${characterCount(content)}/${FEEDBACK_MAX_LENGTH}`}</Text>
         </View>
         <Pressable
           accessibilityRole="button"

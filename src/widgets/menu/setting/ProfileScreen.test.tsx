@@ -79,7 +79,7 @@ describe('which edit a field sends', () => {
     ['nickname', 'Lin', null],
     ['nickname', ' Lin ', { nickname: 'Lin' }],
     ['nickname', 'Mei', { nickname: 'Mei' }],
-    ['quitReason', '', null],
+    ['quitReason', '', { quitReason: '' }],
     ['quitReason', ' why ', { quitReason: ' why ' }],
     ['gender', 1, null],
     ['gender', 2, { gender: 2 }],
@@ -88,8 +88,10 @@ describe('which edit a field sends', () => {
     expect(editFor(user, field, value)).toEqual(expected);
   });
 
-  test('an empty reason over a stored one clears it', () => {
-    expect(editFor({ ...userRecord() } as never, 'quitReason', '')).toEqual({ quitReason: '' });
+  test('an empty reason over a stored one clears it; the stored reason typed again sends nothing', () => {
+    const stored = { ...userRecord(), quitReason: 'health' } as never;
+    expect(editFor(stored, 'quitReason', '')).toEqual({ quitReason: '' });
+    expect(editFor(stored, 'quitReason', 'health')).toBeNull();
   });
 });
 
@@ -176,6 +178,36 @@ describe('the profile page', () => {
     expect(screen.getByTestId('profile.row.name.value')).toHaveTextContent('Mei');
   });
 
+  test('with no reason ever stored, saving the empty field sends an empty reason and says it was updated', async () => {
+    await storeSignedInUser({ quitReason: null });
+    const requests = serveUpdates();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.row.quitReason'));
+    fireEvent.press(await screen.findByTestId('profile.quitReason.sheet.save'));
+    await settle();
+    expect(requests.map(requestLine)).toEqual(['POST /api/users/u-1/basic-info']);
+    expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ quitReason: '' });
+    expect(snackText()).toBe('Quit reason updated successfully');
+  });
+
+  test.each([
+    ['nickname', 'name', '😀'.repeat(11), '😀'.repeat(10), '10/10'],
+    ['nickname', 'name', '林梅'.repeat(6), '林梅'.repeat(5), '10/10'],
+    ['nickname', 'name', '🇨🇳👍🏽', '🇨🇳👍🏽', '2/10'],
+    ['quitReason', 'quitReason', '👨‍👩‍👧‍👦'.repeat(21), '👨‍👩‍👧‍👦'.repeat(20), '20/20'],
+  ] as const)('the %s sheet keeps and counts characters, not UTF-16 units: %j', async (field, row, typed, kept, count) => {
+    await storeSignedInUser();
+    const requests = serveUpdates();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId(`profile.row.${row}`));
+    fireEvent.changeText(await screen.findByTestId(`profile.${field}.sheet.input`), typed);
+    expect(screen.getByTestId(`profile.${field}.sheet.input`).props.value).toBe(kept);
+    expect(screen.getByTestId(`profile.${field}.sheet.counter`).props.children).toBe(count);
+    fireEvent.press(screen.getByTestId(`profile.${field}.sheet.save`));
+    await settle();
+    expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ [field]: kept });
+  });
+
   test('a refused save keeps the old value and says so', async () => {
     await storeSignedInUser();
     api.answer({ status: 500, body: { success: false } });
@@ -215,6 +247,21 @@ describe('the profile page', () => {
     expect(picker.pickImage).toHaveBeenCalledWith({ maxWidth: 800, maxHeight: 800, quality: 85 });
     expect(requests.map(requestLine)).toEqual(lines);
     expect(snackText()).toBe(message);
+  });
+
+  test('avatar: uploaded, but the record update refused: says so and keeps the stored avatar', async () => {
+    await storeSignedInUser({ avatarUrl: 'http://img.test/old.png' });
+    setGalleryPickerForTests({ pickImage: async () => 'file:///pic.jpg' });
+    const requests = api.serve((r) =>
+      r.path.endsWith('/avatar') ? ok({ avatar_url: 'http://img.test/new.png' }) : ({ status: 500, body: { success: false } } as never),
+    );
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.avatar'));
+    await settle();
+    expect(requests.map(requestLine)).toEqual(['POST /api/users/avatar', 'POST /api/users/u-1/basic-info']);
+    expect(JSON.parse(String(requests[1]?.body))).toMatchObject({ avatarUrl: 'http://img.test/new.png' });
+    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({ text: 'Failed to update avatar, please try again', color: 'red' });
+    expect((await UserService.getLocalUserInfo())?.avatarUrl).toBe('http://img.test/old.png');
   });
 
   test('a picker that throws reports the operation failure with its text', async () => {
@@ -274,6 +321,19 @@ describe('leaving the account', () => {
     expect(await screen.findByTestId('welcome.stub')).toBeTruthy();
     expect(await UserService.getUserId()).toBeNull();
     expect(snackText()).toBe('Account and data deleted successfully');
+  });
+
+  test('a logout that fails shows the red failure with its text, and the page and the user stay', async () => {
+    await storeSignedInUser();
+    jest.spyOn(UserService, 'clearUserData').mockRejectedValueOnce(new Error('storage locked'));
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    fireEvent.press(await screen.findByTestId('account.logout.confirm'));
+    await settle();
+    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({ text: 'Operation failed: storage locked', color: 'red' });
+    expect(screen.getByTestId('profile.page')).toBeTruthy();
+    expect(screen.queryByTestId('welcome.stub')).toBeNull();
+    expect(await UserService.getUserId()).toBe('u-1');
   });
 
   test('cancelling the confirmation changes nothing', async () => {

@@ -40,7 +40,8 @@ export function editFor(user: User, field: Field, value: string | number): UserP
     case 'nickname':
       return value === user.nickname ? null : { nickname: String(value).trim() };
     case 'quitReason':
-      return value === (user.quitReason ?? '') ? null : { quitReason: String(value) };
+      // A reason never stored equals no text, not even the empty one: saving the empty field still sends it.
+      return value === user.quitReason ? null : { quitReason: String(value) };
     case 'gender':
       return value === user.gender ? null : { gender: Number(value) };
     case 'age':

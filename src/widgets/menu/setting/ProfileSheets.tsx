@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { characterCount, cutToCharacters } from '../../../utils/characters';
 import type { MenuTexts } from '../menuTexts';
 
 export const AGE_MIN = 10;
@@ -56,6 +57,7 @@ export type TextSheetProps = {
   title: string;
   hint: string;
   initial: string;
+  /** The most characters the field takes, counted as a user counts them. */
   maxLength: number;
   multiline: boolean;
   testID: string;
@@ -77,15 +79,14 @@ export function TextInputSheet({ t, title, hint, initial, maxLength, multiline, 
         ref={input}
         testID={`${testID}.input`}
         value={text}
-        onChangeText={setText}
+        onChangeText={(value) => setText(cutToCharacters(value, maxLength))}
         placeholder={hint}
         placeholderTextColor="#9E9E9E"
-        maxLength={maxLength}
         multiline={multiline}
         numberOfLines={multiline ? 5 : 1}
         style={[styles.input, multiline ? styles.multiline : null]}
       />
-      <Text style={styles.counter} testID={`${testID}.counter`}>{`${text.length}/${maxLength}`}</Text>
+      <Text style={styles.counter} testID={`${testID}.counter`}>{`${characterCount(text)}/${maxLength}`}</Text>
     </SheetFrame>
   );
 }

@@ -1,0 +1,67 @@
+// A double tap on a control that opens a page opens that page once; after it closes, the control works again.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PAGE_ROUTES } from '../routes';
+import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
+import { renderWithApp } from '../testing/renderWithApp';
+import { navigatorKey } from '../ui/navigation';
+import { setLogSink } from '../utils/log';
+
+import { ActionButtonsWidget } from './home/ActionButtonsWidget';
+import { DontRelapseScreen } from './home/DontRelapseScreen';
+import { HeaderWidget } from './home/HeaderWidget';
+import { MenuAchievementsWidget } from './menu/MenuAchievementsWidget';
+import { MenuHeaderWidget } from './menu/MenuHeaderWidget';
+import { RecoveryDiaryPage } from './menu/options/RecoveryDiaryPage';
+import { WelcomeAnalysisScreen } from './welcome/WelcomeAnalysisScreen';
+
+beforeEach(() => setLogSink(() => {}));
+afterEach(() => setLogSink());
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+const opened = (route: string): number => (navigatorKey.getRootState()?.routes ?? []).filter((r) => r.name === route).length;
+
+const Target = (): React.JSX.Element => <Text testID="target.page">page</Text>;
+
+test.each<[string, () => React.JSX.Element, string, string]>([
+  ['the header achievements target', () => <HeaderWidget audioEnabled onToggleAudio={() => {}} isAttached={false} />, 'home.header.achievements', PAGE_ROUTES.Achievements],
+  [
+    'the AI Mentor action button',
+    () => <ActionButtonsWidget onRefreshChallengeTime={() => {}} audioPlayer={null} isAttached={false} stageColor={null} onNavigatingToMeditation={() => {}} />,
+    'home.actions.mentor',
+    PAGE_ROUTES.AiMentor,
+  ],
+  ["the urge screen's Chat with AI Mentor", DontRelapseScreen, 'dontRelapse.chat', PAGE_ROUTES.AiMentor],
+  ["the welcome page's button", WelcomeScreen, 'welcome.begin', PAGE_ROUTES.WelcomeLogin],
+  ["the analysis page's Check Symptoms", () => <WelcomeAnalysisScreen dependenceScore={50} />, 'analysis.checkSymptoms', PAGE_ROUTES.WelcomeSymptoms],
+  ["a stage of the Me tab's achievements strip", MenuAchievementsWidget, 'menu.achievements.stage.1', PAGE_ROUTES.Achievements],
+  ["the Me tab's profile row", MenuHeaderWidget, 'menu.header.profile', PAGE_ROUTES.Profile],
+  ["the diary's add button", RecoveryDiaryPage, 'diary.add', PAGE_ROUTES.DiaryEdit],
+])('%s', async (_name, Control, testID, route) => {
+  renderWithApp([
+    { name: 'Host', component: Control },
+    { name: route, component: Target },
+  ]);
+  await settle();
+  // The second tap lands on the control the first one found: on a phone the page beneath still takes
+  // touches while the new one is sliding in.
+  const control = screen.getByTestId(testID);
+  fireEvent.press(control);
+  fireEvent.press(control);
+  await settle();
+  expect(opened(route)).toBe(1);
+
+  act(() => navigatorKey.goBack());
+  await settle();
+  expect(opened(route)).toBe(0);
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+  expect(opened(route)).toBe(1);
+});
