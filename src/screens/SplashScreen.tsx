@@ -186,12 +186,13 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
   useEffect(() => {
     if (quoteText !== '') return;
     void (async () => {
-      let quote: string;
+      let quote = '';
       try {
+        // The server's quote, else a built-in one (which comes with the pages).
         quote = await MotivationalQuotesService.getRandomQuoteFromApiOrLocal(languageCode);
       } catch (error) {
-        log('⚠️ 名言获取失败，使用内置名言', error);
-        quote = MotivationalQuotesService.getRandomQuote(languageCode);
+        // Only when the pages themselves could not be loaded: the page stays without a quote.
+        log('⚠️ 名言获取失败', error);
       }
       if (!isMounted() || quote === '') return;
       setQuoteText(quote);
