@@ -4,7 +4,7 @@
 // and over two vsyncs, beside the idle floor measured on the same page just before).
 //
 // Needs a web export built for the server's port (as for the browser tests), then:
-//   E2E_API_PORT=<port> npm run bench:feed -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR]
+//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR]
 // --profile writes one Chromium CPU profile of a tab walk and one of a scroll (open them in DevTools).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -16,6 +16,8 @@ import { launchBrowser, openPage } from '../e2e/browser';
 import { fillWithPosts } from '../scripts/seed-posts';
 import { serveStatic } from '../scripts/staticServer';
 import { startServer } from '../server/src/server';
+
+import { median } from './timing';
 
 const CPU_SLOWDOWN = 4;
 const BULK_POSTS = 600;
@@ -202,12 +204,6 @@ export async function runAfterSplashBenchmark(argv: string[] = []): Promise<Afte
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
   return result;
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? NaN : sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 const pct = (n: number): string => `${(n * 100).toFixed(1)} %`;
