@@ -1,6 +1,6 @@
 // The Discover feed in the browser: scrolls 20 pages of posts and reports how many cards are mounted
-// before and after. The masonry grid recycles its cells, so the count must stay bounded instead of growing
-// with the pages read. Needs a web export in dist/ (any API address: every request is answered here).
+// before and after. The masonry grid builds only the cells near the visible part, so the count must stay
+// bounded instead of growing with the pages read. Needs a web export in dist/ (any API address: every request is answered here).
 import path from 'node:path';
 
 import { launchBrowser, openPage } from '../e2e/browser';
@@ -8,7 +8,7 @@ import { serveStatic } from '../scripts/staticServer';
 
 const PAGES = 20;
 const PAGE_SIZE = 6;
-/** More cards than this after 20 pages (120 posts) means cells are no longer recycled. */
+/** More cards than this after 20 pages (120 posts) means cells far from the visible part are kept. */
 const MOUNTED_LIMIT = 60;
 
 function post(i: number): Record<string, unknown> {

@@ -71,8 +71,11 @@ async function openAndMeasure(page: Page, postId: string): Promise<{ ms: number;
   return { ms, nodes };
 }
 
-async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2));
+export type CommentFigures = { comments: number; ms: number; nodes: number; all: number[] };
+export type CommentsResult = { small: CommentFigures; large: CommentFigures; msRatio: number; nodeRatio: number; ok: boolean; errors: string[] };
+
+export async function runCommentsBenchmark(argv: string[] = []): Promise<CommentsResult> {
+  const args = parseArgs(argv);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-bench-comments-'));
   await fillWithBenchPosts(dataDir);
   const api = await startServer({ port: 0, dataDir });
@@ -114,21 +117,37 @@ async function main(): Promise<void> {
     await api.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
-  const of = (id: string): { ms: number; nodes: number; all: number[] } => {
-    const s = samples.get(id) ?? { ms: [], nodes: [] };
-    return { ms: median(s.ms), nodes: median(s.nodes), all: s.ms.map(Math.round) };
+  const of = (post: (typeof BENCH_POSTS)[number]): CommentFigures => {
+    const m = samples.get(post.postId) ?? { ms: [], nodes: [] };
+    return { comments: post.comments, ms: median(m.ms), nodes: median(m.nodes), all: m.ms.map(Math.round) };
   };
-  const s = of(small.postId);
-  const l = of(large.postId);
+  const s = of(small);
+  const l = of(large);
   const msRatio = l.ms / s.ms;
   const nodeRatio = l.nodes / s.nodes;
-  const ok = msRatio <= RATIO_LIMIT && nodeRatio <= RATIO_LIMIT && errors.length === 0;
-  console.log(`post comments: tap to first comment and DOM nodes, ${CPU_SLOWDOWN}x CPU slow-down, ${args.rounds} rounds (medians)`);
-  console.log(`  ${small.comments} comments:    ${Math.round(s.ms)} ms, ${s.nodes} nodes   (runs ${s.all.join(', ')})`);
-  console.log(`  ${large.comments} comments: ${Math.round(l.ms)} ms, ${l.nodes} nodes   (runs ${l.all.join(', ')})`);
-  console.log(`  ${ok ? '✅' : '❌'} large/small: time ${msRatio.toFixed(2)}x, nodes ${nodeRatio.toFixed(2)}x (limit ${RATIO_LIMIT}x)`);
-  if (errors.length > 0) console.log(`  page errors: ${errors.join(' | ')}`);
-  process.exitCode = ok ? 0 : 1;
+  return { small: s, large: l, msRatio, nodeRatio, ok: msRatio <= RATIO_LIMIT && nodeRatio <= RATIO_LIMIT && errors.length === 0, errors };
 }
 
-void main();
+/** Table rows: figure, median (runs), ratio large/small. */
+export function commentsRows(r: CommentsResult): string[][] {
+  const row = (f: CommentFigures): string[] => [`post page, ${f.comments} comments: tap to first comment`, `${Math.round(f.ms)} ms, ${f.nodes} nodes (runs ${f.all.join(', ')})`, ''];
+  return [
+    row(r.small),
+    row(r.large),
+    ['post page: large / small', '', `${r.ok ? '✅' : '❌'} time ${r.msRatio.toFixed(2)} x, nodes ${r.nodeRatio.toFixed(2)} x (limit ${RATIO_LIMIT} x)`],
+    ...(r.errors.length > 0 ? [['post page: page errors', r.errors.join(' | '), '❌']] : []),
+  ];
+}
+
+if (require.main === module) {
+  void runCommentsBenchmark(process.argv.slice(2))
+    .then((r) => {
+      console.log(`post comments: tap to first comment and DOM nodes, ${CPU_SLOWDOWN}x CPU slow-down (medians)`);
+      for (const [figure, measured, ratio] of commentsRows(r)) console.log(`  ${figure}: ${measured} ${ratio}`);
+      process.exitCode = r.ok ? 0 : 1;
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

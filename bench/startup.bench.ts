@@ -19,6 +19,8 @@ import { chromiumPath, launchBrowser, openPage, QUIET_CHROMIUM_ARGS } from '../e
 import { precompress } from '../scripts/precompress';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 
+import { median } from './timing';
+
 const ROOT = path.join(__dirname, '..');
 const WORK = path.join(ROOT, '.data', 'bench');
 const TEMPLATE = 'expo-template-blank-typescript';
@@ -151,12 +153,6 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /** Runs a command without blocking this process, whose own servers must keep answering meanwhile. */
 function runAsync(cmd: string, args: string[], env: NodeJS.ProcessEnv, timeoutMs: number): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve) => {
@@ -210,8 +206,9 @@ const mb = (n: number): string => `${(n / 1024 / 1024).toFixed(2)} MB`;
 const ms = (n: number): string => `${Math.round(n)} ms`;
 const ratio = (app: number, blank: number): string => (app / blank).toFixed(2);
 
-async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2));
+/** Table rows (figure, blank, app, ratio) of one start-up comparison. */
+export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
+  const args = parseArgs(argv);
   fs.mkdirSync(WORK, { recursive: true });
   const blankDir = blankApp();
   const blankDist = path.join(WORK, 'blank-dist');
@@ -290,14 +287,19 @@ async function main(): Promise<void> {
     rows.push(['Android Hermes bundle', mb(blankHbc), mb(appHbc), ratio(appHbc, blankHbc)]);
   }
   rows.push(['web export size', mb(exportBytes(blankDist)), mb(exportBytes(appDist)), '']);
-
   console.log(`\nmedians of ${args.runs} alternating loads in one Chromium (390x844)\n`);
-  console.log('| figure | blank | app | ratio |');
-  console.log('|---|---|---|---|');
-  for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+  return rows;
 }
 
-void main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+if (require.main === module) {
+  void runStartupBenchmark(process.argv.slice(2))
+    .then((rows) => {
+      console.log('| figure | blank | app | ratio |');
+      console.log('|---|---|---|---|');
+      for (const r of rows) console.log(`| ${r.join(' | ')} |`);
+    })
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exitCode = 1;
+    });
+}

@@ -82,3 +82,7 @@ export const pages: Record<PageRoute, React.ComponentType<object>> = {
 // chains stay off the splash's path.
 export { AppNavigator, leaveSplash, OverlayHost } from './AppNavigator';
 export * as startupJobs from './startupJobs';
+// The splash's failure view draws its glyph with this family once the pages are in.
+export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';
+// The splash's quote when the server's does not come.
+export { BuiltInQuotes } from './services/builtInQuotes';

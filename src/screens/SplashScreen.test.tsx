@@ -162,12 +162,12 @@ describe('quote', () => {
     expect(screen.getByTestId('splash.quote').props.children).toBe('"Every day counts."');
   });
 
-  test('falls back to a built-in quote when the service fails', async () => {
-    jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockRejectedValue(new Error('boom'));
-    jest.spyOn(MotivationalQuotesService, 'getRandomQuote').mockReturnValue('Built in.');
+  test('a service that fails altogether leaves the quote empty and the splash working', async () => {
+    jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockRejectedValue(new Error('pages not loaded'));
     renderSplash();
     await advance(0);
-    expect(screen.getByTestId('splash.quote').props.children).toBe('"Built in."');
+    expect(screen.getByTestId('splash.quote').props.children).toBe('');
+    expect(screen.getByTestId('splash.skip')).toBeTruthy();
   });
 
   test('a quote that arrives after the splash left changes nothing', async () => {

@@ -1,14 +1,12 @@
 // The first page: a random launch image with today's date, a quote and a Skip button counting down
 // from 5; then the main screen for a stored user, else the welcome page.
-import createIconSet from '@expo/vector-icons/createIconSet';
-import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { setCurrentLaunchImage } from '../appGlobals';
-import { resolveAsset } from '../assets';
 import { useL10n, useLanguageCode } from '../l10n';
-import { pagesSettled } from '../lazyPages';
+import { resolveLaunchImage } from '../launchImages';
+import { pagesSettled, usePagesLoad } from '../lazyPages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
@@ -58,7 +56,7 @@ export function preselectLaunchImage(): string {
 
 /** Asks for a launch image ahead of its first paint (web: the browser fetches it into its cache). */
 export function prefetchLaunchImage(path: string): void {
-  const source = resolveAsset(path);
+  const source = resolveLaunchImage(path);
   const uri = typeof source === 'string' ? source : typeof source === 'object' ? source.uri : null;
   if (!uri) return;
   void Image.prefetch(uri).catch((error: unknown) => log(`⚠️ 启动图预取失败: ${path}`, error));
@@ -70,13 +68,14 @@ function takeLaunchImage(): string {
   return chosen;
 }
 
-// MaterialIcons' "image" glyph with that family's own font: the splash needs this one glyph, not the
-// family's whole glyph map.
-const ImageIcon = createIconSet(
-  { image: 0xe3f4 },
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+// The failure view's picture glyph comes with the pages (their icon font): the font loader and the icon
+// set stay off the start-up path, and a failed image asks for the pages at once anyway.
+function ImageIcon(): React.JSX.Element | null {
+  const pages = usePagesLoad();
+  if (pages.status !== 'loaded') return null;
+  const { MaterialIcons } = pages.module;
+  return <MaterialIcons name="image" size={100} color="#FFFFFF" />;
+}
 
 const NAVIGATION_BAR_HIDDEN = { navigationBarHidden: true } as const;
 
@@ -187,12 +186,13 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
   useEffect(() => {
     if (quoteText !== '') return;
     void (async () => {
-      let quote: string;
+      let quote = '';
       try {
+        // The server's quote, else a built-in one (which comes with the pages).
         quote = await MotivationalQuotesService.getRandomQuoteFromApiOrLocal(languageCode);
       } catch (error) {
-        log('⚠️ 名言获取失败，使用内置名言', error);
-        quote = MotivationalQuotesService.getRandomQuote(languageCode);
+        // Only when the pages themselves could not be loaded: the page stays without a quote.
+        log('⚠️ 名言获取失败', error);
       }
       if (!isMounted() || quote === '') return;
       setQuoteText(quote);
@@ -222,10 +222,12 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
 
   const { day, month } = localDateParts(nowMs());
   // The chosen image, else the first launch image, else the failure view.
-  const chosenSource = imageState === 'chosen' ? resolveAsset(imagePath) : undefined;
-  const fallbackSource = imageState !== 'failed' ? resolveAsset(DEFAULT_LAUNCH_IMAGE) : undefined;
+  const chosenSource = imageState === 'chosen' ? resolveLaunchImage(imagePath) : undefined;
+  const fallbackSource = imageState !== 'failed' ? resolveLaunchImage(DEFAULT_LAUNCH_IMAGE) : undefined;
   const shownPath = chosenSource !== undefined ? imagePath : DEFAULT_LAUNCH_IMAGE;
-  const source = chosenSource ?? fallbackSource;
+  const found = chosenSource ?? fallbackSource;
+  // React Native's Image takes an address as a source object.
+  const source = typeof found === 'string' ? { uri: found } : found;
   const onImageError = (): void => {
     log(`⚠️ 启动图加载失败: ${shownPath}`);
     askForPages();
@@ -238,7 +240,7 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
       <View style={[styles.upper, { height: height * 0.8 }]}>
         {imageMissing ? (
           <View testID="splash.imageFailed" style={styles.imageFailed}>
-            <ImageIcon name="image" size={100} color="#FFFFFF" />
+            <ImageIcon />
             <Text style={styles.imageFailedText}>{l10n.imageFailedToLoad}</Text>
           </View>
         ) : (
@@ -246,7 +248,7 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
             testID="splash.image"
             key={shownPath}
             source={source}
-            contentFit="cover"
+            resizeMode="cover"
             style={StyleSheet.absoluteFill}
             accessibilityLabel={shownPath}
             onLoad={askForPages}

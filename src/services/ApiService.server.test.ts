@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import type { FaultSpec } from '../../server/src/faults';
 import { startServer, type RunningServer } from '../../server/src/server';
+import { loadPages, setPagesLoaderForTests } from '../lazyPages';
 import { User } from '../models/User';
 import { setReachabilityForTests } from '../platform/Reachability';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
@@ -15,9 +16,14 @@ import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
 import { setLogSink } from '../utils/log';
 
 import { ApiService, setApiBaseUrlForTests } from './ApiService';
+import { BuiltInQuotes } from './builtInQuotes';
 import { LocaleCacheService } from './LocaleCacheService';
 import { MotivationalQuotesService } from './MotivationalQuotesService';
 import { VideoService } from './VideoService';
+
+// The built-in quotes come with the pages; here they are the whole of them.
+beforeAll(() => setPagesLoaderForTests(async () => ({ BuiltInQuotes }) as unknown as Awaited<ReturnType<typeof loadPages>>));
+afterAll(() => setPagesLoaderForTests());
 
 // Under Jest the file part cannot be a React Native { uri } object: the test reads the file into a Blob.
 jest.mock('./avatarFilePart', () => ({
@@ -387,7 +393,7 @@ describe('time-outs against a server that answers late', () => {
     const quote = MotivationalQuotesService.getRandomQuoteFromApiOrLocal('zh');
     await untilRequested();
     await jest.advanceTimersByTimeAsync(5_000);
-    expect(MotivationalQuotesService.getLocalizedQuotes('zh')).toContain(await quote);
+    expect(BuiltInQuotes.getLocalizedQuotes('zh')).toContain(await quote);
     await jest.advanceTimersByTimeAsync(2_000);
   });
 });

@@ -1,12 +1,18 @@
+import { loadPages, setPagesLoaderForTests } from '../lazyPages';
 import { setUpApiHarness } from '../testing/apiTestHarness';
 import type { FakeReply } from '../testing/fakeFetch';
 
+import { BuiltInQuotes } from './builtInQuotes';
 import { MotivationalQuotesService } from './MotivationalQuotesService';
+
+// The built-in quotes come with the pages; here they are the whole of them.
+beforeAll(() => setPagesLoaderForTests(async () => ({ BuiltInQuotes }) as unknown as Awaited<ReturnType<typeof loadPages>>));
+afterAll(() => setPagesLoaderForTests());
 
 const { answer, logs } = setUpApiHarness();
 
-const EN = MotivationalQuotesService.getLocalizedQuotes('en');
-const ZH = MotivationalQuotesService.getLocalizedQuotes('zh');
+const EN = BuiltInQuotes.getLocalizedQuotes('en');
+const ZH = BuiltInQuotes.getLocalizedQuotes('zh');
 const quotes = (...items: unknown[]): FakeReply => ({ body: { success: true, data: { quotes: items } } });
 
 describe('built-in quotes', () => {
@@ -27,7 +33,7 @@ describe('built-in quotes', () => {
     ['fr', EN],
   ])('locale %p draws from its language', (locale, list) => {
     jest.spyOn(Math, 'random').mockReturnValue(0.999);
-    expect(MotivationalQuotesService.getRandomQuote(locale)).toBe(list[16]);
+    expect(BuiltInQuotes.getRandomQuote(locale)).toBe(list[16]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { CachedNetworkImageWidget } from './CachedNetworkImageWidget';
+import { CachedNetworkImageWidget, forgetLoadedImagesForTests } from './CachedNetworkImageWidget';
 
 const fallback = <Text testID="fallback">no picture</Text>;
 
@@ -10,7 +10,10 @@ function styleOf(testID: string): Record<string, unknown> {
 }
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  forgetLoadedImagesForTests();
+});
 
 describe('empty address', () => {
   test('shows the fallback at once, unrounded and without a request', () => {
@@ -47,6 +50,23 @@ describe('loading', () => {
     expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();
     expect(screen.getByTestId('networkImage.image')).toBeTruthy();
     expect(screen.queryByTestId('fallback')).toBeNull();
+  });
+
+  test('an address that has loaded before is drawn at once, without placeholder or fade; a failed one is not', () => {
+    const first = render(<CachedNetworkImageWidget imageUrl={url} errorWidget={fallback} width={28} height={28} />);
+    fireEvent(screen.getByTestId('networkImage.image'), 'load', { nativeEvent: { cacheType: 'none', source: { url, width: 28, height: 28 } } });
+    first.unmount();
+    render(<CachedNetworkImageWidget imageUrl={url} errorWidget={fallback} width={28} height={28} />);
+    expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();
+    expect(screen.getByTestId('networkImage.image').props.transition).toBeNull();
+    screen.unmount();
+
+    const missing = 'http://127.0.0.1:1/missing.png';
+    const failed = render(<CachedNetworkImageWidget imageUrl={missing} errorWidget={fallback} width={28} height={28} />);
+    fireEvent(screen.getByTestId('networkImage.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    failed.unmount();
+    render(<CachedNetworkImageWidget imageUrl={missing} errorWidget={fallback} width={28} height={28} />);
+    expect(screen.getByTestId('networkImage.placeholder')).toBeTruthy();
   });
 
   test('a bad address shows the fallback after the placeholder', () => {

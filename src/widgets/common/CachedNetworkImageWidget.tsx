@@ -25,6 +25,21 @@ const SPINNER_COLOR = '#BDBDBD';
 const IMAGE_FADE_IN = { duration: 300, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 const PLACEHOLDER_FADE_OUT_MS = 100;
 
+// Addresses that have loaded in this run: the loader holds them in its memory cache, so a later view of one
+// is drawn at once, without the placeholder and the fades (as a memory-cache hit is).
+const loadedAddresses = new Set<string>();
+const LOADED_ADDRESSES_KEPT = 500;
+
+function rememberLoaded(address: string): void {
+  if (loadedAddresses.size >= LOADED_ADDRESSES_KEPT) loadedAddresses.clear();
+  loadedAddresses.add(address);
+}
+
+/** Tests: every address counts as never loaded again. */
+export function forgetLoadedImagesForTests(): void {
+  loadedAddresses.clear();
+}
+
 function dimension(value: number | undefined): DimensionValue | undefined {
   if (value === undefined) return undefined;
   return Number.isFinite(value) ? value : '100%';
@@ -81,12 +96,13 @@ function NetworkImageLoader({
   testID,
 }: Required<Pick<CachedNetworkImageWidgetProps, 'imageUrl' | 'fit' | 'errorWidget' | 'testID'>> &
   Pick<CachedNetworkImageWidgetProps, 'width' | 'height' | 'borderRadius' | 'children'>): React.JSX.Element {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [placeholderShown, setPlaceholderShown] = useState(true);
+  const [cached] = useState(() => loadedAddresses.has(imageUrl));
+  const [phase, setPhase] = useState<Phase>(cached ? 'loaded' : 'loading');
+  const [placeholderShown, setPlaceholderShown] = useState(!cached);
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
-    if (phase !== 'loaded') return undefined;
+    if (phase !== 'loaded' || cached) return undefined;
     const fade = Animated.timing(placeholderOpacity, {
       toValue: 0,
       duration: PLACEHOLDER_FADE_OUT_MS,
@@ -97,7 +113,7 @@ function NetworkImageLoader({
       if (finished) setPlaceholderShown(false);
     });
     return () => fade.stop();
-  }, [phase, placeholderOpacity]);
+  }, [cached, phase, placeholderOpacity]);
 
   const box = {
     width: dimension(width),
@@ -119,9 +135,12 @@ function NetworkImageLoader({
             cachePolicy="memory-disk"
             // Decodes at the size shown on screen (device pixels), so large server images stay small in memory.
             allowDownscaling
-            transition={IMAGE_FADE_IN}
+            transition={cached ? null : IMAGE_FADE_IN}
             style={styles.fill}
-            onLoad={() => setPhase('loaded')}
+            onLoad={() => {
+              rememberLoaded(imageUrl);
+              setPhase('loaded');
+            }}
             onError={() => setPhase('failed')}
           />
           {placeholderShown ? (

@@ -46,6 +46,39 @@ function Cover({ post, variant }: { post: Post; variant: PostCardVariant }): Rea
   );
 }
 
+// Sizes of the card's parts, as its styles below lay them out, for the estimate.
+const COVER_PADDING = 16;
+const MARK_LINE = 28;
+const TEXT_GAP = 8;
+const AUTHOR_ROW = 54;
+const LATIN_CHAR = 7.4;
+const WIDE_CHAR = 15;
+
+/** Lines the content takes at 15 pt in `width` px: wide (CJK) characters count a full em, others half. */
+function estimateLines(content: string, width: number): number {
+  if (width <= 0) return 1;
+  let lines = 0;
+  for (const paragraph of content.split('\n')) {
+    let run = 0;
+    for (const char of paragraph) run += (char.codePointAt(0) ?? 0) >= 0x2e80 ? WIDE_CHAR : LATIN_CHAR;
+    lines += Math.max(1, Math.ceil(run / width));
+  }
+  return lines;
+}
+
+/**
+ * The card's expected height in a cell `width` px wide, before it has been laid out: the grid places the
+ * cards by it until each has been measured.
+ */
+export function estimatePostCardHeight(post: Post, variant: PostCardVariant, width: number): number {
+  const profile = variant === 'profile';
+  const textWidth = width - 2 * COVER_PADDING - (variant === 'discover' ? 1 : 0);
+  const lines = Math.min(estimateLines(post.content, textWidth), profile ? 5 : 6);
+  const natural = 2 * COVER_PADDING + 2 * MARK_LINE + 2 * TEXT_GAP + lines * (profile ? 24 : 22.5);
+  const cover = profile ? Math.min(Math.max(natural, 100), 300) : Math.max(natural, coverMinHeight(post.content));
+  return cover + AUTHOR_ROW + (variant === 'discover' ? 1 : 0);
+}
+
 export const PostCard = React.memo(function PostCard({ post, variant, onOpen, onLike, heart, testID }: PostCardProps): React.JSX.Element {
   const texts = useTexts(communityTexts);
   const context = useLocalizedDataContext();

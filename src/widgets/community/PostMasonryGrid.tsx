@@ -1,9 +1,8 @@
-// The two-column staggered grid of post cards that the feeds and the profile share: FlashList's masonry
-// layout (cards are built only as they scroll into view), a next page asked for within 200 px of the end,
-// pull-to-refresh and the footer. A page thinned by the block filter that leaves nothing to scroll while
+// The two-column staggered grid of post cards that the feeds and the profile share: cards are built only
+// near the visible part, at places worked out from their estimated and then measured heights (MasonryList),
+// a next page asked for within 200 px of the end, pull-to-refresh and the footer. A page thinned by the block filter that leaves nothing to scroll while
 // more pages exist loads the next one at once.
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -22,7 +21,8 @@ import type { Post } from '../../models/Post';
 import { communityTexts } from '../../screens/community/communityTexts';
 
 import type { HeartAnimation } from './LikeButton';
-import { PostCard, type PostCardVariant } from './PostCard';
+import { MasonryList } from './MasonryList';
+import { estimatePostCardHeight, PostCard, type PostCardVariant } from './PostCard';
 import { openPostPage } from './postRoutes';
 import type { PostFeed } from './usePostFeed';
 
@@ -98,10 +98,14 @@ export function PostMasonryGrid({
     fillIfShort(false);
   }, [fillIfShort, loadSerial]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    size.current = { viewport: layoutMeasurement.height, content: contentSize.height };
-    if (isNearEnd(contentOffset.y) && !isLoading && hasMore) void loadMore();
+  // Only the offset is read on each scroll event: the sizes come from the layout callbacks, and from the
+  // event itself only while no layout has been reported yet.
+  const onScrollOffset = (y: number, e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    if (size.current.viewport <= 0 || size.current.content <= 0) {
+      const { contentSize, layoutMeasurement } = e.nativeEvent;
+      size.current = { viewport: layoutMeasurement.height, content: contentSize.height };
+    }
+    if (isNearEnd(y) && !isLoading && hasMore) void loadMore();
   };
 
   const refresh = async (): Promise<void> => {
@@ -114,28 +118,31 @@ export function PostMasonryGrid({
   };
 
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Post>) => (
+    (item: Post) => (
       <View style={{ padding: halfGap }}>
         <PostCard post={item} variant={variant} onOpen={openPostPage} onLike={like} heart={heart} testID={`${testID}.card.${item.postId}`} />
       </View>
     ),
     [halfGap, heart, like, testID, variant],
   );
+  const estimateHeight = useCallback(
+    (item: Post, columnWidth: number) => estimatePostCardHeight(item, variant, columnWidth - 2 * halfGap) + 2 * halfGap,
+    [halfGap, variant],
+  );
+  const footerFeed = useMemo(() => ({ isLoading, hasMore, posts }), [isLoading, hasMore, posts]);
 
   return (
-    <FlashList
+    <MasonryList
       testID={testID}
       data={posts}
-      masonry
-      numColumns={2}
+      keyOf={postKey}
       renderItem={renderItem}
-      keyExtractor={(post) => post.postId}
+      estimateHeight={estimateHeight}
       contentContainerStyle={contentPadding}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty ?? undefined}
-      ListFooterComponent={<Footer feed={feed} quietWhenEmpty={quietFooterWhenEmpty} testID={`${testID}.footer`} />}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
+      header={header}
+      empty={empty}
+      footer={<Footer feed={footerFeed} quietWhenEmpty={quietFooterWhenEmpty} testID={`${testID}.footer`} />}
+      onScrollOffset={onScrollOffset}
       onLayout={(e: LayoutChangeEvent) => {
         size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
         fillIfShort(true);
@@ -148,6 +155,8 @@ export function PostMasonryGrid({
     />
   );
 }
+
+const postKey = (post: Post): string => post.postId;
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 20, alignItems: 'center' },

@@ -1,6 +1,6 @@
 // Day headings and time texts of the recovery diary. Both read the calendar fields of an entry's
 // instant as the server wrote them (no conversion to the phone's zone).
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 import { zhCN } from 'date-fns/locale/zh-CN';
 

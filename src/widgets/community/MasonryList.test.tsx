@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { MasonryList, placeInColumns } from './MasonryList';
+
+describe('placing items in two columns', () => {
+  test.each([
+    ['equal heights alternate, the left first', [100, 100, 100, 100], [0, 1, 0, 1], [0, 0, 100, 100], 200],
+    ['a tall first item sends the next two right', [300, 100, 100, 100], [0, 1, 1, 1], [0, 0, 100, 200], 300],
+    ['a tie goes left', [100, 50, 50], [0, 1, 1], [0, 0, 50], 100],
+    ['nothing to place', [], [], [], 0],
+  ])('%s', (_name, heights, columns, tops, height) => {
+    const placed = placeInColumns(heights, 150);
+    expect(placed.places.map((p) => p.left / 150)).toEqual(columns);
+    expect(placed.places.map((p) => p.top)).toEqual(tops);
+    expect(placed.height).toBe(height);
+  });
+});
+
+type Item = { id: string };
+const items: Item[] = Array.from({ length: 200 }, (_, i) => ({ id: `i${i}` }));
+const renderItem = (item: Item): React.ReactElement => <Text testID={`cell.${item.id}`}>{item.id}</Text>;
+
+function built(): string[] {
+  return screen.queryAllByTestId(/^cell\./).map((n) => String(n.props.testID).slice('cell.'.length));
+}
+
+function renderList(estimate = 200): void {
+  render(<MasonryList data={items} keyOf={(i) => i.id} renderItem={renderItem} estimateHeight={() => estimate} testID="list" />);
+  fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } } });
+}
+
+function scrollTo(y: number): void {
+  fireEvent.scroll(screen.getByTestId('list'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 20000 }, layoutMeasurement: { width: 390, height: 900 } },
+  });
+}
+
+describe('building only what is near the screen', () => {
+  test('at the top, the first screens are built and the far end is not', () => {
+    renderList();
+    const ids = built();
+    expect(ids).toContain('i0');
+    expect(ids).toContain('i17');
+    expect(ids).not.toContain('i60');
+    expect(ids.length).toBeLessThan(40);
+  });
+
+  test('scrolled to the middle, the cells there are built and those at the top are dropped', () => {
+    renderList();
+    act(() => scrollTo(10000));
+    const ids = built();
+    // 200 px rows of two: the row at 10000 px holds items 100 and 101.
+    expect(ids).toEqual(expect.arrayContaining(['i100', 'i101', 'i110']));
+    expect(ids).not.toContain('i0');
+    expect(ids.length).toBeLessThan(60);
+  });
+
+  test('a measured height replaces the estimate and moves the cells below it', () => {
+    jest.useFakeTimers();
+    try {
+      renderList();
+      const cellOf = (id: string) => screen.getByTestId(`cell.${id}`).parent?.parent;
+      const topOf = (id: string): unknown => StyleSheet.flatten(cellOf(id)?.props.style).top;
+      expect(topOf('i2')).toBe(200);
+      fireEvent(cellOf('i0') as never, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 500 } } });
+      act(() => jest.advanceTimersByTime(50));
+      // The left column is now the taller: items 2 and 3 both go right, under item 1.
+      const right = StyleSheet.flatten(cellOf('i1')?.props.style).left;
+      expect(StyleSheet.flatten(cellOf('i2')?.props.style)).toMatchObject({ top: 200, left: right });
+      expect(topOf('i3')).toBe(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

@@ -1,0 +1,196 @@
+// A two-column staggered list that builds only the cells near the visible part. Each cell sits at a
+// position worked out from its height: the height measured once the cell has been laid out, and until then
+// an estimate from its content, so no size is read while scrolling. The list renders again only when the
+// scroll position enters another band of a third of a screen, or when a cell's measured height corrects its
+// estimate; between those a scroll frame changes nothing on the page.
+import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+/** Cells kept built above the visible part and twice that below, at least (px). */
+const MIN_BUFFER = 800;
+
+export type MasonryListProps<T> = {
+  data: readonly T[];
+  keyOf: (item: T) => string;
+  /** Keep it stable (useCallback): a cell is built again only when its item, place or this changes. */
+  renderItem: (item: T) => React.ReactElement;
+  /** The expected height of an item's cell in a column this wide, before it has been measured. */
+  estimateHeight: (item: T, columnWidth: number) => number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  header?: React.ReactElement;
+  footer?: React.ReactElement;
+  /** Shown in place of the grid while there are no items. */
+  empty?: React.ReactElement | null;
+  /** The scroll position, as a number only: the scroll event's other fields are not read. */
+  onScrollOffset?: (y: number, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (e: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  testID: string;
+};
+
+export type MasonryPlace = { readonly top: number; readonly left: number; readonly height: number };
+
+/**
+ * Places each item, in list order, at the foot of the shorter column (the left one on a tie).
+ * Returns the places and the height of the taller column.
+ */
+export function placeInColumns(heights: readonly number[], columnWidth: number): { places: MasonryPlace[]; height: number } {
+  const columns = [0, 0];
+  const places = heights.map((height) => {
+    const column = columns[1] < columns[0] ? 1 : 0;
+    const place = { top: columns[column], left: column * columnWidth, height };
+    columns[column] += height;
+    return place;
+  });
+  return { places, height: Math.max(columns[0], columns[1]) };
+}
+
+type CellProps<T> = {
+  item: T;
+  id: string;
+  top: number;
+  left: number;
+  width: number;
+  renderItem: (item: T) => React.ReactElement;
+  onHeight: (id: string, height: number) => void;
+};
+
+function CellView<T>({ item, id, top, left, width, renderItem, onHeight }: CellProps<T>): React.JSX.Element {
+  return (
+    <View style={[styles.cell, { top, left, width }]} onLayout={(e) => onHeight(id, e.nativeEvent.layout.height)}>
+      {renderItem(item)}
+    </View>
+  );
+}
+
+const Cell = React.memo(CellView) as typeof CellView;
+
+export function MasonryList<T>({
+  data,
+  keyOf,
+  renderItem,
+  estimateHeight,
+  contentContainerStyle,
+  header,
+  footer,
+  empty,
+  onScrollOffset,
+  onLayout,
+  onContentSizeChange,
+  refreshControl,
+  testID,
+}: MasonryListProps<T>): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [gridWidth, setGridWidth] = useState<number | null>(null);
+  const [viewport, setViewport] = useState(0);
+  const [gridTop, setGridTop] = useState(0);
+  const [band, setBand] = useState(0);
+  const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
+  // Heights reported within one frame, taken in together on the next.
+  const reported = useRef(new Map<string, number>());
+  const pendingFrame = useRef<number | null>(null);
+
+  useEffect(
+    () => () => {
+      if (pendingFrame.current !== null) cancelAnimationFrame(pendingFrame.current);
+    },
+    [],
+  );
+
+  const viewportHeight = viewport > 0 ? viewport : window.height;
+  const bandHeight = viewportHeight / 3;
+  const buffer = Math.max(viewportHeight, MIN_BUFFER);
+
+  const onHeight = useCallback((id: string, height: number) => {
+    reported.current.set(id, height);
+    if (pendingFrame.current !== null) return;
+    pendingFrame.current = requestAnimationFrame(() => {
+      pendingFrame.current = null;
+      const batch = reported.current;
+      reported.current = new Map();
+      startTransition(() =>
+        setMeasured((known) => {
+          let changed = false;
+          for (const [key, h] of batch) if (Math.abs((known.get(key) ?? -1) - h) >= 0.5) changed = true;
+          return changed ? new Map([...known, ...batch]) : known;
+        }),
+      );
+    });
+  }, []);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const y = e.nativeEvent.contentOffset.y;
+    const next = Math.max(0, Math.floor(y / bandHeight));
+    // Built in slices between frames: the cells a band brings are still a screen away.
+    if (next !== band) startTransition(() => setBand(next));
+    onScrollOffset?.(y, e);
+  };
+
+  const width = gridWidth ?? window.width;
+  const columnWidth = width / 2;
+  const { places, height } = placeInColumns(
+    data.map((item) => measured.get(keyOf(item)) ?? estimateHeight(item, columnWidth)),
+    columnWidth,
+  );
+  const from = band * bandHeight - gridTop - buffer;
+  const to = (band + 1) * bandHeight - gridTop + viewportHeight + 2 * buffer;
+
+  const cells: React.ReactElement[] = [];
+  data.forEach((item, i) => {
+    const place = places[i];
+    if (place.top + place.height < from || place.top > to) return;
+    const id = keyOf(item);
+    cells.push(
+      <Cell key={id} item={item} id={id} top={place.top} left={place.left} width={columnWidth} renderItem={renderItem} onHeight={onHeight} />,
+    );
+  });
+
+  const showEmpty = data.length === 0 && empty;
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={(e) => {
+        setViewport(e.nativeEvent.layout.height);
+        onLayout?.(e);
+      }}
+      onContentSizeChange={onContentSizeChange}
+      refreshControl={refreshControl}
+    >
+      {header}
+      {showEmpty ? (
+        empty
+      ) : (
+        <View
+          style={{ height }}
+          onLayout={(e) => {
+            const { y, width: w } = e.nativeEvent.layout;
+            setGridTop(y);
+            if (w > 0) setGridWidth(w);
+          }}
+        >
+          {cells}
+        </View>
+      )}
+      {footer}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { position: 'absolute' },
+});
