@@ -5,6 +5,7 @@ import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from './l10n';
+import { setBuiltInQuotesSource } from './services/MotivationalQuotesService';
 import { log } from './utils/log';
 
 type PagesModule = typeof import('./pages');
@@ -23,6 +24,9 @@ let loader: Loader = importPages;
 let state: PagesLoad = { status: 'idle' };
 let pending: Promise<PagesModule> | null = null;
 const listeners = new Set<() => void>();
+
+// The quote service sits below the shell: it reaches the built-in quotes through the pages it is handed here.
+setBuiltInQuotesSource(async () => (await loadPages()).BuiltInQuotes);
 
 function publish(next: PagesLoad): void {
   state = next;

@@ -1,14 +1,23 @@
 // One motivational quote for the splash screen: the server's, in the app's language, within 5 seconds;
 // otherwise one of the 17 built-in quotes, which come with the pages (off the start-up path).
 
-import { loadPages } from '../lazyPages';
 import { isJsonObject, optString } from '../utils/json';
 import { languageCodeOf } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 
+import type { BuiltInQuotes } from './builtInQuotes';
 import { apiBaseUrl, decodeReplyText } from './replyText';
 
 export const QUOTES_TIMEOUT_MS = 5_000;
+
+/** Where the built-in quotes come from: they travel with the pages, so the shell hands in their loader. */
+export type BuiltInQuotesSource = () => Promise<typeof BuiltInQuotes>;
+
+let builtInQuotesSource: BuiltInQuotesSource = () => Promise.reject(new Error('no source of built-in quotes'));
+
+export function setBuiltInQuotesSource(source: BuiltInQuotesSource): void {
+  builtInQuotesSource = source;
+}
 
 function isChinese(locale: string): boolean {
   return languageCodeOf(locale).startsWith('zh');
@@ -59,8 +68,8 @@ export const MotivationalQuotesService = {
       return await MotivationalQuotesService.getRandomQuoteFromApi(isChinese(locale));
     } catch (error) {
       log('⚠️ quote from the server unavailable, using a built-in one:', error);
-      const { BuiltInQuotes } = await loadPages();
-      return BuiltInQuotes.getRandomQuote(locale);
+      const quotes = await builtInQuotesSource();
+      return quotes.getRandomQuote(locale);
     }
   },
 
