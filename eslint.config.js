@@ -4,6 +4,11 @@ const globals = require('globals');
 
 const noSensitiveLogging = require('./eslint-rules/no-sensitive-logging');
 
+// The features under src/features, each a folder with an index.ts for what others may use.
+const FEATURES = ['onboarding', 'home', 'recovery', 'panic', 'achievements', 'guardian', 'explore', 'community', 'me'];
+const ABOVE_COMPONENTS = ['./src/app', './src/features'];
+const ABOVE_SERVICES = ['./src/components', ...ABOVE_COMPONENTS];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,7 +40,7 @@ module.exports = defineConfig([
           patterns: [
             {
               regex: '^(\\.{1,2}/)+(src/)?pages$',
-              message: 'The pages load behind the splash: reach them through src/lazyPages.tsx or by route name.',
+              message: 'The pages load behind the splash: reach them through src/app/lazyPages.tsx or by route name.',
             },
           ],
         },
@@ -43,8 +48,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Layers: code never imports a layer above its own (models and utils below the platform layers,
-    // those below the services, the services below the screens and widgets).
+    // Layers: imports run downward only, app -> features -> components -> services ->
+    // platform / models -> ui / l10n -> utils. A feature reaches another feature only through the
+    // other's index.ts (what it offers the rest of the app).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -52,10 +58,20 @@ module.exports = defineConfig([
         'error',
         {
           zones: [
-            { target: './src/models', from: ['./src/platform', './src/services', './src/ui', './src/widgets', './src/screens'] },
-            { target: './src/utils', from: ['./src/models', './src/services', './src/ui', './src/widgets', './src/screens'] },
-            { target: './src/platform', from: ['./src/services', './src/ui', './src/widgets', './src/screens'] },
-            { target: './src/services', from: ['./src/widgets', './src/screens'] },
+            { target: './src/features', from: ['./src/app'] },
+            ...FEATURES.map((feature) => ({
+              target: `./src/features/${feature}`,
+              from: './src/features',
+              except: [`./${feature}`, ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+              message: 'Another feature is reached only through what its index.ts exports.',
+            })),
+            { target: './src/components', from: ABOVE_COMPONENTS },
+            { target: './src/services', from: ABOVE_SERVICES },
+            { target: './src/models', from: ['./src/platform', './src/services', './src/ui', ...ABOVE_SERVICES] },
+            { target: './src/platform', from: ['./src/services', './src/ui', ...ABOVE_SERVICES] },
+            { target: './src/ui', from: ['./src/services', './src/platform', './src/models', ...ABOVE_SERVICES] },
+            { target: './src/l10n', from: ['./src/services', './src/platform', './src/models', './src/ui', ...ABOVE_SERVICES] },
+            { target: './src/utils', from: ['./src/models', './src/services', './src/ui', ...ABOVE_SERVICES] },
           ],
         },
       ],
@@ -63,7 +79,7 @@ module.exports = defineConfig([
   },
   {
     // The lazy boundary itself, and tests, may name the pages module.
-    files: ['src/lazyPages.tsx', '**/*.test.{ts,tsx}'],
+    files: ['src/app/lazyPages.tsx', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -3,9 +3,9 @@
 import { act } from '@testing-library/react-native';
 import React, { Profiler } from 'react';
 
+import { HomeScreen } from '../src/features/home/HomeScreen';
 import { MemoryPreferenceStore } from '../src/platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../src/platform/PreferenceStore';
-import { HomeScreen } from '../src/screens/HomeScreen';
 import { PrefKeys } from '../src/services/PrefKeys';
 import { articleJson, breatheJson, contentServer, many, musicJson, scenarioJson, videoJson } from '../src/testing/contentFixtures';
 import { installFakeFetch } from '../src/testing/fakeFetch';
@@ -26,41 +26,41 @@ function mockCounted<P extends object>(id: string, Component: React.ComponentTyp
   };
 }
 
-jest.mock('../src/widgets/home/HeaderWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/HeaderWidget');
+jest.mock('../src/features/home/HeaderWidget', () => {
+  const actual = jest.requireActual('../src/features/home/HeaderWidget');
   return { ...actual, HeaderWidget: mockCounted('header', actual.HeaderWidget) };
 });
-jest.mock('../src/widgets/home/ProgressCircleWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/ProgressCircleWidget');
+jest.mock('../src/features/home/ProgressCircleWidget', () => {
+  const actual = jest.requireActual('../src/features/home/ProgressCircleWidget');
   return { ...actual, ProgressCircleWidget: mockCounted('counter', actual.ProgressCircleWidget) };
 });
-jest.mock('../src/screens/home/ScrollableContentWidget', () => {
-  const actual = jest.requireActual('../src/screens/home/ScrollableContentWidget');
+jest.mock('../src/features/home/ScrollableContentWidget', () => {
+  const actual = jest.requireActual('../src/features/home/ScrollableContentWidget');
   return { ...actual, ScrollableContentWidget: mockCounted('feed', actual.ScrollableContentWidget) };
 });
 // The content library's blocks in the feed, each counted on its own.
-jest.mock('../src/widgets/home/scrollable/MeditationWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/scrollable/MeditationWidget');
+jest.mock('../src/features/explore/homeFeed/MeditationWidget', () => {
+  const actual = jest.requireActual('../src/features/explore/homeFeed/MeditationWidget');
   return { ...actual, MeditationWidget: mockCounted('quickStart', actual.MeditationWidget) };
 });
-jest.mock('../src/widgets/home/scrollable/FeaturedSoundsWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedSoundsWidget');
+jest.mock('../src/features/explore/homeFeed/FeaturedSoundsWidget', () => {
+  const actual = jest.requireActual('../src/features/explore/homeFeed/FeaturedSoundsWidget');
   return { ...actual, FeaturedSoundsWidget: mockCounted('sounds', actual.FeaturedSoundsWidget) };
 });
-jest.mock('../src/widgets/home/scrollable/FeaturedMusicWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedMusicWidget');
+jest.mock('../src/features/explore/homeFeed/FeaturedMusicWidget', () => {
+  const actual = jest.requireActual('../src/features/explore/homeFeed/FeaturedMusicWidget');
   return { ...actual, FeaturedMusicWidget: mockCounted('music', actual.FeaturedMusicWidget) };
 });
-jest.mock('../src/widgets/home/scrollable/FeaturedBreathingWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedBreathingWidget');
+jest.mock('../src/features/explore/homeFeed/FeaturedBreathingWidget', () => {
+  const actual = jest.requireActual('../src/features/explore/homeFeed/FeaturedBreathingWidget');
   return { ...actual, FeaturedBreathingWidget: mockCounted('breathing', actual.FeaturedBreathingWidget) };
 });
-jest.mock('../src/widgets/home/scrollable/FeaturedExploreMoreWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/scrollable/FeaturedExploreMoreWidget');
+jest.mock('../src/features/explore/homeFeed/FeaturedExploreMoreWidget', () => {
+  const actual = jest.requireActual('../src/features/explore/homeFeed/FeaturedExploreMoreWidget');
   return { ...actual, FeaturedExploreMoreWidget: mockCounted('exploreMore', actual.FeaturedExploreMoreWidget) };
 });
-jest.mock('../src/widgets/home/StageNameOverlayWidget', () => {
-  const actual = jest.requireActual('../src/widgets/home/StageNameOverlayWidget');
+jest.mock('../src/features/home/StageNameOverlayWidget', () => {
+  const actual = jest.requireActual('../src/features/home/StageNameOverlayWidget');
   return { ...actual, StageNameOverlayWidget: mockCounted('overlay', actual.StageNameOverlayWidget) };
 });
 

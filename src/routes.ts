@@ -1,5 +1,5 @@
 // Route names of the root stack. Only the names live here (they are needed on the start-up path);
-// the pages themselves are registered in src/pages.tsx, behind the start-up's lazy boundary.
+// the pages themselves are registered in src/app/pages.tsx, behind the start-up's lazy boundary.
 
 /** The first page: the splash. Not a lazy page. */
 export const SPLASH_ROUTE = 'Splash';

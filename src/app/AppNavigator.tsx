@@ -1,5 +1,5 @@
 // The root stack of every page behind the splash, with the overlay host above it. Loaded with the
-// pages (src/pages.tsx re-exports it): the start-up path shows the splash without the navigation
+// pages (src/app/pages.tsx re-exports it): the start-up path shows the splash without the navigation
 // library. While the splash still shows, the stack's first route is the splash's place, a black page
 // under it; the splash leaving replaces that place with its next page, and anything else that takes
 // it out of the stack (an app link opening the main screen) ends the splash as well.
@@ -8,12 +8,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { View } from 'react-native';
 
+import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
+import { useBrowserHistory } from '../ui/browserHistory';
+import { navigationContainerProps, navigatorKey } from '../ui/navigation';
+import { OverlayHost } from '../ui/overlay';
+import { navigationTheme, stackScreenOptions } from '../ui/theme';
+
 import { pageOptions } from './pageOptions';
-import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from './routes';
-import { useBrowserHistory } from './ui/browserHistory';
-import { navigationContainerProps, navigatorKey } from './ui/navigation';
-import { OverlayHost } from './ui/overlay';
-import { navigationTheme, stackScreenOptions } from './ui/theme';
 
 const Stack = createNativeStackNavigator();
 
@@ -22,7 +23,7 @@ function SplashPlace(): React.JSX.Element {
 }
 
 export type AppNavigatorProps = {
-  /** The page components by route name (the registry of src/pages.tsx). */
+  /** The page components by route name (the registry of src/app/pages.tsx). */
   pages: Record<PageRoute, React.ComponentType<object>>;
   /** The splash's place while the splash still shows, else the page it left for. */
   initialRouteName: typeof SPLASH_ROUTE | PageRoute;

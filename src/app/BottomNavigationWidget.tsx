@@ -3,8 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from '../../l10n';
-import { argbToColor } from '../../ui/colors';
+import { useL10n } from '../l10n';
+import { argbToColor } from '../ui/colors';
 
 export const DEFAULT_HOME_BAR_COLOR = 0xff2d3738;
 

@@ -3,6 +3,12 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CommunityScreen } from '../features/community/CommunityScreen';
+import { ExploreScreen } from '../features/explore/ExploreScreen';
+import { GuardianScreen } from '../features/guardian/GuardianScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { MenuScreen } from '../features/me/MenuScreen';
+import { showRelapseCheckinDialog } from '../features/recovery/RelapseCheckinDialog';
 import { l10nFor } from '../l10n';
 import { getPreferenceStore } from '../platform/PreferenceStore';
 import { BOTH_BARS_LIGHT, getSystemBars } from '../platform/SystemBars';
@@ -14,15 +20,10 @@ import { RatingService } from '../services/RatingService';
 import { useIsMounted } from '../ui/stillShown';
 import { log } from '../utils/log';
 import { nowMs } from '../utils/time';
-import { BottomNavigationWidget } from '../widgets/home/BottomNavigationWidget';
-import { showRelapseCheckinDialog } from '../widgets/home/RelapseCheckinDialog';
-import { StarryBackground } from '../widgets/home/StarryBackground';
 
-import { CommunityScreen } from './community/CommunityScreen';
-import { ExploreScreen } from './explore/ExploreScreen';
-import { GuardianScreen } from './guardian/GuardianScreen';
-import { HomeScreen } from './HomeScreen';
-import { MenuScreen } from './menu/MenuScreen';
+import { BottomNavigationWidget } from './BottomNavigationWidget';
+import { StarryBackground } from './StarryBackground';
+
 
 export const TAB_HOME = 0;
 export const TAB_EXPLORE = 1;

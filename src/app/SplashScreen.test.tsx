@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { LanguageProvider } from '../l10n';
-import { loadPages, setPagesLoaderForTests } from '../lazyPages';
 import { setSystemBarsForTests } from '../platform/SystemBars';
 import { FakeSystemBars } from '../platform/SystemBars.fake';
 import type { PageRoute } from '../routes';
@@ -11,6 +10,7 @@ import { MotivationalQuotesService } from '../services/MotivationalQuotesService
 import { ServiceStatusManager } from '../services/ServiceStatusManager';
 import * as userSession from '../services/userSession';
 
+import { loadPages, setPagesLoaderForTests } from './lazyPages';
 import * as Splash from './SplashScreen';
 import { SplashScreen } from './SplashScreen';
 

@@ -6,7 +6,6 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { setCurrentLaunchImage } from '../appGlobals';
 import { useL10n, useLanguageCode } from '../l10n';
 import { resolveLaunchImage } from '../launchImages';
-import { pagesSettled, usePagesLoad } from '../lazyPages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
 import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
@@ -16,6 +15,8 @@ import { useIsMounted } from '../ui/stillShown';
 import { useFade } from '../ui/useFade';
 import { log } from '../utils/log';
 import { localDateParts, nowMs } from '../utils/time';
+
+import { pagesSettled, usePagesLoad } from './lazyPages';
 
 export const WELCOME_ROUTE = PAGE_ROUTES.Welcome;
 const MAIN_ROUTE = PAGE_ROUTES.Main;

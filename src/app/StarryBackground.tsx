@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { resolveAsset } from '../../assets';
-import { AchievementStageService } from '../../services/AchievementStageService';
-import { ChallengeService } from '../../services/ChallengeService';
-import { useIsMounted } from '../../ui/stillShown';
-import { log } from '../../utils/log';
+import { resolveAsset } from '../assets';
+import { AchievementStageService } from '../services/AchievementStageService';
+import { ChallengeService } from '../services/ChallengeService';
+import { useIsMounted } from '../ui/stillShown';
+import { log } from '../utils/log';
 
 export const STARRY_FALLBACK_IMAGE = 'assets/audios/velmar/yueqiu.jpg';
 

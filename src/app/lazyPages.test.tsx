@@ -1,17 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setSystemBarsForTests } from '../platform/SystemBars';
+import { FakeSystemBars } from '../platform/SystemBars.fake';
+import { PAGE_ROUTES } from '../routes';
+import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
+import * as userSession from '../services/userSession';
+import { navigatorKey, openMainByName } from '../ui/navigation';
+
 import * as AppNavigatorModule from './AppNavigator';
 import { loadPages, pagesLoadState, setPagesLoaderForTests } from './lazyPages';
 import { QuenvarApp } from './main';
 import type * as PagesModule from './pages';
-import { setSystemBarsForTests } from './platform/SystemBars';
-import { FakeSystemBars } from './platform/SystemBars.fake';
-import { PAGE_ROUTES } from './routes';
-import { PAGES_REQUEST_LATEST_MS } from './screens/SplashScreen';
-import { MotivationalQuotesService } from './services/MotivationalQuotesService';
-import * as userSession from './services/userSession';
-import { navigatorKey, openMainByName } from './ui/navigation';
+import { PAGES_REQUEST_LATEST_MS } from './SplashScreen';
 
 type Pages = typeof PagesModule;
 

@@ -1,12 +1,12 @@
-// The one lazy boundary of the start-up: every page behind the splash comes from src/pages.tsx, with
+// The one lazy boundary of the start-up: every page behind the splash comes from src/app/pages.tsx, with
 // the navigator that shows them, loaded by a single import() that the splash requests as soon as it
 // shows. The root shows the splash meanwhile, and a failure with a retry on black when the load failed.
 import React, { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useL10n } from './l10n';
-import { setBuiltInQuotesSource } from './services/MotivationalQuotesService';
-import { log } from './utils/log';
+import { useL10n } from '../l10n';
+import { setBuiltInQuotesSource } from '../services/MotivationalQuotesService';
+import { log } from '../utils/log';
 
 type PagesModule = typeof import('./pages');
 

@@ -1,17 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { localeNotifier } from './appGlobals';
+import { localeNotifier } from '../appGlobals';
+import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
+import { setPreferenceStore } from '../platform/PreferenceStore';
+import { setSystemBarsForTests } from '../platform/SystemBars';
+import { FakeSystemBars } from '../platform/SystemBars.fake';
+import { LocaleCacheService } from '../services/LocaleCacheService';
+import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
+import { PrefKeys } from '../services/PrefKeys';
+import * as userSession from '../services/userSession';
+import { WidgetSyncService } from '../services/WidgetSyncService';
+import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
+
 import { QuenvarApp, resolveLanguage, runStartup } from './main';
-import { MemoryPreferenceStore } from './platform/MemoryPreferenceStore';
-import { setPreferenceStore } from './platform/PreferenceStore';
-import { setSystemBarsForTests } from './platform/SystemBars';
-import { FakeSystemBars } from './platform/SystemBars.fake';
-import { LocaleCacheService } from './services/LocaleCacheService';
-import { MotivationalQuotesService } from './services/MotivationalQuotesService';
-import { PrefKeys } from './services/PrefKeys';
-import * as userSession from './services/userSession';
-import { WidgetSyncService } from './services/WidgetSyncService';
-import { setDeviceLanguageForTests } from './utils/LocaleUtils';
 
 let store: MemoryPreferenceStore;
 let bars: FakeSystemBars;

@@ -4,21 +4,22 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } fro
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { localeNotifier, markAppStart } from './appGlobals';
-import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from './l10n';
-import { PagesLoadFailed, pagesLoadState, usePagesLoad, whenPagesLoaded } from './lazyPages';
-import { useDocumentLanguage } from './platform/documentLanguage';
-import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from './platform/SystemBars';
-import { SPLASH_ROUTE, type PageRoute } from './routes';
-import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './screens/SplashScreen';
-import { LocaleCacheService } from './services/LocaleCacheService';
-import { WidgetSyncService } from './services/WidgetSyncService';
-import { useFade } from './ui/useFade';
-import { getSystemLanguageCode } from './utils/LocaleUtils';
-import { log } from './utils/log';
-import { now } from './utils/time';
+import { localeNotifier, markAppStart } from '../appGlobals';
+import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from '../l10n';
+import { useDocumentLanguage } from '../platform/documentLanguage';
+import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
+import { SPLASH_ROUTE, type PageRoute } from '../routes';
+import { LocaleCacheService } from '../services/LocaleCacheService';
+import { WidgetSyncService } from '../services/WidgetSyncService';
+import { useFade } from '../ui/useFade';
+import { getSystemLanguageCode } from '../utils/LocaleUtils';
+import { log } from '../utils/log';
+import { now } from '../utils/time';
 
-export { globalAppStartTime, localeNotifier } from './appGlobals';
+import { PagesLoadFailed, pagesLoadState, usePagesLoad, whenPagesLoaded } from './lazyPages';
+import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './SplashScreen';
+
+export { globalAppStartTime, localeNotifier } from '../appGlobals';
 
 /** The splash fades out over the page that replaces it. */
 export const SPLASH_FADE_OUT_MS = 200;

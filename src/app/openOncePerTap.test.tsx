@@ -3,19 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { HeaderWidget } from '../features/home/HeaderWidget';
+import { RecoveryDiaryPage } from '../features/me/diary/RecoveryDiaryPage';
+import { MenuAchievementsWidget } from '../features/me/MenuAchievementsWidget';
+import { MenuHeaderWidget } from '../features/me/MenuHeaderWidget';
+import { WelcomeAnalysisScreen } from '../features/onboarding/WelcomeAnalysisScreen';
+import { WelcomeScreen } from '../features/onboarding/WelcomeScreen';
+import { DontRelapseScreen } from '../features/panic/DontRelapseScreen';
+import { ActionButtonsWidget } from '../features/recovery/ActionButtonsWidget';
 import { PAGE_ROUTES } from '../routes';
-import { WelcomeScreen } from '../screens/welcome/WelcomeScreen';
 import { renderWithApp } from '../testing/renderWithApp';
 import { navigatorKey } from '../ui/navigation';
 import { setLogSink } from '../utils/log';
-
-import { ActionButtonsWidget } from './home/ActionButtonsWidget';
-import { DontRelapseScreen } from './home/DontRelapseScreen';
-import { HeaderWidget } from './home/HeaderWidget';
-import { MenuAchievementsWidget } from './menu/MenuAchievementsWidget';
-import { MenuHeaderWidget } from './menu/MenuHeaderWidget';
-import { RecoveryDiaryPage } from './menu/options/RecoveryDiaryPage';
-import { WelcomeAnalysisScreen } from './welcome/WelcomeAnalysisScreen';
 
 beforeEach(() => setLogSink(() => {}));
 afterEach(() => setLogSink());

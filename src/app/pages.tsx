@@ -2,42 +2,43 @@
 // the splash is on screen; nothing on the start-up path may import it directly.
 import type React from 'react';
 
-import type { PageRoute } from './routes';
-import { PostDetailScreen } from './screens/community/PostDetailScreen';
-import { ArticlesScreen } from './screens/explore/ArticlesScreen';
-import { AudioScreen } from './screens/explore/AudioScreen';
-import { BreathingScreen } from './screens/explore/BreathingScreen';
-import { MusicScreen } from './screens/explore/MusicScreen';
-import { VideosScreen } from './screens/explore/VideosScreen';
-import { MainScreen } from './screens/MainScreen';
-import { AchievementsScreen } from './screens/menu/AchievementsScreen';
-import { WelcomeScreen } from './screens/welcome/WelcomeScreen';
-import { AiMentorScreen } from './widgets/achievements/aimentor/AiMentorScreen';
-import { UserProfileScreen } from './widgets/community/user/UserProfileScreen';
-import { ArticleDetailScreen } from './widgets/explore/learn/ArticleDetailScreen';
-import { VideoPlayerScreen } from './widgets/explore/learn/VideoPlayerScreen';
-import { BreathingExerciseScreen } from './widgets/explore/meditation/BreathingExerciseScreen';
-import { MeditationDetailScreen } from './widgets/explore/meditation/MeditationDetailScreen';
-import { MusicDetailScreen } from './widgets/explore/meditation/MusicDetailScreen';
-import { MeditateVideoDetailScreen } from './widgets/explore/meditationVideo/MeditateVideoDetailScreen';
-import { DontRelapseScreen } from './widgets/home/DontRelapseScreen';
-import { AppBlockSettingsWidget } from './widgets/home/guardian/AppBlockSettingsWidget';
-import { PanicScreen } from './widgets/home/PanicScreen';
-import { ResetScreen } from './widgets/home/ResetScreen';
-import { BlockedUsersScreen } from './widgets/menu/BlockedUsersScreen';
-import { DiaryEditPage } from './widgets/menu/options/DiaryEditPage';
-import { RecoveryDiaryPage } from './widgets/menu/options/RecoveryDiaryPage';
-import { FeedbackScreen } from './widgets/menu/setting/FeedbackScreen';
-import { LanguageSettingsScreen } from './widgets/menu/setting/LanguageSettingsScreen';
-import { NotificationSettingsScreen } from './widgets/menu/setting/NotificationSettingsScreen';
-import { ProfileScreen } from './widgets/menu/setting/ProfileScreen';
-import { SettingsScreen } from './widgets/menu/setting/SettingsScreen';
-import { WidgetGuideScreen } from './widgets/uikit/WidgetGuideScreen';
-import { AgreementViewerScreen } from './widgets/welcome/AgreementViewerScreen';
-import { WelcomeAnalysisScreen } from './widgets/welcome/WelcomeAnalysisScreen';
-import { WelcomeLoginScreen } from './widgets/welcome/WelcomeLoginScreen';
-import { WelcomeSymptomsScreen } from './widgets/welcome/WelcomeSymptomsScreen';
-import { WelcomeTestScreen } from './widgets/welcome/WelcomeTestScreen';
+import { AchievementsScreen } from '../features/achievements/AchievementsScreen';
+import { PostDetailScreen } from '../features/community/PostDetailScreen';
+import { UserProfileScreen } from '../features/community/user/UserProfileScreen';
+import { ArticlesScreen } from '../features/explore/ArticlesScreen';
+import { AudioScreen } from '../features/explore/AudioScreen';
+import { BreathingScreen } from '../features/explore/BreathingScreen';
+import { ArticleDetailScreen } from '../features/explore/learn/ArticleDetailScreen';
+import { VideoPlayerScreen } from '../features/explore/learn/VideoPlayerScreen';
+import { BreathingExerciseScreen } from '../features/explore/meditation/BreathingExerciseScreen';
+import { MeditationDetailScreen } from '../features/explore/meditation/MeditationDetailScreen';
+import { MusicDetailScreen } from '../features/explore/meditation/MusicDetailScreen';
+import { MeditateVideoDetailScreen } from '../features/explore/meditationVideo/MeditateVideoDetailScreen';
+import { MusicScreen } from '../features/explore/MusicScreen';
+import { VideosScreen } from '../features/explore/VideosScreen';
+import { AppBlockSettingsWidget } from '../features/guardian/AppBlockSettingsWidget';
+import { BlockedUsersScreen } from '../features/me/BlockedUsersScreen';
+import { DiaryEditPage } from '../features/me/diary/DiaryEditPage';
+import { RecoveryDiaryPage } from '../features/me/diary/RecoveryDiaryPage';
+import { FeedbackScreen } from '../features/me/settings/FeedbackScreen';
+import { LanguageSettingsScreen } from '../features/me/settings/LanguageSettingsScreen';
+import { NotificationSettingsScreen } from '../features/me/settings/NotificationSettingsScreen';
+import { ProfileScreen } from '../features/me/settings/ProfileScreen';
+import { SettingsScreen } from '../features/me/settings/SettingsScreen';
+import { WidgetGuideScreen } from '../features/me/WidgetGuideScreen';
+import { AgreementViewerScreen } from '../features/onboarding/AgreementViewerScreen';
+import { WelcomeAnalysisScreen } from '../features/onboarding/WelcomeAnalysisScreen';
+import { WelcomeLoginScreen } from '../features/onboarding/WelcomeLoginScreen';
+import { WelcomeScreen } from '../features/onboarding/WelcomeScreen';
+import { WelcomeSymptomsScreen } from '../features/onboarding/WelcomeSymptomsScreen';
+import { WelcomeTestScreen } from '../features/onboarding/WelcomeTestScreen';
+import { AiMentorScreen } from '../features/panic/AiMentorScreen';
+import { DontRelapseScreen } from '../features/panic/DontRelapseScreen';
+import { PanicScreen } from '../features/panic/PanicScreen';
+import { ResetScreen } from '../features/recovery/ResetScreen';
+import type { PageRoute } from '../routes';
+
+import { MainScreen } from './MainScreen';
 
 // Pages read their params through useRoute(); any props they take are optional.
 export const pages: Record<PageRoute, React.ComponentType<object>> = {
@@ -85,4 +86,4 @@ export * as startupJobs from './startupJobs';
 // The splash's failure view draws its glyph with this family once the pages are in.
 export { default as MaterialIcons } from '@expo/vector-icons/MaterialIcons';
 // The splash's quote when the server's does not come.
-export { BuiltInQuotes } from './services/builtInQuotes';
+export { BuiltInQuotes } from '../services/builtInQuotes';

@@ -1,12 +1,13 @@
+import { setSystemBarsForTests } from '../platform/SystemBars';
+import { FakeSystemBars } from '../platform/SystemBars.fake';
+import { DeepLinkService } from '../services/DeepLinkService';
+import { JPushService } from '../services/JPushService';
+import { RatingService } from '../services/RatingService';
+import { StageArrivalNotificationService } from '../services/StageArrivalNotificationService';
+import { WeeklyReminderNotificationService } from '../services/WeeklyReminderNotificationService';
+import { WidgetSyncService } from '../services/WidgetSyncService';
+
 import { afterRootStarted } from './main';
-import { setSystemBarsForTests } from './platform/SystemBars';
-import { FakeSystemBars } from './platform/SystemBars.fake';
-import { DeepLinkService } from './services/DeepLinkService';
-import { JPushService } from './services/JPushService';
-import { RatingService } from './services/RatingService';
-import { StageArrivalNotificationService } from './services/StageArrivalNotificationService';
-import { WeeklyReminderNotificationService } from './services/WeeklyReminderNotificationService';
-import { WidgetSyncService } from './services/WidgetSyncService';
 import * as startupJobs from './startupJobs';
 
 let calls: string[];

@@ -1,13 +1,13 @@
 // The jobs that follow the root app's start: the launch count, the widget's user id, the push set-up
 // with its two reminders, and the app links. They load with the pages (not on the splash's path);
 // main.tsx schedules them. Each catches and logs its own failure.
-import { DeepLinkService } from './services/DeepLinkService';
-import { JPushService } from './services/JPushService';
-import { RatingService } from './services/RatingService';
-import { StageArrivalNotificationService } from './services/StageArrivalNotificationService';
-import { WeeklyReminderNotificationService } from './services/WeeklyReminderNotificationService';
-import { WidgetSyncService } from './services/WidgetSyncService';
-import { log } from './utils/log';
+import { DeepLinkService } from '../services/DeepLinkService';
+import { JPushService } from '../services/JPushService';
+import { RatingService } from '../services/RatingService';
+import { StageArrivalNotificationService } from '../services/StageArrivalNotificationService';
+import { WeeklyReminderNotificationService } from '../services/WeeklyReminderNotificationService';
+import { WidgetSyncService } from '../services/WidgetSyncService';
+import { log } from '../utils/log';
 
 /** Counts this launch, not awaited by anyone. */
 export function recordAppLaunch(): void {

@@ -1,12 +1,12 @@
 // Confirms blocking a member, then blocks them on this phone only. The bars are the app's, so the success
 // bar stays in view after the profile that opened the dialog has closed.
-import type { LanguageCode } from '../../l10n';
-import { textsFor } from '../../l10n/defineTexts';
-import { BlockUserService } from '../../services/BlockUserService';
-import { UserService } from '../../services/UserService';
-import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../ui/overlay';
-import { errorText } from '../../utils/errorText';
-import { log } from '../../utils/log';
+import type { LanguageCode } from '../l10n';
+import { textsFor } from '../l10n/defineTexts';
+import { BlockUserService } from '../services/BlockUserService';
+import { UserService } from '../services/UserService';
+import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../ui/overlay';
+import { errorText } from '../utils/errorText';
+import { log } from '../utils/log';
 
 import { showDarkMessage } from './DarkMessageDialog';
 import { moderationTexts } from './moderationTexts';

@@ -3,8 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { showDialog } from '../../ui/overlay';
-import { fontFamilies, palette } from '../../ui/theme';
+import { showDialog } from '../ui/overlay';
+import { fontFamilies, palette } from '../ui/theme';
 
 export type DarkDialogButton = { label: string; color?: string; value: string; testID?: string };
 

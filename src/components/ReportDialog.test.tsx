@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LanguageProvider } from '../../l10n';
-import { ReportService } from '../../services/ReportService';
-import { deferred, flush, phoneWith } from '../../testing/communityTestRig';
-import { OverlayHost, overlayStore } from '../../ui/overlay';
+import { LanguageProvider } from '../l10n';
+import { ReportService } from '../services/ReportService';
+import { deferred, flush, phoneWith } from '../testing/communityTestRig';
+import { OverlayHost, overlayStore } from '../ui/overlay';
 
 import { showReportDialog, type ReportTarget } from './ReportDialog';
 

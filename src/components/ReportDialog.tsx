@@ -5,15 +5,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTexts } from '../../l10n/defineTexts';
-import { ReportService, type ReportType } from '../../services/ReportService';
-import { UserService } from '../../services/UserService';
-import { showModalBottomSheet, useOverlayClose } from '../../ui/overlay';
-import { useIsMounted } from '../../ui/stillShown';
-import { palette } from '../../ui/theme';
-import { characterCount, cutToCharacters } from '../../utils/characters';
-import { errorText } from '../../utils/errorText';
-import { log } from '../../utils/log';
+import { useTexts } from '../l10n/defineTexts';
+import { ReportService, type ReportType } from '../services/ReportService';
+import { UserService } from '../services/UserService';
+import { showModalBottomSheet, useOverlayClose } from '../ui/overlay';
+import { useIsMounted } from '../ui/stillShown';
+import { palette } from '../ui/theme';
+import { characterCount, cutToCharacters } from '../utils/characters';
+import { errorText } from '../utils/errorText';
+import { log } from '../utils/log';
 
 import { showDarkMessage } from './DarkMessageDialog';
 import { moderationTexts, REPORT_REASONS, type ModerationTexts } from './moderationTexts';

@@ -1,5 +1,5 @@
 // Texts of the report sheet and the block dialog.
-import { defineTexts } from '../../l10n/defineTexts';
+import { defineTexts } from '../l10n/defineTexts';
 
 export type ModerationTexts = {
   reportPostTitle: string;

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import type { FaultSpec } from '../../server/src/faults';
 import { startServer, type RunningServer } from '../../server/src/server';
-import { loadPages, setPagesLoaderForTests } from '../lazyPages';
+import { loadPages, setPagesLoaderForTests } from '../app/lazyPages';
 import { User } from '../models/User';
 import { setReachabilityForTests } from '../platform/Reachability';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';

@@ -1,4 +1,4 @@
-import { loadPages, setPagesLoaderForTests } from '../lazyPages';
+import { loadPages, setPagesLoaderForTests } from '../app/lazyPages';
 import { setUpApiHarness } from '../testing/apiTestHarness';
 import type { FakeReply } from '../testing/fakeFetch';
 

@@ -1,5 +1,5 @@
 // The 17 built-in motivational quotes in each language, for a splash whose server quote does not come.
-// They load with the pages (src/pages.tsx), never on the start-up path.
+// They load with the pages (src/app/pages.tsx), never on the start-up path.
 import { languageCodeOf } from '../utils/LocaleUtils';
 
 const QUOTES_EN: readonly string[] = Object.freeze([

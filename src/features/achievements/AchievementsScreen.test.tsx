@@ -10,7 +10,7 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { argbToColor, colorWithOpacity } from '../../ui/colors';
 import { navigatorKey } from '../../ui/navigation';
 import { setLogSink } from '../../utils/log';
-import { MenuAchievementsWidget } from '../../widgets/menu/MenuAchievementsWidget';
+import { MenuAchievementsWidget } from '../me/MenuAchievementsWidget';
 
 import { AchievementsScreen } from './AchievementsScreen';
 

@@ -9,9 +9,10 @@ import { RatingService } from '../../services/RatingService';
 import { argbToColor } from '../../ui/colors';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import { loadAchievementProgress } from '../../widgets/menu/achievementProgress';
-import { AchievementsHeaderWidget } from '../../widgets/menu/AchievementsHeaderWidget';
-import { AchievementsListWidget } from '../../widgets/menu/AchievementsListWidget';
+
+import { loadAchievementProgress } from './achievementProgress';
+import { AchievementsHeaderWidget } from './AchievementsHeaderWidget';
+import { AchievementsListWidget } from './AchievementsListWidget';
 
 /** The page colour until the stage colour is known (and after a failed load). */
 export const ACHIEVEMENTS_DEFAULT_BACKGROUND = 0xff091414;

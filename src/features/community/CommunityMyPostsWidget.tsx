@@ -4,12 +4,12 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
-import { communityTexts, PLEASE_LOGIN_FIRST_EN } from '../../screens/community/communityTexts';
 import { ApiService } from '../../services/ApiService';
 import { UserService } from '../../services/UserService';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
+import { communityTexts, PLEASE_LOGIN_FIRST_EN } from './communityTexts';
 import { PostMasonryGrid } from './PostMasonryGrid';
 import { SkeletonGrid } from './SkeletonGrid';
 import { usePostFeed, type PostFeedOptions } from './usePostFeed';

@@ -18,11 +18,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/defineTexts';
 import { getSystemBars } from '../../platform/SystemBars';
 import { useIsMounted } from '../../ui/stillShown';
-import { CommunityMyPostsWidget } from '../../widgets/community/CommunityMyPostsWidget';
-import { CommunityPostsWidget, type CommunityPostsWidgetState } from '../../widgets/community/CommunityPostsWidget';
-import { showCreatePostSheet } from '../../widgets/community/CreatePostWidget';
 
+import { CommunityMyPostsWidget } from './CommunityMyPostsWidget';
+import { CommunityPostsWidget, type CommunityPostsWidgetState } from './CommunityPostsWidget';
 import { communityTexts } from './communityTexts';
+import { showCreatePostSheet } from './CreatePostWidget';
+
 
 const VIOLET = '#8B5CF6';
 const TAB_BAR_WIDTHS = [50, 55] as const;

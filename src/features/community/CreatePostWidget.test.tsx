@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Post } from '../../models/Post';
-import { CommunityScreen } from '../../screens/community/CommunityScreen';
 import { ApiService } from '../../services/ApiService';
 import { deferred, flush, makePosts, phoneWith } from '../../testing/communityTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { expectKeyboardKeptByField, watchKeyboardDismiss } from '../../testing/webTaps';
 import { overlayStore } from '../../ui/overlay';
 import { Instant, setClockForTests } from '../../utils/time';
+
+import { CommunityScreen } from './CommunityScreen';
 
 afterEach(() => {
   act(() => overlayStore.clear());

@@ -5,8 +5,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { DARK_DIALOG_FONT, showDarkMessage } from '../../components/DarkMessageDialog';
 import { useTexts } from '../../l10n/defineTexts';
-import { communityTexts } from '../../screens/community/communityTexts';
 import { ApiService } from '../../services/ApiService';
 import { ChallengeService } from '../../services/ChallengeService';
 import { ContentFilterService } from '../../services/ContentFilterService';
@@ -17,7 +17,8 @@ import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
-import { DARK_DIALOG_FONT, showDarkMessage } from '../common/DarkMessageDialog';
+
+import { communityTexts } from './communityTexts';
 
 
 export function CreatePostWidget(): React.JSX.Element {

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { Post } from '../../models/Post';
-import { communityTexts } from '../../screens/community/communityTexts';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
 
+import { communityTexts } from './communityTexts';
 import { LikeButton, type HeartAnimation } from './LikeButton';
 import { colorForPost, coverMinHeight } from './postPalette';
 import { GREY_DISC, LIGHT_DISC, UserAvatar } from './UserAvatar';

@@ -10,10 +10,11 @@ import { deferred, flush, makeComment, makePost, phoneWith } from '../../testing
 import { renderWithApp } from '../../testing/renderWithApp';
 import { expectKeyboardKeptByField, watchKeyboardDismiss } from '../../testing/webTaps';
 import { overlayStore } from '../../ui/overlay';
-import { pagesToSearch } from '../../widgets/community/postcomment/PostCommentsWidget';
-import { openPostPage } from '../../widgets/community/postRoutes';
 
+import { pagesToSearch } from './postcomment/PostCommentsWidget';
 import { PostDetailScreen } from './PostDetailScreen';
+import { openPostPage } from './postRoutes';
+
 
 // Jest has no layout: the comment list measures a 400 x 900 screen and 100-pt rows, so it draws and places them.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({

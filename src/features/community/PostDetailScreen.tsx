@@ -8,11 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '../../models/Comment';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
-import { PostCommentInputWidget } from '../../widgets/community/postcomment/PostCommentInputWidget';
-import { PostCommentsWidget, type PostCommentsWidgetState } from '../../widgets/community/postcomment/PostCommentsWidget';
-import { PostDetailHeaderWidget } from '../../widgets/community/postcomment/PostDetailHeaderWidget';
-import { colorForPost } from '../../widgets/community/postPalette';
-import type { PostDetailParams } from '../../widgets/community/postRoutes';
+
+import { PostCommentInputWidget } from './postcomment/PostCommentInputWidget';
+import { PostCommentsWidget, type PostCommentsWidgetState } from './postcomment/PostCommentsWidget';
+import { PostDetailHeaderWidget } from './postcomment/PostDetailHeaderWidget';
+import { colorForPost } from './postPalette';
+import type { PostDetailParams } from './postRoutes';
 
 function ContentCard({ postId, content }: { postId: string; content: string }): React.JSX.Element {
   const colors = colorForPost(postId);

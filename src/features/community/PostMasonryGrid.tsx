@@ -18,8 +18,8 @@ import {
 
 import { useTexts } from '../../l10n/defineTexts';
 import type { Post } from '../../models/Post';
-import { communityTexts } from '../../screens/community/communityTexts';
 
+import { communityTexts } from './communityTexts';
 import type { HeartAnimation } from './LikeButton';
 import { MasonryList } from './MasonryList';
 import { estimatePostCardHeight, PostCard, type PostCardVariant } from './PostCard';

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
+import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 
 export type AvatarLook = { readonly disc: string; readonly icon: string };
 

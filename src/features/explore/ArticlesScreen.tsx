@@ -3,13 +3,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 import { useTexts } from '../../l10n/defineTexts';
 import type { Article, ArticlesByTypeResponse } from '../../models/Article';
 import { ApiService } from '../../services/ApiService';
-import { CachedNetworkImageWidget } from '../../widgets/common/CachedNetworkImageWidget';
-import { ContentCard } from '../../widgets/explore/ContentCard';
-import { openArticle } from '../../widgets/explore/exploreNavigation';
 
+import { ContentCard } from './ContentCard';
+import { openArticle } from './exploreNavigation';
 import { exploreTexts, type ExploreTexts } from './exploreTexts';
 import { SeeAllGrid, type GridLoad } from './SeeAllGrid';
 

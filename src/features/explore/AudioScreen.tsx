@@ -4,9 +4,9 @@ import React from 'react';
 import { useTexts } from '../../l10n/defineTexts';
 import type { VideoScenario } from '../../models/VideoScenario';
 import { ApiService } from '../../services/ApiService';
-import { CardPicture, ContentCard } from '../../widgets/explore/ContentCard';
-import { openScenario } from '../../widgets/explore/exploreNavigation';
 
+import { CardPicture, ContentCard } from './ContentCard';
+import { openScenario } from './exploreNavigation';
 import { exploreTexts, type ExploreTexts } from './exploreTexts';
 import { SeeAllGrid, type GridLoad } from './SeeAllGrid';
 

@@ -12,10 +12,10 @@ import {
   scenarioJson,
 } from '../../testing/contentFixtures';
 import { renderWithApp } from '../../testing/renderWithApp';
+import { pickAtMost, setRandomForTests, shuffled } from '../../utils/randomPick';
 
 import { AutoScrollBannerWidget, BANNER_ADVANCE_MS } from './AutoScrollBannerWidget';
 import { BannerItem } from './BannerItem';
-import { pickAtMost, setRandomForTests, shuffled } from './randomPick';
 
 const api = setUpApiHarness();
 

@@ -15,14 +15,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 import { ApiService } from '../../services/ApiService';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
+import { createRandom, pickAtMost, shuffled } from '../../utils/randomPick';
 
 import { BannerItem } from './BannerItem';
 import type { MaterialIconName } from './breathingPalette';
-import { createRandom, pickAtMost, shuffled } from './randomPick';
 import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
 
 export const BANNER_ADVANCE_MS = 5000;

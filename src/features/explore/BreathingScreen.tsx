@@ -5,10 +5,10 @@ import React from 'react';
 import { useTexts } from '../../l10n/defineTexts';
 import type { BreatheExercise } from '../../models/BreatheExercise';
 import { ApiService } from '../../services/ApiService';
-import { BreathingArt, ContentCard } from '../../widgets/explore/ContentCard';
-import { openBreathing } from '../../widgets/explore/exploreNavigation';
 
 import { BREATHING_PAINTERS } from './breathingIconPainters';
+import { BreathingArt, ContentCard } from './ContentCard';
+import { openBreathing } from './exploreNavigation';
 import { exploreTexts, type ExploreTexts } from './exploreTexts';
 import { SeeAllGrid, type GridLoad } from './SeeAllGrid';
 

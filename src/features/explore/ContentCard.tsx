@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
 
-import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
+import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 
 import { breathingGradient, breathingIcon, type MaterialIconName } from './breathingPalette';
 

@@ -6,8 +6,8 @@ import { FakeSystemBars } from '../../platform/SystemBars.fake';
 import { setUpApiHarness } from '../../testing/apiTestHarness';
 import { articleJson, contentServer, kindOf, many, musicJson, scenarioJson } from '../../testing/contentFixtures';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { BannerItem } from '../../widgets/explore/BannerItem';
 
+import { BannerItem } from './BannerItem';
 import { ExploreScreen, loadBannerItems, openBannerItem } from './ExploreScreen';
 
 const api = setUpApiHarness();

@@ -6,12 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getSystemBars, type SystemBarsState } from '../../platform/SystemBars';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import { AutoScrollBannerWidget, BANNER_HEIGHT_FRACTION } from '../../widgets/explore/AutoScrollBannerWidget';
-import { BannerItem } from '../../widgets/explore/BannerItem';
-import { openMusic, openScenario } from '../../widgets/explore/exploreNavigation';
-import { ExploreTab } from '../../widgets/explore/ExploreTab';
-import { createRandom, pickAtMost, shuffled } from '../../widgets/explore/randomPick';
-import { sharedMusic, sharedVideoScenarios } from '../../widgets/explore/sharedRequests';
+import { createRandom, pickAtMost, shuffled } from '../../utils/randomPick';
+
+import { AutoScrollBannerWidget, BANNER_HEIGHT_FRACTION } from './AutoScrollBannerWidget';
+import { BannerItem } from './BannerItem';
+import { openMusic, openScenario } from './exploreNavigation';
+import { ExploreTab } from './ExploreTab';
+import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
 
 /** The status bar alone, with dark icons over the light page. Nothing is restored on leaving. */
 export const EXPLORE_SYSTEM_BARS: SystemBarsState = {

@@ -10,7 +10,6 @@ import type { BreatheExercise } from '../../models/BreatheExercise';
 import type { Music } from '../../models/Music';
 import type { Video } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
-import { exploreTexts } from '../../screens/explore/exploreTexts';
 import { ApiService } from '../../services/ApiService';
 import { VideoService } from '../../services/VideoService';
 import { useIsMounted } from '../../ui/stillShown';
@@ -27,6 +26,7 @@ import {
   openScenario,
   openVideo,
 } from './exploreNavigation';
+import { exploreTexts } from './exploreTexts';
 import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
 
 export type ExploreContent = {

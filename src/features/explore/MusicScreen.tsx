@@ -5,9 +5,9 @@ import { useTexts } from '../../l10n/defineTexts';
 import type { Music } from '../../models/Music';
 import { ApiService } from '../../services/ApiService';
 import { log } from '../../utils/log';
-import { CardPicture, ContentCard } from '../../widgets/explore/ContentCard';
-import { openMusic } from '../../widgets/explore/exploreNavigation';
 
+import { CardPicture, ContentCard } from './ContentCard';
+import { openMusic } from './exploreNavigation';
 import { exploreTexts, type ExploreTexts } from './exploreTexts';
 import { SeeAllGrid, type GridLoad } from './SeeAllGrid';
 

@@ -9,8 +9,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/defineTexts';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import type { MaterialIconName } from '../../widgets/explore/breathingPalette';
 
+import type { MaterialIconName } from './breathingPalette';
 import { exploreTexts, type ExploreTexts } from './exploreTexts';
 
 export type GridLoad<T> = { ok: true; items: readonly T[]; showEmpty?: boolean } | { ok: false; message: string };

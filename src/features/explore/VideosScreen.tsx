@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { useTexts } from '../../l10n/defineTexts';
 import type { Video } from '../../models/Video';
 import { VideoService } from '../../services/VideoService';
-import { CardPicture, ContentCard } from '../../widgets/explore/ContentCard';
-import { openVideo } from '../../widgets/explore/exploreNavigation';
 
+import { CardPicture, ContentCard } from './ContentCard';
+import { openVideo } from './exploreNavigation';
 import { exploreTexts } from './exploreTexts';
 import { SeeAllGrid, type GridLoad } from './SeeAllGrid';
 

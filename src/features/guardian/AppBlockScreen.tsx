@@ -17,8 +17,8 @@ import { argbToColor, colorWithOpacity } from '../../ui/colors';
 import { pushForResult } from '../../ui/navigation';
 import { useIsMounted, useOperationTokens } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import type { AppBlockSettingsParams } from '../../widgets/home/guardian/AppBlockSettingsWidget';
 
+import type { AppBlockSettingsParams } from './AppBlockSettingsWidget';
 import { guardianTexts, type GuardianTexts } from './guardianTexts';
 import {
   activePlans,

@@ -17,21 +17,21 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '../../../l10n/defineTexts';
-import type { AppBlockModel } from '../../../models/AppBlockModel';
-import { guardianTexts, type GuardianTexts } from '../../../screens/guardian/guardianTexts';
-import { AppBlockService } from '../../../services/AppBlockService';
-import { type AppInfo, ScreenTimeService } from '../../../services/ScreenTimeService';
-import { argbToColor } from '../../../ui/colors';
-import { usePageResult } from '../../../ui/navigation';
-import { settleDraggedDown } from '../../../ui/overlay/sheetDrag';
-import { useIsMounted } from '../../../ui/stillShown';
-import { palette } from '../../../ui/theme';
-import { log } from '../../../utils/log';
-import { now, nowMs } from '../../../utils/time';
+import { useTexts } from '../../l10n/defineTexts';
+import type { AppBlockModel } from '../../models/AppBlockModel';
+import { AppBlockService } from '../../services/AppBlockService';
+import { type AppInfo, ScreenTimeService } from '../../services/ScreenTimeService';
+import { argbToColor } from '../../ui/colors';
+import { usePageResult } from '../../ui/navigation';
+import { settleDraggedDown } from '../../ui/overlay/sheetDrag';
+import { useIsMounted } from '../../ui/stillShown';
+import { palette } from '../../ui/theme';
+import { log } from '../../utils/log';
+import { now, nowMs } from '../../utils/time';
 
 import { AppSelectorSheet } from './AppSelectorSheet';
 import { GUARDIAN_BLUE, GUARDIAN_GREY, GUARDIAN_RED, showGuardianDialog } from './GuardianDialog';
+import { guardianTexts, type GuardianTexts } from './guardianTexts';
 
 /** The editor's route params: the plan to edit, or none to create one. */
 export type AppBlockSettingsParams = { plan?: AppBlockModel };

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import type { LanguageCode } from '../../../l10n';
-import { setScreenTimeFacadeForTests, unavailableScreenTimeFacade } from '../../../platform/ScreenTimeFacade';
-import { FakeScreenTimeFacade } from '../../../platform/ScreenTimeFacade.fake';
-import type { AppInfo } from '../../../services/ScreenTimeService';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { overlayStore } from '../../../ui/overlay';
-import { setLogSink } from '../../../utils/log';
+import type { LanguageCode } from '../../l10n';
+import { setScreenTimeFacadeForTests, unavailableScreenTimeFacade } from '../../platform/ScreenTimeFacade';
+import { FakeScreenTimeFacade } from '../../platform/ScreenTimeFacade.fake';
+import type { AppInfo } from '../../services/ScreenTimeService';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { overlayStore } from '../../ui/overlay';
+import { setLogSink } from '../../utils/log';
 
 import { AppSelectorSheet, type AppSelectionResult } from './AppSelectorSheet';
 

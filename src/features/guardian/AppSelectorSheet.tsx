@@ -5,14 +5,13 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTexts } from '../../../l10n/defineTexts';
-import { guardianTexts, type GuardianTexts } from '../../../screens/guardian/guardianTexts';
-import { type AppInfo, ScreenTimeService } from '../../../services/ScreenTimeService';
-import { argbToColor } from '../../../ui/colors';
-import { showModalBottomSheet, useOverlayClose } from '../../../ui/overlay';
-import { useIsMounted } from '../../../ui/stillShown';
-import { fontFamilies } from '../../../ui/theme';
-import { log } from '../../../utils/log';
+import { useTexts } from '../../l10n/defineTexts';
+import { type AppInfo, ScreenTimeService } from '../../services/ScreenTimeService';
+import { argbToColor } from '../../ui/colors';
+import { showModalBottomSheet, useOverlayClose } from '../../ui/overlay';
+import { useIsMounted } from '../../ui/stillShown';
+import { fontFamilies } from '../../ui/theme';
+import { log } from '../../utils/log';
 
 import {
   type AppSelection,
@@ -24,6 +23,7 @@ import {
   syncedWithFacility,
 } from './appSelection';
 import { GUARDIAN_BLUE, showGuardianDialog } from './GuardianDialog';
+import { guardianTexts, type GuardianTexts } from './guardianTexts';
 
 export type { AppSelectionResult } from './appSelection';
 

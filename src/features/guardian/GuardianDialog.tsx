@@ -2,9 +2,9 @@
 // two side by side. Each button closes the dialog with its own value.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argbToColor } from '../../../ui/colors';
-import { showDialog } from '../../../ui/overlay';
-import { fontFamilies } from '../../../ui/theme';
+import { argbToColor } from '../../ui/colors';
+import { showDialog } from '../../ui/overlay';
+import { fontFamilies } from '../../ui/theme';
 
 export const GUARDIAN_BLUE = argbToColor(0xff007aff);
 export const GUARDIAN_RED = argbToColor(0xffff3b30);

@@ -14,8 +14,8 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { overlayStore } from '../../ui/overlay';
 import { setLogSink } from '../../utils/log';
 import { setClockForTests } from '../../utils/time';
-import { addMinutesToTimeOfDay, AppBlockSettingsWidget } from '../../widgets/home/guardian/AppBlockSettingsWidget';
 
+import { addMinutesToTimeOfDay, AppBlockSettingsWidget } from './AppBlockSettingsWidget';
 import { GuardianScreen } from './GuardianScreen';
 
 const OPENED_AT = new Date(2025, 4, 1, 9, 5, 0);

@@ -1,4 +1,4 @@
-import type { SelectionSummary } from '../../../services/ScreenTimeService';
+import type { SelectionSummary } from '../../services/ScreenTimeService';
 
 import {
   type AppSelection,

@@ -1,7 +1,7 @@
 // The app selector's bookkeeping: the chosen apps kept in step with their ids, and how the screen-time
 // picker's answers change them.
-import type { AppInfo, InstalledAppsAnswer, SelectionSummary } from '../../../services/ScreenTimeService';
-import { isJsonObject, JsonTypeError, type JsonObject } from '../../../utils/json';
+import type { AppInfo, InstalledAppsAnswer, SelectionSummary } from '../../services/ScreenTimeService';
+import { isJsonObject, JsonTypeError, type JsonObject } from '../../utils/json';
 
 /** The selector's answer to the plan editor ("Done"); absent when the sheet closes any other way. */
 export type AppSelectionResult = {

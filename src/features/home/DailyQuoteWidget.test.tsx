@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { setCurrentLaunchImage } from '../../../appGlobals';
-import { ACHIEVEMENT_STAGES } from '../../../models/AchievementStage';
-import { MemoryPreferenceStore } from '../../../platform/MemoryPreferenceStore';
-import { setPreferenceStore } from '../../../platform/PreferenceStore';
-import { ChallengeService } from '../../../services/ChallengeService';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { setClockForTests } from '../../../utils/time';
+import { setCurrentLaunchImage } from '../../appGlobals';
+import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
+import { MemoryPreferenceStore } from '../../platform/MemoryPreferenceStore';
+import { setPreferenceStore } from '../../platform/PreferenceStore';
+import { ChallengeService } from '../../services/ChallengeService';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { setClockForTests } from '../../utils/time';
 
 import { DailyQuoteWidget, QUOTE_FALLBACK_IMAGE, type DailyQuoteWidgetProps } from './DailyQuoteWidget';
 

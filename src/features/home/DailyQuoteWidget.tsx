@@ -2,17 +2,17 @@
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentLaunchImage } from '../../../appGlobals';
-import { useL10n } from '../../../l10n';
-import type { AchievementStage } from '../../../models/AchievementStage';
-import { AchievementStageService } from '../../../services/AchievementStageService';
-import { ChallengeService } from '../../../services/ChallengeService';
-import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
-import { AssetImage } from '../../../ui/AssetImage';
-import { colorWithOpacity } from '../../../ui/colors';
-import { useIsMounted } from '../../../ui/stillShown';
-import { log } from '../../../utils/log';
-import { localDateParts } from '../../../utils/time';
+import { currentLaunchImage } from '../../appGlobals';
+import { useL10n } from '../../l10n';
+import type { AchievementStage } from '../../models/AchievementStage';
+import { AchievementStageService } from '../../services/AchievementStageService';
+import { ChallengeService } from '../../services/ChallengeService';
+import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
+import { AssetImage } from '../../ui/AssetImage';
+import { colorWithOpacity } from '../../ui/colors';
+import { useIsMounted } from '../../ui/stillShown';
+import { log } from '../../utils/log';
+import { localDateParts } from '../../utils/time';
 
 export const QUOTE_FALLBACK_IMAGE = 'assets/images/ocean.jpg';
 /** The stage whose description stands in when the lookup fails (the first one). */

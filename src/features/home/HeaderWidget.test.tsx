@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { homeTexts } from '../../screens/home/homeTexts';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { GreetingUtils, greetingKeyForHour } from '../../utils/GreetingUtils';
 import { setClockForTests } from '../../utils/time';
 
 import { HeaderWidget } from './HeaderWidget';
+import { homeTexts } from './homeTexts';
 
 afterEach(() => setClockForTests());
 

@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { ACHIEVEMENTS_ROUTE } from '../../routes';
-import { homeTexts } from '../../screens/home/homeTexts';
 import { pushUntilClosed } from '../../ui/navigation';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { GreetingUtils } from '../../utils/GreetingUtils';
 import { localWeekday } from '../../utils/time';
 
+import { homeTexts } from './homeTexts';
 import { TargetIcon } from './TargetIcon';
 
 export type HeaderWidgetProps = {

@@ -3,20 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { ACHIEVEMENT_STAGES } from '../models/AchievementStage';
-import { PrefKeys } from '../services/PrefKeys';
-import { StreakResets } from '../services/StreakResets';
-import { setUpHomeTests } from '../testing/homeTestRig';
-import { renderWithApp } from '../testing/renderWithApp';
-import { navigatorKey, usePageResult } from '../ui/navigation';
-import { overlayStore, showDialog, showModalBottomSheet } from '../ui/overlay';
-import { formatIso, Instant, MS_PER_DAY, MS_PER_HOUR } from '../utils/time';
+import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
+import { PrefKeys } from '../../services/PrefKeys';
+import { StreakResets } from '../../services/StreakResets';
+import { setUpHomeTests } from '../../testing/homeTestRig';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { navigatorKey, usePageResult } from '../../ui/navigation';
+import { overlayStore, showDialog, showModalBottomSheet } from '../../ui/overlay';
+import { formatIso, Instant, MS_PER_DAY, MS_PER_HOUR } from '../../utils/time';
 
 import { attachedBackgroundPath, HomeScreen, mediaSourceOf, MOON_AUDIO_PATH, MOON_VIDEO_PATH } from './HomeScreen';
 
 // Bundled files resolve to their own path (as the web build serves them), so a test can read what was loaded.
-jest.mock('../assets', () => {
-  const actual = jest.requireActual<typeof import('../assets')>('../assets');
+jest.mock('../../assets', () => {
+  const actual = jest.requireActual<typeof import('../../assets')>('../../assets');
   return { ...actual, resolveAsset: (path: string) => (actual.resolveAsset(path) === undefined ? undefined : `/${path.replace(/^(?!assets\/)/, 'assets/')}`) };
 });
 

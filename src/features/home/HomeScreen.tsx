@@ -6,29 +6,30 @@ import React, { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { resolveAsset } from '../assets';
-import { ACHIEVEMENT_STAGES, type AchievementStage } from '../models/AchievementStage';
+import { resolveAsset } from '../../assets';
+import { ACHIEVEMENT_STAGES, type AchievementStage } from '../../models/AchievementStage';
 import {
   createAudioController,
   createVideoController,
   type AudioController,
   type MediaSource,
   type VideoController,
-} from '../platform/media';
-import { AchievementStageService } from '../services/AchievementStageService';
-import { ChallengeService } from '../services/ChallengeService';
-import { StreakResets } from '../services/StreakResets';
-import { AssetImage } from '../ui/AssetImage';
-import { colorWithOpacity } from '../ui/colors';
-import { useRouteObserver } from '../ui/navigation';
-import { useIsMounted, useOperationTokens, type OperationTokens } from '../ui/stillShown';
-import { log } from '../utils/log';
-import { HeaderWidget } from '../widgets/home/HeaderWidget';
-import { PanicButtonWidget } from '../widgets/home/PanicButtonWidget';
-import { ProgressCircleWidget } from '../widgets/home/ProgressCircleWidget';
-import { StageNameOverlayWidget } from '../widgets/home/StageNameOverlayWidget';
+} from '../../platform/media';
+import { AchievementStageService } from '../../services/AchievementStageService';
+import { ChallengeService } from '../../services/ChallengeService';
+import { StreakResets } from '../../services/StreakResets';
+import { AssetImage } from '../../ui/AssetImage';
+import { colorWithOpacity } from '../../ui/colors';
+import { useRouteObserver } from '../../ui/navigation';
+import { useIsMounted, useOperationTokens, type OperationTokens } from '../../ui/stillShown';
+import { log } from '../../utils/log';
+import { PanicButtonWidget } from '../panic';
 
-import { ScrollableContentWidget } from './home/ScrollableContentWidget';
+import { HeaderWidget } from './HeaderWidget';
+import { ProgressCircleWidget } from './ProgressCircleWidget';
+import { ScrollableContentWidget } from './ScrollableContentWidget';
+import { StageNameOverlayWidget } from './StageNameOverlayWidget';
+
 
 export const MOON_VIDEO_PATH = 'assets/audios/velmar/yueqiu.mp4';
 export const MOON_AUDIO_PATH = 'assets/audios/velmar/yueqiu.mp3';

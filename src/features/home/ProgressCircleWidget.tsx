@@ -3,10 +3,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
-import { homeTexts } from '../../screens/home/homeTexts';
 import { ChallengeService } from '../../services/ChallengeService';
 import { log } from '../../utils/log';
 import { nowMs, splitElapsedMs, type ElapsedParts } from '../../utils/time';
+
+import { homeTexts } from './homeTexts';
 
 export const COUNTER_TICK_MS = 1000;
 

@@ -7,8 +7,7 @@ import { Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent, type Nati
 import type { AchievementStage } from '../../models/AchievementStage';
 import type { AudioController } from '../../platform/media';
 import { useIsMounted } from '../../ui/stillShown';
-import { ActionButtonsWidget } from '../../widgets/home/ActionButtonsWidget';
-import { DailyQuoteWidget } from '../../widgets/home/scrollable/DailyQuoteWidget';
+import { ActionButtonsWidget } from '../recovery';
 
 import {
   FeaturedBreathingWidgetSlot,
@@ -17,6 +16,8 @@ import {
   FeaturedSoundsWidgetSlot,
   MeditationWidgetSlot,
 } from './contentSlots';
+import { DailyQuoteWidget } from './DailyQuoteWidget';
+
 
 /** Both the snap and the return take this long. */
 export const FEED_ANIMATION_MS = 300;

@@ -2,11 +2,7 @@
 import React from 'react';
 
 import type { AudioController } from '../../platform/media';
-import { FeaturedBreathingWidget } from '../../widgets/home/scrollable/FeaturedBreathingWidget';
-import { FeaturedExploreMoreWidget } from '../../widgets/home/scrollable/FeaturedExploreMoreWidget';
-import { FeaturedMusicWidget } from '../../widgets/home/scrollable/FeaturedMusicWidget';
-import { FeaturedSoundsWidget } from '../../widgets/home/scrollable/FeaturedSoundsWidget';
-import { MeditationWidget } from '../../widgets/home/scrollable/MeditationWidget';
+import { FeaturedBreathingWidget , FeaturedExploreMoreWidget , FeaturedMusicWidget , FeaturedSoundsWidget , MeditationWidget } from '../explore';
 
 export type MeditationSlotProps = { isAttached: boolean; stageColor: number | null; audioPlayer: AudioController | null };
 export type FeaturedCarouselSlotProps = { onViewAll: () => void };

@@ -5,6 +5,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 import { useTexts } from '../../l10n/defineTexts';
 import { User } from '../../models/User';
 import { PAGE_ROUTES } from '../../routes';
@@ -15,7 +16,6 @@ import { AlertDialog, DialogButton, showDialog, showSnackBar, SNACK_BAR_SHORT_DU
 import { useIsMounted } from '../../ui/stillShown';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
-import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
 
 import { mePagesTexts, type MePagesTexts } from './mePagesTexts';
 

@@ -4,13 +4,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 import { useLanguageCode } from '../../l10n';
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
 import { pushForResult } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { CachedNetworkImageWidget } from '../common/CachedNetworkImageWidget';
 
 import { menuTexts } from './menuTexts';
 import { PersonFallback } from './PersonFallback';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
-import { PRIVACY_POLICY_ASSET, TERMS_OF_SERVICE_ASSET } from '../welcome/agreementAssets';
+import { PRIVACY_POLICY_ASSET, TERMS_OF_SERVICE_ASSET } from '../onboarding';
 
 import { menuTexts } from './menuTexts';
 

@@ -14,9 +14,10 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { closeWithResult } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
 import { formatIso, Instant, MS_PER_DAY, setClockForTests } from '../../utils/time';
-import { WidgetGuideScreen } from '../../widgets/uikit/WidgetGuideScreen';
 
 import { MenuScreen } from './MenuScreen';
+import { WidgetGuideScreen } from './WidgetGuideScreen';
+
 
 const NOW = new Date(2025, 4, 20, 10, 0, 0);
 let store: MemoryPreferenceStore;

@@ -10,13 +10,14 @@ import { AchievementStageService } from '../../services/AchievementStageService'
 import { ChallengeService } from '../../services/ChallengeService';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import { MenuAchievementsWidget } from '../../widgets/menu/MenuAchievementsWidget';
-import { MenuHeaderWidget } from '../../widgets/menu/MenuHeaderWidget';
-import { MenuOptionsWidget } from '../../widgets/menu/MenuOptionsWidget';
-import { MenuStatsWidget } from '../../widgets/menu/MenuStatsWidget';
-import { BACKGROUND_FAILED_TEXT } from '../../widgets/menu/menuTexts';
-import { WidgetPromptCard } from '../../widgets/uikit/WidgetPromptCard';
-import { WidgetShareCard } from '../../widgets/uikit/WidgetShareCard';
+
+import { MenuAchievementsWidget } from './MenuAchievementsWidget';
+import { MenuHeaderWidget } from './MenuHeaderWidget';
+import { MenuOptionsWidget } from './MenuOptionsWidget';
+import { MenuStatsWidget } from './MenuStatsWidget';
+import { BACKGROUND_FAILED_TEXT } from './menuTexts';
+import { WidgetPromptCard } from './WidgetPromptCard';
+import { WidgetShareCard } from './WidgetShareCard';
 
 /** The current stage's background, the first stage's on any failure. */
 export async function loadMenuBackground(): Promise<string> {

@@ -8,7 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { resolveAsset } from '../../assets';
 import { useTexts } from '../../l10n/defineTexts';
-import { menuTexts } from '../menu/menuTexts';
+
+import { menuTexts } from './menuTexts';
 
 // The example pictures' own size (drawn at their natural size).
 const MEDIUM_SIZE = { width: 320, height: 150 };

@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveAsset } from '../../assets';
 import { PAGE_ROUTES } from '../../routes';
-import { WIDGET_CARD_TEXTS } from '../menu/menuTexts';
+
+import { WIDGET_CARD_TEXTS } from './menuTexts';
 
 export function WidgetPromptCard(): React.JSX.Element {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();

@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguageCode } from '../../l10n';
 import { useIsMounted } from '../../ui/stillShown';
-import { WIDGET_CARD_TEXTS } from '../menu/menuTexts';
-import { shareApp } from '../menu/shareApp';
 
+import { WIDGET_CARD_TEXTS } from './menuTexts';
+import { shareApp } from './shareApp';
 import { cardStyles } from './WidgetPromptCard';
 
 export function WidgetShareCard(): React.JSX.Element {

@@ -24,12 +24,12 @@ import { pushForResult } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
 
 import { BlockedUsersScreen } from './BlockedUsersScreen';
-import { DiaryEditPage } from './options/DiaryEditPage';
-import { RecoveryDiaryPage } from './options/RecoveryDiaryPage';
-import { FeedbackScreen } from './setting/FeedbackScreen';
-import { LanguageSettingsScreen } from './setting/LanguageSettingsScreen';
-import { NotificationSettingsScreen } from './setting/NotificationSettingsScreen';
-import { SettingsScreen } from './setting/SettingsScreen';
+import { DiaryEditPage } from './diary/DiaryEditPage';
+import { RecoveryDiaryPage } from './diary/RecoveryDiaryPage';
+import { FeedbackScreen } from './settings/FeedbackScreen';
+import { LanguageSettingsScreen } from './settings/LanguageSettingsScreen';
+import { NotificationSettingsScreen } from './settings/NotificationSettingsScreen';
+import { SettingsScreen } from './settings/SettingsScreen';
 
 const api = setUpApiHarness();
 let store: MemoryPreferenceStore;

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { User } from '../../models/User';
-import { WelcomeScreen } from '../../screens/welcome/WelcomeScreen';
 import { AgreementService } from '../../services/AgreementService';
 import { AliAuthService } from '../../services/AliAuthService';
 import { renderWithApp, switchTestLanguage } from '../../testing/renderWithApp';
@@ -12,6 +11,7 @@ import { setLogSink } from '../../utils/log';
 
 import { TERMS_OF_SERVICE_ASSET } from './agreementAssets';
 import { WelcomeLoginScreen } from './WelcomeLoginScreen';
+import { WelcomeScreen } from './WelcomeScreen';
 
 function user(isNewUser: boolean): User {
   const at = '2025-05-01T08:00:00Z';

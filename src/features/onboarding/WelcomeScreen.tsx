@@ -9,9 +9,10 @@ import { PAGE_ROUTES } from '../../routes';
 import { pushUntilClosed } from '../../ui/navigation';
 import { palette } from '../../ui/theme';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { OnboardingBackdrop } from '../../widgets/welcome/OnboardingBackdrop';
-import { softShadow, WELCOME_FADE } from '../../widgets/welcome/onboardingLook';
-import { welcomeTexts } from '../../widgets/welcome/welcomeTexts';
+
+import { OnboardingBackdrop } from './OnboardingBackdrop';
+import { softShadow, WELCOME_FADE } from './onboardingLook';
+import { welcomeTexts } from './welcomeTexts';
 
 export const WELCOME_IMAGE = 'assets/images/lvxingzhe.jpg';
 

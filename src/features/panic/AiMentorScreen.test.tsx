@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ACHIEVEMENT_STAGES } from '../../../models/AchievementStage';
-import { ChallengeService } from '../../../services/ChallengeService';
-import { installFakeFetch, type FakeFetch, type FakeHandler } from '../../../testing/fakeFetch';
-import { renderWithApp } from '../../../testing/renderWithApp';
-import { argbToColor } from '../../../ui/colors';
+import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
+import { ChallengeService } from '../../services/ChallengeService';
+import { installFakeFetch, type FakeFetch, type FakeHandler } from '../../testing/fakeFetch';
+import { renderWithApp } from '../../testing/renderWithApp';
+import { argbToColor } from '../../ui/colors';
 
 import { AiMentorScreen } from './AiMentorScreen';
 import { setChatSettingsForTests } from './mentorChat';

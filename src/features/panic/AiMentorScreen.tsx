@@ -16,13 +16,13 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguageCode } from '../../../l10n';
-import { useTexts } from '../../../l10n/defineTexts';
-import type { AchievementStage } from '../../../models/AchievementStage';
-import { AchievementStageService } from '../../../services/AchievementStageService';
-import { ChallengeService } from '../../../services/ChallengeService';
-import { argbToColor, darken, lighten } from '../../../ui/colors';
-import { useIsMounted } from '../../../ui/stillShown';
+import { useLanguageCode } from '../../l10n';
+import { useTexts } from '../../l10n/defineTexts';
+import type { AchievementStage } from '../../models/AchievementStage';
+import { AchievementStageService } from '../../services/AchievementStageService';
+import { ChallengeService } from '../../services/ChallengeService';
+import { argbToColor, darken, lighten } from '../../ui/colors';
+import { useIsMounted } from '../../ui/stillShown';
 
 import { aiMentorTexts } from './aiMentorTexts';
 import { buildRequestMessages, requestMentorReply, systemPrompt, type ChatMessage } from './mentorChat';

@@ -8,7 +8,7 @@ import { ApiService } from '../../services/ApiService';
 import { meditateJson } from '../../testing/contentFixtures';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { overlayStore } from '../../ui/overlay';
-import { setRandomForTests } from '../explore/randomPick';
+import { setRandomForTests } from '../../utils/randomPick';
 
 import { DontRelapseScreen, MEDITATION_PICK_SIZE } from './DontRelapseScreen';
 

@@ -15,8 +15,8 @@ import { useIsMounted } from '../../ui/stillShown';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
-import { openMeditateVideo } from '../explore/meditationVideo/openMeditateVideo';
-import { createRandom, pickOne } from '../explore/randomPick';
+import { createRandom, pickOne } from '../../utils/randomPick';
+import { openMeditateVideo } from '../explore';
 
 import { panicTexts } from './panicTexts';
 

@@ -17,7 +17,7 @@ import { isRouteRegistered, pushForResult } from '../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/overlay';
 import { useIsMounted, useOperationTokens, type OperationToken } from '../../ui/stillShown';
 import { log } from '../../utils/log';
-import { createRandom } from '../explore/randomPick';
+import { createRandom } from '../../utils/randomPick';
 
 import { CameraController, chooseCamera } from './panicCamera';
 import { PanicTextRotation } from './PanicTextRotation';

@@ -1,7 +1,7 @@
 // The panic screen's motivational texts: up to ten of them in a shuffled order, one every 5 seconds,
 // each typed out a character at a time with a short vibration per character. Only the typed text's own
 // view listens to it, so typing never re-renders the camera preview.
-import { shuffled, type RandomSource } from '../explore/randomPick';
+import { shuffled, type RandomSource } from '../../utils/randomPick';
 
 export const ROTATION_INTERVAL_MS = 5000;
 export const MAX_SELECTED_TEXTS = 10;

@@ -1,5 +1,5 @@
 // Texts of the AI mentor chat.
-import { defineTexts } from '../../../l10n/defineTexts';
+import { defineTexts } from '../../l10n/defineTexts';
 
 import type { MentorReplyTexts } from './mentorChat';
 

@@ -1,6 +1,6 @@
-import { textsFor } from '../../../l10n/defineTexts';
-import { installFakeFetch, type FakeFetch, type FakeReply } from '../../../testing/fakeFetch';
-import { setLogSink } from '../../../utils/log';
+import { textsFor } from '../../l10n/defineTexts';
+import { installFakeFetch, type FakeFetch, type FakeReply } from '../../testing/fakeFetch';
+import { setLogSink } from '../../utils/log';
 
 import { aiMentorTexts } from './aiMentorTexts';
 import {

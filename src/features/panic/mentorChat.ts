@@ -1,10 +1,10 @@
 // The AI mentor's conversation with the chat-completion service: the system prompts, the window of
 // earlier messages sent along, the request itself and the reading of its reply.
-import { config } from '../../../config';
-import type { LanguageCode } from '../../../l10n';
-import { decodeReplyText } from '../../../services/replyText';
-import { isJsonObject } from '../../../utils/json';
-import { log } from '../../../utils/log';
+import { config } from '../../config';
+import type { LanguageCode } from '../../l10n';
+import { decodeReplyText } from '../../services/replyText';
+import { isJsonObject } from '../../utils/json';
+import { log } from '../../utils/log';
 
 /** One chat entry as shown: the text and whether the user wrote it. */
 export type ChatMessage = { readonly content: string; readonly isUser: boolean };

@@ -16,7 +16,7 @@ import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
-import { openMeditateVideo } from '../explore/meditationVideo/openMeditateVideo';
+import { openMeditateVideo } from '../explore';
 
 import { showPledgeDialog } from './PledgeDialog';
 import { recoveryTexts, type RecoveryTexts } from './recoveryTexts';

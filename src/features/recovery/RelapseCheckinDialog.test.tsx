@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { MainScreen, setCheckinPresenter } from '../../screens/MainScreen';
+import { MainScreen, setCheckinPresenter } from '../../app/MainScreen';
 import { PrefKeys } from '../../services/PrefKeys';
 import { setUpHomeTests } from '../../testing/homeTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';

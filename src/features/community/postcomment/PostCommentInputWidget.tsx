@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import { Comment } from '../../../models/Comment';
-import { communityTexts } from '../../../screens/community/communityTexts';
 import { ApiService } from '../../../services/ApiService';
 import { ChallengeService } from '../../../services/ChallengeService';
 import { ContentFilterService } from '../../../services/ContentFilterService';
@@ -16,6 +15,7 @@ import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
 import { Instant } from '../../../utils/time';
+import { communityTexts } from '../communityTexts';
 import { LikeButton } from '../LikeButton';
 
 import { TEMP_ID_PREFIX } from './PostCommentsWidget';

@@ -6,16 +6,16 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { showReportDialog } from '../../../components/ReportDialog';
 import { useTexts } from '../../../l10n/defineTexts';
 import { Comment, CommentWithReplies, type CommentNode } from '../../../models/Comment';
-import { communityTexts } from '../../../screens/community/communityTexts';
 import { ApiService } from '../../../services/ApiService';
 import { BlockUserService } from '../../../services/BlockUserService';
 import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
 import { showSnackBar } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
-import { showReportDialog } from '../../common/ReportDialog';
+import { communityTexts } from '../communityTexts';
 import { openUserProfile } from '../postRoutes';
 import { UserAvatar } from '../UserAvatar';
 

@@ -4,9 +4,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { showDarkMessage } from '../../../components/DarkMessageDialog';
+import { showReportDialog } from '../../../components/ReportDialog';
 import { useTexts } from '../../../l10n/defineTexts';
 import { stageTextFor } from '../../../models/communityText';
-import { communityTexts, type CommunityTexts } from '../../../screens/community/communityTexts';
 import { ApiService } from '../../../services/ApiService';
 import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
 import { UserService } from '../../../services/UserService';
@@ -14,8 +15,7 @@ import { showProgressDialog } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/log';
-import { showDarkMessage } from '../../common/DarkMessageDialog';
-import { showReportDialog } from '../../common/ReportDialog';
+import { communityTexts, type CommunityTexts } from '../communityTexts';
 import { openUserProfile } from '../postRoutes';
 import { UserAvatar } from '../UserAvatar';
 

@@ -3,10 +3,10 @@ import React, { memo } from 'react';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import type { BreatheExercise } from '../../../models/BreatheExercise';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { ApiService } from '../../../services/ApiService';
-import { BreathingArt, ContentCard } from '../../explore/ContentCard';
-import { openBreathing } from '../../explore/exploreNavigation';
+import { BreathingArt, ContentCard } from '../ContentCard';
+import { openBreathing } from '../exploreNavigation';
+import { exploreTexts } from '../exploreTexts';
 
 import { FeaturedCarousel } from './FeaturedCarousel';
 

@@ -4,9 +4,9 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
+import { exploreTexts } from '../exploreTexts';
 
 export type FeaturedCarouselProps<T> = {
   testID: string;

@@ -5,17 +5,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CachedNetworkImageWidget } from '../../../components/CachedNetworkImageWidget';
 import { useTexts } from '../../../l10n/defineTexts';
 import type { Article } from '../../../models/Article';
 import type { Video } from '../../../models/Video';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { ApiService } from '../../../services/ApiService';
 import { VideoService } from '../../../services/VideoService';
 import { colorWithOpacity } from '../../../ui/colors';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
-import { CachedNetworkImageWidget } from '../../common/CachedNetworkImageWidget';
-import type { MaterialIconName } from '../../explore/breathingPalette';
+import type { MaterialIconName } from '../breathingPalette';
+import { exploreTexts } from '../exploreTexts';
 
 export type FeaturedExploreMoreWidgetProps = {
   onSwitchToExplore: (section: number, tab: number) => void;

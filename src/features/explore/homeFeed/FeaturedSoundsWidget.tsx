@@ -3,10 +3,10 @@ import React, { memo } from 'react';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import type { VideoScenario } from '../../../models/VideoScenario';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { ApiService } from '../../../services/ApiService';
-import { CardPicture, ContentCard } from '../../explore/ContentCard';
-import { openScenario } from '../../explore/exploreNavigation';
+import { CardPicture, ContentCard } from '../ContentCard';
+import { openScenario } from '../exploreNavigation';
+import { exploreTexts } from '../exploreTexts';
 
 import { FeaturedCarousel } from './FeaturedCarousel';
 

@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import type { AudioController } from '../../../platform/media';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { ApiService } from '../../../services/ApiService';
 import { colorWithOpacity } from '../../../ui/colors';
 import { showProgressDialog, showSnackBar, type ProgressDialogHandle } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
-import { openArticle, openBreathing, openMusic, openScenario } from '../../explore/exploreNavigation';
-import { openMeditateVideo } from '../../explore/meditationVideo/openMeditateVideo';
-import { createRandom, pickOne } from '../../explore/randomPick';
+import { createRandom, pickOne } from '../../../utils/randomPick';
+import { openArticle, openBreathing, openMusic, openScenario } from '../exploreNavigation';
+import { exploreTexts } from '../exploreTexts';
+import { openMeditateVideo } from '../meditationVideo/openMeditateVideo';
 
 export type MeditationKey = 'Daily Sounds' | 'Daily Music' | 'Daily Breathing' | 'Motivation' | 'Side Effects' | 'Articles';
 

@@ -20,8 +20,8 @@ import {
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { colorWithOpacity } from '../../../ui/colors';
 import { overlayStore } from '../../../ui/overlay';
-import { breathingGradient } from '../../explore/breathingPalette';
-import { setRandomForTests } from '../../explore/randomPick';
+import { setRandomForTests } from '../../../utils/randomPick';
+import { breathingGradient } from '../breathingPalette';
 
 import { FeaturedBreathingWidget } from './FeaturedBreathingWidget';
 import { FeaturedExploreMoreWidget } from './FeaturedExploreMoreWidget';

@@ -5,14 +5,14 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CachedNetworkImageWidget } from '../../../components/CachedNetworkImageWidget';
 import { useTexts } from '../../../l10n/defineTexts';
 import type { ArticleDetail } from '../../../models/Article';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { ApiService } from '../../../services/ApiService';
 import { argbToColor, parseServerColor } from '../../../ui/colors';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
-import { CachedNetworkImageWidget } from '../../common/CachedNetworkImageWidget';
+import { exploreTexts } from '../exploreTexts';
 
 export type ArticleDetailParams = { articleId: string };
 

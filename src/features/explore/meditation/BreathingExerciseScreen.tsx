@@ -9,8 +9,8 @@ import { config } from '../../../config';
 import { useTexts } from '../../../l10n/defineTexts';
 import { BreatheExercise } from '../../../models/BreatheExercise';
 import type { VideoController } from '../../../platform/media';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { log } from '../../../utils/log';
+import { exploreTexts } from '../exploreTexts';
 import { formatMinutesSeconds } from '../mediaTime';
 
 import { usePlayerMedia, useSoundToggle } from './playerMedia';

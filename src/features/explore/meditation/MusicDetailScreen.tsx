@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import { Music } from '../../../models/Music';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
+import { exploreTexts } from '../exploreTexts';
 
 import { SoundPlayerPage } from './SoundPlayerPage';
 

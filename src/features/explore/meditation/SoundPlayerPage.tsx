@@ -4,12 +4,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CachedNetworkImageWidget } from '../../../components/CachedNetworkImageWidget';
 import { useTexts } from '../../../l10n/defineTexts';
 import type { VideoController } from '../../../platform/media';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { parseServerColor } from '../../../ui/colors';
 import { log } from '../../../utils/log';
-import { CachedNetworkImageWidget } from '../../common/CachedNetworkImageWidget';
+import { exploreTexts } from '../exploreTexts';
 
 import { assetSource, FALLBACK_SOUND_ASSET, FALLBACK_VIDEO_ASSET, usePlayerMedia, useSoundToggle, type PlayerMedia } from './playerMedia';
 import { PlayButton, PlayerBackButton, PlayerPanel, PlayerSpinner, PlayerVideo } from './playerParts';

@@ -7,9 +7,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTexts } from '../../../l10n/defineTexts';
 import { MeditateVideo } from '../../../models/MeditateVideo';
 import type { AudioController, VideoController } from '../../../platform/media';
-import { exploreTexts } from '../../../screens/explore/exploreTexts';
 import { argbToColor, parseServerColor } from '../../../ui/colors';
 import { log } from '../../../utils/log';
+import { exploreTexts } from '../exploreTexts';
 import { assetSource, FALLBACK_VIDEO_ASSET, usePlayerMedia, type PlayerMedia } from '../meditation/playerMedia';
 import { PlayButton, PlayerBackButton, PlayerPanel, PlayerSpinner, PlayerVideo } from '../meditation/playerParts';
 

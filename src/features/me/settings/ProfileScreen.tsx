@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CachedNetworkImageWidget } from '../../../components/CachedNetworkImageWidget';
 import { useTexts } from '../../../l10n/defineTexts';
 import type { User } from '../../../models/User';
 import { getGalleryPicker } from '../../../platform/GalleryPicker';
@@ -13,7 +14,6 @@ import { BackButton } from '../../../ui/BackButton';
 import { showModalBottomSheet } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
-import { CachedNetworkImageWidget } from '../../common/CachedNetworkImageWidget';
 import { menuTexts, type MenuTexts } from '../menuTexts';
 import { PersonFallback } from '../PersonFallback';
 import { useLocalUser } from '../useLocalUser';
