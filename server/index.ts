@@ -23,12 +23,13 @@ async function main(): Promise<void> {
   if (host !== undefined && !isLoopbackHost(host)) {
     console.warn(`⚠️ Listening on ${host}: anyone who can reach this machine can read and change every user's data.`);
   }
-  console.log(`Substitute content server listening at ${server.url}`);
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
   };
+  // Ready for a stop before the line that says it listens: whoever waits for that line may stop it at once.
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  console.log(`Substitute content server listening at ${server.url}`);
 }
 
 if (require.main === module) {
