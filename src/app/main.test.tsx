@@ -12,7 +12,7 @@ import * as userSession from '../services/userSession';
 import { WidgetSyncService } from '../services/WidgetSyncService';
 import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
 
-import { QuenvarApp, resolveLanguage, runStartup } from './main';
+import { main, QuenvarApp, resolveLanguage, runStartup } from './main';
 
 let store: MemoryPreferenceStore;
 let bars: FakeSystemBars;
@@ -114,4 +114,25 @@ test('start-up goes on when the widget bridge and the store fail', async () => {
   render(<QuenvarApp />);
   await settle();
   expect(screen.getByText('跳过 ')).toBeTruthy();
+});
+
+describe('the entry', () => {
+  test('start-up steps done before the first build: the splash comes in the first frame, without the black stand-in', async () => {
+    const Entry = main();
+    await act(async () => {});
+    render(<Entry />);
+    expect(screen.queryByTestId('app.starting')).toBeNull();
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+  });
+
+  test('steps still under way: the black stand-in, then the splash once they finish', async () => {
+    let finish: () => void = () => {};
+    jest.spyOn(WidgetSyncService, 'initialize').mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    const Entry = main();
+    render(<Entry />);
+    expect(screen.getByTestId('app.starting')).toBeTruthy();
+    expect(screen.queryByTestId('splash.screen')).toBeNull();
+    await act(async () => finish());
+    expect(screen.getByTestId('splash.screen')).toBeTruthy();
+  });
 });

@@ -195,11 +195,18 @@ export function main(): React.ComponentType {
   // The launch image is asked for while the first steps run, not once the splash is built.
   prefetchLaunchImage(preselectLaunchImage());
   const ready = runStartup();
+  // The steps usually finish before the root's first build (they wait on in-memory reads only): the
+  // root then starts with the app, without a black frame and a second build in between.
+  let readyNow = false;
+  void ready.then(() => {
+    readyNow = true;
+  });
   let jobsScheduled = false;
 
   return function AppEntry(): React.JSX.Element {
-    const [started, setStarted] = useState(false);
+    const [started, setStarted] = useState(() => readyNow);
     useEffect(() => {
+      if (started) return;
       let alive = true;
       void ready.then(() => {
         if (alive) setStarted(true);
@@ -207,7 +214,7 @@ export function main(): React.ComponentType {
       return () => {
         alive = false;
       };
-    }, []);
+    }, [started]);
     // Once the root is on screen.
     useEffect(() => {
       if (!started || jobsScheduled) return;

@@ -99,3 +99,14 @@ describe('late scroll events', () => {
     expect(changes).toEqual([true]);
   });
 });
+
+describe('first frame', () => {
+  test('the blocks under the daily quote are built once the first frame is on screen', async () => {
+    expect(screen.getByTestId('home.quote')).toBeTruthy();
+    expect(screen.queryByTestId('meditation.grid')).toBeNull();
+    expect(screen.queryByTestId('home.featuredSounds')).toBeNull();
+    await later(50);
+    expect(screen.getByTestId('meditation.grid')).toBeTruthy();
+    expect(screen.getByTestId('home.featuredSounds')).toBeTruthy();
+  });
+});

@@ -6,6 +6,7 @@ import { Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent, type Nati
 
 import type { AchievementStage } from '../../models/AchievementStage';
 import type { AudioController } from '../../platform/media';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useIsMounted } from '../../ui/stillShown';
 import { ActionButtonsWidget } from '../recovery';
 
@@ -50,6 +51,8 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
     onNavigatingToMeditation,
   } = props;
   const isMounted = useIsMounted();
+  // At rest the feed starts low on the screen: the blocks under the daily quote wait for the first paint.
+  const painted = useAfterFirstPaint();
   const scroll = useRef<ScrollView>(null);
   const [ownAttached, setOwnAttached] = useState(false);
   const [isAnimating, setIsAnimating] = useState(false);
@@ -165,16 +168,20 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
         <View style={styles.gap} />
         <DailyQuoteWidget currentStage={currentStage} isAttached={isAttached} stageColor={stageColor} />
         <View style={styles.gap} />
-        <MeditationWidgetSlot isAttached={isAttached} stageColor={stageColor} audioPlayer={audioPlayer} />
-        <View style={styles.gap} />
-        <FeaturedSoundsWidgetSlot onViewAll={viewAll(1, 0)} />
-        <View style={styles.gap} />
-        <FeaturedMusicWidgetSlot onViewAll={viewAll(1, 1)} />
-        <View style={styles.gap} />
-        <FeaturedBreathingWidgetSlot onViewAll={viewAll(1, 2)} />
-        <View style={styles.gap} />
-        <FeaturedExploreMoreWidgetSlot onSwitchToExplore={onSwitchToExplore} isAttached={isAttached} stageColor={stageColor} />
-        <View style={styles.gap} />
+        {painted ? (
+          <>
+            <MeditationWidgetSlot isAttached={isAttached} stageColor={stageColor} audioPlayer={audioPlayer} />
+            <View style={styles.gap} />
+            <FeaturedSoundsWidgetSlot onViewAll={viewAll(1, 0)} />
+            <View style={styles.gap} />
+            <FeaturedMusicWidgetSlot onViewAll={viewAll(1, 1)} />
+            <View style={styles.gap} />
+            <FeaturedBreathingWidgetSlot onViewAll={viewAll(1, 2)} />
+            <View style={styles.gap} />
+            <FeaturedExploreMoreWidgetSlot onSwitchToExplore={onSwitchToExplore} isAttached={isAttached} stageColor={stageColor} />
+            <View style={styles.gap} />
+          </>
+        ) : null}
       </ScrollView>
     </View>
   );
