@@ -17,6 +17,7 @@ import { fillWithPosts } from '../scripts/seed-posts';
 import { serveStatic } from '../scripts/staticServer';
 import { startServer } from '../server/src/server';
 
+import { startProfile, stopProfile } from './cpuProfile';
 import { median } from './timing';
 
 const CPU_SLOWDOWN = 4;
@@ -128,19 +129,6 @@ async function signedInPage(
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="splash.skip"]', { timeout: 60000 });
   return { page, context, cdp };
-}
-
-async function startProfile(cdp: CDPSession): Promise<void> {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-  await cdp.send('Profiler.start');
-}
-
-async function stopProfile(cdp: CDPSession, file: string): Promise<void> {
-  const { profile } = await cdp.send('Profiler.stop');
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, JSON.stringify(profile));
-  console.log(`  CPU profile: ${file}`);
 }
 
 export async function runAfterSplashBenchmark(argv: string[] = []): Promise<AfterSplashResult> {

@@ -6,6 +6,7 @@
 //
 //   npm run bench:comments                      # measures the export in dist/ (any API address)
 //   npm run bench:comments -- --dist DIR --rounds 7
+//   npm run bench:comments -- --profile DIR     # also writes a CPU profile of one open of each size
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,17 +20,20 @@ import { serveStatic } from '../scripts/staticServer';
 import { BENCH_POSTS } from '../server/src/seed/bulk';
 import { startServer } from '../server/src/server';
 
+import { startProfile, stopProfile } from './cpuProfile';
+
 const CPU_SLOWDOWN = 4;
 /** Large over small may cost this much before the benchmark fails. */
 const RATIO_LIMIT = 2;
 
-type Args = { dist: string; rounds: number };
+type Args = { dist: string; rounds: number; profile: string | null };
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { dist: path.join(__dirname, '..', 'dist'), rounds: 5 };
+  const args: Args = { dist: path.join(__dirname, '..', 'dist'), rounds: 5, profile: null };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--dist') args.dist = path.resolve(argv[++i]);
     else if (argv[i] === '--rounds') args.rounds = Number(argv[++i]);
+    else if (argv[i] === '--profile') args.profile = path.resolve(argv[++i]);
   }
   return args;
 }
@@ -104,6 +108,14 @@ export async function runCommentsBenchmark(argv: string[] = []): Promise<Comment
     // One warm-up of each, then alternate so both sizes see the same state of the page and the machine.
     await openAndMeasure(page, small.postId);
     await openAndMeasure(page, large.postId);
+    if (args.profile !== null) {
+      // Outside the measured rounds: the profiler itself slows the page down.
+      for (const post of [small, large]) {
+        await startProfile(cdp);
+        await openAndMeasure(page, post.postId);
+        await stopProfile(cdp, path.join(args.profile, `post-${post.comments}-comments.cpuprofile`));
+      }
+    }
     for (let r = 0; r < args.rounds; r++) {
       for (const post of r % 2 ? [large, small] : [small, large]) {
         const m = await openAndMeasure(page, post.postId);

@@ -54,23 +54,28 @@ export function LikeButton({ count, onPress, accessibilityLabel, animation = ELA
     onPress();
   };
 
-  const curved = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: animation.easing, extrapolate: 'extend' });
-  const clamped = curved.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-  const scale = clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={press} hitSlop={8} style={styles.group}>
       <View style={styles.heart}>
         <MaterialIcons name="favorite-border" size={18} color="#000000" />
-        {showOverlay ? (
-          <Animated.View testID={`${testID}.burst`} style={[StyleSheet.absoluteFill, { opacity: clamped, transform: [{ scale }] }]}>
-            <MaterialIcons name="favorite" size={18} color="#F44336" />
-          </Animated.View>
-        ) : null}
+        {/* Every card has a heart: the animated nodes are made only while one is beating. */}
+        {showOverlay ? <Burst value={value} easing={animation.easing} testID={`${testID}.burst`} /> : null}
       </View>
       <Text testID={`${testID}.count`} style={styles.count}>
         {count}
       </Text>
     </Pressable>
+  );
+}
+
+function Burst({ value, easing, testID }: { value: Animated.Value; easing: EasingFunction; testID: string }): React.JSX.Element {
+  const curved = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing, extrapolate: 'extend' });
+  const clamped = curved.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+  const scale = clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
+  return (
+    <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { opacity: clamped, transform: [{ scale }] }]}>
+      <MaterialIcons name="favorite" size={18} color="#F44336" />
+    </Animated.View>
   );
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { MasonryList, placeInColumns } from './MasonryList';
 
@@ -73,5 +73,70 @@ describe('building only what is near the screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('heights in the browser', () => {
+  type Entry = { target: object; borderBoxSize: { blockSize: number }[]; contentRect: { height: number } };
+  let report: (entries: Entry[]) => void = () => {};
+  const watched = new Set<object>();
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    watched.clear();
+    global.ResizeObserver = class {
+      constructor(callback: (entries: Entry[]) => void) {
+        report = callback;
+      }
+      observe(node: object): void {
+        watched.add(node);
+      }
+      unobserve(node: object): void {
+        watched.delete(node);
+      }
+      disconnect(): void {}
+    } as unknown as typeof ResizeObserver;
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (global as { ResizeObserver?: unknown }).ResizeObserver;
+  });
+
+  // The test renderer's instances stand in for the elements: they are what the observer is handed.
+  const cellNode = (id: string): object => {
+    const [node] = [...watched].filter((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === `cell.${id}`);
+    return Object.assign(node, { isConnected: true });
+  };
+  const resized = (id: string, height: number): void => {
+    act(() => {
+      report([{ target: cellNode(id), borderBoxSize: [{ blockSize: height }], contentRect: { height } }]);
+      jest.advanceTimersByTime(50);
+    });
+  };
+  const topOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).top;
+
+  test('the observer measures the cells, and a hidden page reporting 0 keeps the heights', () => {
+    jest.useFakeTimers();
+    try {
+      renderList();
+      expect(watched.size).toBeGreaterThan(0);
+      resized('i0', 500);
+      expect(topOf('i2')).toBe(200);
+      expect(topOf('i3')).toBe(400);
+      // The feed under an opened post: its cells have no size for a while.
+      resized('i0', 0);
+      expect(topOf('i3')).toBe(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('cells scrolled away are no longer watched', () => {
+    renderList();
+    const before = watched.size;
+    act(() => scrollTo(10000));
+    expect(watched.size).toBeLessThan(before + 40);
+    expect([...watched].some((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === 'cell.i0')).toBe(false);
   });
 });

@@ -3,8 +3,9 @@
 // an estimate from its content, so no size is read while scrolling. The list renders again only when the
 // scroll position enters another band of a third of a screen, or when a cell's measured height corrects its
 // estimate; between those a scroll frame changes nothing on the page.
-import React, { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -57,6 +58,48 @@ export function placeInColumns(heights: readonly number[], columnWidth: number):
   return { places, height: Math.max(columns[0], columns[1]) };
 }
 
+/** Reports the heights of the cells it watches, as their sizes change. */
+type HeightWatcher = {
+  watch: (node: Element, id: string) => void;
+  unwatch: (node: Element) => void;
+  /** Where the heights go; set before the first layout, so none is missed. */
+  listen: (onHeight: (id: string, height: number) => void) => void;
+};
+
+/**
+ * In the browser, one ResizeObserver for every cell: it hands over the sizes the page has just laid out.
+ * A view's onLayout there reads each cell's offsets up its whole parent chain, a forced layout per cell,
+ * and that was the largest part of the script while a long feed scrolled.
+ */
+function webHeightWatcher(): HeightWatcher | null {
+  if (Platform.OS !== 'web' || typeof ResizeObserver === 'undefined') return null;
+  const ids = new Map<Element, string>();
+  let onHeight = (_id: string, _height: number): void => {};
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) {
+      const id = ids.get(entry.target);
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      // A cell taken off the page, or in a page hidden under another (a post opened from the feed), reports
+      // a height of 0: that says nothing about the card, so its last height stays.
+      if (id === undefined || !entry.target.isConnected || height <= 0) continue;
+      onHeight(id, height);
+    }
+  });
+  return {
+    watch: (node, id) => {
+      ids.set(node, id);
+      observer.observe(node);
+    },
+    unwatch: (node) => {
+      ids.delete(node);
+      observer.unobserve(node);
+    },
+    listen: (next) => {
+      onHeight = next;
+    },
+  };
+}
+
 type CellProps<T> = {
   item: T;
   id: string;
@@ -65,11 +108,29 @@ type CellProps<T> = {
   width: number;
   renderItem: (item: T) => React.ReactElement;
   onHeight: (id: string, height: number) => void;
+  heights: HeightWatcher | null;
 };
 
-function CellView<T>({ item, id, top, left, width, renderItem, onHeight }: CellProps<T>): React.JSX.Element {
+function CellView<T>({ item, id, top, left, width, renderItem, onHeight, heights }: CellProps<T>): React.JSX.Element {
+  // React Native Web hands a ref callback null on unmount and drops what it returns, so the element is
+  // kept here to be let go.
+  const watchedNode = useRef<Element | null>(null);
+  const watched = useCallback(
+    (view: View | null) => {
+      if (heights === null) return;
+      if (watchedNode.current !== null) heights.unwatch(watchedNode.current);
+      // In the browser a view's instance is its element.
+      watchedNode.current = view as unknown as Element | null;
+      if (watchedNode.current !== null) heights.watch(watchedNode.current, id);
+    },
+    [heights, id],
+  );
   return (
-    <View style={[styles.cell, { top, left, width }]} onLayout={(e) => onHeight(id, e.nativeEvent.layout.height)}>
+    <View
+      ref={watched}
+      style={[styles.cell, { top, left, width }]}
+      onLayout={heights === null ? (e) => onHeight(id, e.nativeEvent.layout.height) : undefined}
+    >
       {renderItem(item)}
     </View>
   );
@@ -130,6 +191,10 @@ export function MasonryList<T>({
     });
   }, []);
 
+  const [heights] = useState(webHeightWatcher);
+  // Each cell stops being watched as it unmounts, so the observer goes with the list.
+  useLayoutEffect(() => heights?.listen(onHeight), [heights, onHeight]);
+
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = e.nativeEvent.contentOffset.y;
     const next = Math.max(0, Math.floor(y / bandHeight));
@@ -140,9 +205,11 @@ export function MasonryList<T>({
 
   const width = gridWidth ?? window.width;
   const columnWidth = width / 2;
-  const { places, height } = placeInColumns(
-    data.map((item) => measured.get(keyOf(item)) ?? estimateHeight(item, columnWidth)),
-    columnWidth,
+  // Worked out again only when the items, their heights or the width change, not on every band: an
+  // estimate walks the item's whole text.
+  const { places, height } = useMemo(
+    () => placeInColumns(data.map((item) => measured.get(keyOf(item)) ?? estimateHeight(item, columnWidth)), columnWidth),
+    [columnWidth, data, estimateHeight, keyOf, measured],
   );
   const from = band * bandHeight - gridTop - buffer;
   const to = (band + 1) * bandHeight - gridTop + viewportHeight + 2 * buffer;
@@ -153,7 +220,7 @@ export function MasonryList<T>({
     if (place.top + place.height < from || place.top > to) return;
     const id = keyOf(item);
     cells.push(
-      <Cell key={id} item={item} id={id} top={place.top} left={place.left} width={columnWidth} renderItem={renderItem} onHeight={onHeight} />,
+      <Cell key={id} item={item} id={id} top={place.top} left={place.left} width={columnWidth} renderItem={renderItem} onHeight={onHeight} heights={heights} />,
     );
   });
 

@@ -92,16 +92,14 @@ export const PostCard = React.memo(function PostCard({ post, variant, onOpen, on
     >
       <Cover post={post} variant={variant} />
       <View style={styles.authorRow}>
-        <View style={styles.avatarBox}>
-          <UserAvatar
-            url={post.avatarUrl}
-            size={28}
-            // The profile's cards draw the placeholder as its header does; the feeds keep their own looks.
-            look={variant === 'profile' ? LIGHT_DISC : GREY_DISC}
-            emptyLook={variant === 'mine' ? GREY_DISC : LIGHT_DISC}
-            testID={`${testID}.avatar`}
-          />
-        </View>
+        <UserAvatar
+          url={post.avatarUrl}
+          size={28}
+          // The profile's cards draw the placeholder as its header does; the feeds keep their own looks.
+          look={variant === 'profile' ? LIGHT_DISC : GREY_DISC}
+          emptyLook={variant === 'mine' ? GREY_DISC : LIGHT_DISC}
+          testID={`${testID}.avatar`}
+        />
         <View style={styles.names}>
           <Text style={styles.nickname} numberOfLines={1}>
             {post.userNickname}
@@ -142,7 +140,6 @@ const styles = StyleSheet.create({
   content: { marginTop: 8, fontSize: 15, lineHeight: 22.5, color: '#000000' },
   contentProfile: { lineHeight: 24 },
   authorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, backgroundColor: '#FFFFFF' },
-  avatarBox: { width: 28, height: 28 },
   names: { flex: 1, marginHorizontal: 8 },
   nickname: { fontSize: 13, fontWeight: '500', color: '#000000' },
   planet: { marginTop: 4, fontSize: 11, color: '#9E9E9E' },

@@ -31,18 +31,18 @@ function Placeholder({ size, look, testID }: { size: number; look: AvatarLook; t
 }
 
 export function UserAvatar({ url, size, look = GREY_DISC, emptyLook, testID = 'avatar' }: UserAvatarProps): React.JSX.Element {
+  // The image's own box is the circle (and the placeholder is one): no frame of its own around them, one
+  // element less in every card and comment row.
   return (
-    <View style={{ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }}>
-      <CachedNetworkImageWidget
-        imageUrl={url}
-        fit="cover"
-        width={size}
-        height={size}
-        borderRadius={size / 2}
-        errorWidget={<Placeholder size={size} look={url === '' ? (emptyLook ?? look) : look} testID={`${testID}.placeholder`} />}
-        testID={`${testID}.image`}
-      />
-    </View>
+    <CachedNetworkImageWidget
+      imageUrl={url}
+      fit="cover"
+      width={size}
+      height={size}
+      borderRadius={size / 2}
+      errorWidget={<Placeholder size={size} look={url === '' ? (emptyLook ?? look) : look} testID={`${testID}.placeholder`} />}
+      testID={`${testID}.image`}
+    />
   );
 }
 

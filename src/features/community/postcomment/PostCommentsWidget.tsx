@@ -319,6 +319,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={contentContainerStyle}
       getItemType={rowType}
+      drawDistance={DRAW_DISTANCE}
       ListHeaderComponent={
         <View testID="post.comments.header">
           {header}
@@ -331,6 +332,10 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
     />
   );
 }
+
+// Rows built beyond the screen, each way (the list's web default is 500 px): the one screen a flick
+// reaches before the next rows are built.
+const DRAW_DISTANCE = 250;
 
 // Heads and replies differ in size: cells are reused within their own kind.
 const rowType = (row: Row): string => (row.depth === 0 ? 'head' : 'reply');
