@@ -4,8 +4,9 @@
 // and over two vsyncs, beside the idle floor measured on the same page just before).
 //
 // Needs a web export built for the server's port (as for the browser tests), then:
-//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR]
-// --profile writes one Chromium CPU profile of a tab walk and one of a scroll (open them in DevTools).
+//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR] [--skip-only]
+// --profile writes one Chromium CPU profile of a tab walk and one of a scroll (open them in DevTools);
+// --skip-only times the splash's Skip alone (no tabs, no scroll).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -26,7 +27,17 @@ const SIGNED_IN_USER = 'u01';
 
 /** When each part counts as shown: the tap's target has drawn its content. */
 export const TAB_CONTENT: readonly { name: string; tab: number | null; shown: string }[] = [
-  { name: 'splash Skip → home', tab: null, shown: `!!document.querySelector('[data-testid="home.counter.days"]')` },
+  {
+    name: 'splash Skip → home',
+    tab: null,
+    // On top where they are drawn (a tap there reaches them), not merely in the document: the home may be
+    // built ahead under the splash, which counts as left once it lets taps through.
+    shown: `['home.counter.days', 'home.header', 'main.tabBar'].every((id) => {
+      const e = document.querySelector('[data-testid="' + id + '"]');
+      const r = e?.getBoundingClientRect();
+      return !!r && r.width > 0 && e.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+    })`,
+  },
   {
     name: 'Explore',
     tab: 1,
@@ -45,7 +56,7 @@ export type AfterSplashResult = {
   scroll: (FrameFigures & { posts: number; ms: number })[];
 };
 
-type Args = { web: string; port: number; runs: number; scrollRuns: number; profile: string | null };
+type Args = { web: string; port: number; runs: number; scrollRuns: number; profile: string | null; skipOnly: boolean };
 
 function parseArgs(argv: string[]): Args {
   const args: Args = {
@@ -54,6 +65,7 @@ function parseArgs(argv: string[]): Args {
     runs: 5,
     scrollRuns: 3,
     profile: null,
+    skipOnly: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -62,6 +74,7 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--runs') args.runs = Number(argv[++i]);
     else if (a === '--scroll-runs') args.scrollRuns = Number(argv[++i]);
     else if (a === '--profile') args.profile = path.resolve(argv[++i]);
+    else if (a === '--skip-only') args.skipOnly = true;
   }
   return args;
 }
@@ -145,7 +158,7 @@ export async function runAfterSplashBenchmark(argv: string[] = []): Promise<Afte
       const { page, context, cdp } = await signedInPage(browser, web.url);
       const profiled = args.profile !== null && run === 1;
       if (profiled) await startProfile(cdp);
-      for (const part of TAB_CONTENT) {
+      for (const part of args.skipOnly ? TAB_CONTENT.slice(0, 1) : TAB_CONTENT) {
         const selector = part.tab === null ? '[data-testid="splash.skip"]' : `[data-testid="main.tab.${part.tab}"]`;
         const ms = await timeTap(page, selector, part.shown);
         if (run > 0) result.tabs[part.name].push(ms);
@@ -156,7 +169,7 @@ export async function runAfterSplashBenchmark(argv: string[] = []): Promise<Afte
       await context.close();
     }
 
-    for (let run = 0; run < args.scrollRuns; run++) {
+    for (let run = 0; run < (args.skipOnly ? 0 : args.scrollRuns); run++) {
       const { page, context, cdp } = await signedInPage(browser, web.url);
       await page.locator('[data-testid="splash.skip"]').click();
       await page.locator('[data-testid="main.tab.2"]').click({ timeout: 60000 });
@@ -201,10 +214,11 @@ const spread = (values: number[], show: (n: number) => string): string =>
 /** Table rows: figure, median (spread), budget as a ratio. */
 export function afterSplashRows(r: AfterSplashResult): string[][] {
   const ms = (n: number): string => `${Math.round(n)} ms`;
-  const rows: string[][] = TAB_CONTENT.map((t) => {
+  const rows: string[][] = TAB_CONTENT.filter((t) => r.tabs[t.name].length > 0).map((t) => {
     const budget = t.tab === null ? 300 : 400;
     return [`${t.name}: tap to content (first visit)`, spread(r.tabs[t.name], ms), `${(median(r.tabs[t.name]) / budget).toFixed(2)} of ${budget} ms`];
   });
+  if (r.scroll.length === 0) return rows;
   const vsync = median(r.idle.map((f) => f.vsync));
   rows.push(['Discover idle floor: frames over 1 / 2 vsyncs', `${spread(r.idle.map((f) => f.overOne), pct)} / ${spread(r.idle.map((f) => f.overTwo), pct)}`, `vsync ${vsync.toFixed(1)} ms`]);
   const overTwo = median(r.scroll.map((f) => f.overTwo));
