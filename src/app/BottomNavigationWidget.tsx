@@ -1,6 +1,6 @@
 // The main screen's bottom bar: five tabs, dark and stage-coloured on Home, white elsewhere.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useL10n } from '../l10n';
@@ -17,7 +17,8 @@ export type BottomNavigationWidgetProps = {
   barColor?: number | null;
 };
 
-export function BottomNavigationWidget({
+/** Re-renders only when its own fields change. */
+export const BottomNavigationWidget = memo(function BottomNavigationWidget({
   selectedIndex,
   onItemTapped,
   isHomeTab,
@@ -58,7 +59,7 @@ export function BottomNavigationWidget({
       })}
     </View>
   );
-}
+});
 
 const dark = { selected: '#FFFFFF', unselected: 'rgba(255, 255, 255, 0.7)', selectedBackground: 'rgba(255, 255, 255, 0.2)' };
 const light = { selected: '#000000', unselected: '#6B7280', selectedBackground: '#EFF1F2' };

@@ -1,4 +1,5 @@
 // The hub after the splash and onboarding: one of five tab pages above the bottom bar.
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +22,7 @@ import { useIsMounted } from '../ui/stillShown';
 import { log } from '../utils/log';
 import { nowMs } from '../utils/time';
 
+import { useHeldBySplash } from './AppNavigator';
 import { BottomNavigationWidget } from './BottomNavigationWidget';
 import { StarryBackground } from './StarryBackground';
 
@@ -98,8 +100,11 @@ export function MainScreen(): React.JSX.Element {
   const [barColor, setBarColor] = useState<number | null>(null);
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
+  // Built under the splash, the screen starts once the splash has left for it.
+  const started = !useHeldBySplash(useRoute().key);
 
   useEffect(() => {
+    if (!started) return;
     void (async () => {
       try {
         const days = await ChallengeService.getChallengeDurationDays();
@@ -115,7 +120,7 @@ export function MainScreen(): React.JSX.Element {
       void runCheckinDecision(isMounted);
     });
     return () => cancelAnimationFrame(frame);
-  }, [isMounted]);
+  }, [isMounted, started]);
 
   const onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
   const switchToExplore = useCallback((_section: number, _tab: number) => setSelectedIndex(TAB_EXPLORE), []);
@@ -128,7 +133,7 @@ export function MainScreen(): React.JSX.Element {
         {isHome ? (
           <>
             <StarryBackground />
-            <HomeScreen onSwitchToAchievements={switchToAchievements} onSwitchToExplore={switchToExplore} />
+            <HomeScreen onSwitchToAchievements={switchToAchievements} onSwitchToExplore={switchToExplore} started={started} />
           </>
         ) : (
           <TabPage index={selectedIndex} />

@@ -1,6 +1,6 @@
 // The backdrop under the Home tab: the current stage's image beneath an opaque white layer.
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '../assets';
@@ -11,7 +11,8 @@ import { log } from '../utils/log';
 
 export const STARRY_FALLBACK_IMAGE = 'assets/audios/velmar/yueqiu.jpg';
 
-export function StarryBackground(): React.JSX.Element {
+/** Re-renders only when it is created (it has no fields). */
+export const StarryBackground = memo(function StarryBackground(): React.JSX.Element {
   const [imagePath, setImagePath] = useState(STARRY_FALLBACK_IMAGE);
   const isMounted = useIsMounted();
 
@@ -40,6 +41,6 @@ export function StarryBackground(): React.JSX.Element {
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({ veil: { backgroundColor: '#FFFFFF' } });

@@ -89,7 +89,8 @@ test('the pages arrive under the splash, which then fades out over the main scre
   render(<QuenvarApp />);
   await advance(PAGES_REQUEST_LATEST_MS);
   await act(async () => requests[0].resolve(stubModule));
-  expect(screen.getByTestId('splash.place')).toBeTruthy();
+  // A signed-in user's main screen is built in the splash's place, under the splash.
+  expect(screen.getByTestId('stub.main')).toBeTruthy();
   expect(screen.getByTestId('splash.screen')).toBeTruthy();
   fireEvent.press(screen.getByTestId('splash.skip'));
   await advance(0);

@@ -42,6 +42,8 @@ export type HomeScreenProps = {
   /** Kept for the main screen; the home screen itself never calls it. */
   onSwitchToAchievements?: () => void;
   onSwitchToExplore?: (section: number, tab: number) => void;
+  /** False while the page is built ahead, out of sight: its video and music wait until it is true. */
+  started?: boolean;
 };
 
 /** The stage's picture with "_bg" before its extension: the backdrop while the feed is attached. */
@@ -288,7 +290,7 @@ const Backdrop = memo(function Backdrop({ isAttached, stage, isVideoReady, showI
   );
 });
 
-export function HomeScreen({ onSwitchToExplore }: HomeScreenProps): React.JSX.Element {
+export function HomeScreen({ onSwitchToExplore, started = true }: HomeScreenProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const videoTokens = useOperationTokens();
@@ -314,9 +316,10 @@ export function HomeScreen({ onSwitchToExplore }: HomeScreenProps): React.JSX.El
   );
 
   useEffect(() => {
+    if (!started) return;
     void media.initializeMedia();
     return () => media.release();
-  }, [media]);
+  }, [media, started]);
 
 
   const toggleAudioEnabled = useCallback(() => setAudioEnabled(media.toggleAudioEnabled()), [media]);
@@ -389,6 +392,7 @@ export function HomeScreen({ onSwitchToExplore }: HomeScreenProps): React.JSX.El
           isAttached={isAttached}
           stageColor={currentStage?.primaryColor ?? null}
           onNavigatingToMeditation={onNavigatingToMeditation}
+          started={started}
         />
         <View style={styles.panic}>
           <PanicButtonWidget />

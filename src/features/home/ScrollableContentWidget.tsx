@@ -37,7 +37,14 @@ export type ScrollableContentWidgetProps = {
   isAttached: boolean;
   stageColor: number | null;
   onNavigatingToMeditation: () => void;
+  /** False while the home is built ahead, out of sight: the blocks under the daily quote wait for its start. */
+  started?: boolean;
 };
+
+/** Its children once the first frame since its creation has been painted. */
+function AfterFirstPaint({ children }: { children: React.ReactNode }): React.ReactNode {
+  return useAfterFirstPaint() ? children : null;
+}
 
 function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React.JSX.Element {
   const {
@@ -49,10 +56,9 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
     isAttached,
     stageColor,
     onNavigatingToMeditation,
+    started = true,
   } = props;
   const isMounted = useIsMounted();
-  // At rest the feed starts low on the screen: the blocks under the daily quote wait for the first paint.
-  const painted = useAfterFirstPaint();
   const scroll = useRef<ScrollView>(null);
   const [ownAttached, setOwnAttached] = useState(false);
   const [isAnimating, setIsAnimating] = useState(false);
@@ -168,8 +174,9 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
         <View style={styles.gap} />
         <DailyQuoteWidget currentStage={currentStage} isAttached={isAttached} stageColor={stageColor} />
         <View style={styles.gap} />
-        {painted ? (
-          <>
+        {/* At rest the feed starts low on the screen: the blocks under the daily quote wait for the first paint. */}
+        {started ? (
+          <AfterFirstPaint>
             <MeditationWidgetSlot isAttached={isAttached} stageColor={stageColor} audioPlayer={audioPlayer} />
             <View style={styles.gap} />
             <FeaturedSoundsWidgetSlot onViewAll={viewAll(1, 0)} />
@@ -180,7 +187,7 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
             <View style={styles.gap} />
             <FeaturedExploreMoreWidgetSlot onSwitchToExplore={onSwitchToExplore} isAttached={isAttached} stageColor={stageColor} />
             <View style={styles.gap} />
-          </>
+          </AfterFirstPaint>
         ) : null}
       </ScrollView>
     </View>
