@@ -275,6 +275,22 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
 
   const fig = (which: Contender, slowdown: number, key: 'fcp' | 'firstContent'): number =>
     median(results[which][slowdown].map((l) => l[key]));
+  // Loads of one round ran back to back: their ratios drift less with the machine's load than the medians do.
+  const quartiles = (values: number[]): string => {
+    const sorted = [...values].sort((x, y) => x - y);
+    const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return `${at(0.25).toFixed(2)}-${at(0.75).toFixed(2)}`;
+  };
+  for (const slowdown of [1, 4]) {
+    for (const which of contenders.filter((c) => c !== 'app')) {
+      const perRound = results.app[slowdown].map((l, i) => l.firstContent / results[which][slowdown][i].firstContent);
+      const spread = results.app[slowdown].map((l) => l.firstContent);
+      console.log(
+        `first content, CPU ${slowdown}x, app / ${which} per round: median ${median(perRound).toFixed(2)}, quartiles ${quartiles(perRound)}` +
+          ` (app's quartiles ${quartiles(spread.map((v) => v / median(spread)))} of its median)`,
+      );
+    }
+  }
   const blankJs = jsBytes(blankDist, results.blank[1][0].jsBeforeContent);
   const appJs = jsBytes(appDist, results.app[1][0].jsBeforeContent);
 
