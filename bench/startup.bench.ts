@@ -7,7 +7,7 @@
 //   npm run bench:start                       # builds both (the blank one is kept in .data/bench)
 //   npm run bench:start -- --app-dist DIR     # measures an existing export of this app instead
 //   npm run bench:start -- --runs 5 --no-lighthouse --no-android
-//   npm run bench:start -- --profile DIR      # also one CPU profile of each load at 4x, outside the runs
+//   npm run bench:start -- --profile DIR      # also one CPU profile of each load (1x and 4x), outside the runs
 //   npm run bench:start -- --app-dist DIR --base-dist DIR2   # also this export against an earlier one
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -265,8 +265,10 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
     }
     // Outside the measured runs: the profiler itself slows the page down.
     if (args.profile !== null) {
-      for (const which of contenders) {
-        await load(browser, servers[which].url, 4, path.join(args.profile, `start-${which}-4x.cpuprofile`));
+      for (const slowdown of [1, 4]) {
+        for (const which of contenders) {
+          await load(browser, servers[which].url, slowdown, path.join(args.profile, `start-${which}-${slowdown}x.cpuprofile`));
+        }
       }
     }
   } finally {
