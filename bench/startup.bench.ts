@@ -7,6 +7,8 @@
 //   npm run bench:start                       # builds both (the blank one is kept in .data/bench)
 //   npm run bench:start -- --app-dist DIR     # measures an existing export of this app instead
 //   npm run bench:start -- --runs 5 --no-lighthouse --no-android
+//   npm run bench:start -- --profile DIR      # also one CPU profile of each load (1x and 4x), outside the runs
+//   npm run bench:start -- --app-dist DIR --base-dist DIR2   # also this export against an earlier one
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -19,6 +21,7 @@ import { chromiumPath, launchBrowser, openPage, QUIET_CHROMIUM_ARGS } from '../e
 import { precompress } from '../scripts/precompress';
 import { serveStatic, type StaticServer } from '../scripts/staticServer';
 
+import { startProfile, stopProfile } from './cpuProfile';
 import { median } from './timing';
 
 const ROOT = path.join(__dirname, '..');
@@ -27,17 +30,27 @@ const TEMPLATE = 'expo-template-blank-typescript';
 // Lighthouse launches its own Chromium: quiet, and allowed to run as root.
 const LIGHTHOUSE_CHROME_FLAGS = [...QUIET_CHROMIUM_ARGS, '--no-sandbox'];
 
-type Args = { runs: number; appDist: string | null; lighthouse: boolean; android: boolean; lighthouseRuns: number };
+type Args = {
+  runs: number;
+  appDist: string | null;
+  baseDist: string | null;
+  lighthouse: boolean;
+  android: boolean;
+  lighthouseRuns: number;
+  profile: string | null;
+};
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 15, appDist: null, lighthouse: true, android: true, lighthouseRuns: 3 };
+  const args: Args = { runs: 15, appDist: null, baseDist: null, lighthouse: true, android: true, lighthouseRuns: 3, profile: null };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') args.runs = Number(argv[++i]);
     else if (a === '--app-dist') args.appDist = path.resolve(argv[++i]);
+    else if (a === '--base-dist') args.baseDist = path.resolve(argv[++i]);
     else if (a === '--lighthouse-runs') args.lighthouseRuns = Number(argv[++i]);
     else if (a === '--no-lighthouse') args.lighthouse = false;
     else if (a === '--no-android') args.android = false;
+    else if (a === '--profile') args.profile = path.resolve(argv[++i]);
   }
   return args;
 }
@@ -125,14 +138,14 @@ const PROBE = `
   }).observe(document, { subtree: true, childList: true, characterData: true });
 `;
 
-async function load(browser: Browser, url: string, cpuSlowdown: number): Promise<Load> {
+/** One load to its first content; `profileFile` records a CPU profile of it, from the request on. */
+async function load(browser: Browser, url: string, cpuSlowdown: number, profileFile?: string): Promise<Load> {
   const { context, page } = await openPage(browser);
   try {
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (cpuSlowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(PROBE);
+    if (profileFile) await startProfile(cdp);
     await page.goto(url, { waitUntil: 'load' });
     await page.waitForFunction(() => (window as unknown as { __firstContent: number | null }).__firstContent !== null, undefined, {
       timeout: 60000,
@@ -140,6 +153,7 @@ async function load(browser: Browser, url: string, cpuSlowdown: number): Promise
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
       timeout: 60000,
     });
+    if (profileFile) await stopProfile(cdp, profileFile);
     return await page.evaluate(() => {
       const w = window as unknown as { __firstContent: number; __scriptsAtFirstContent: string[] };
       return {
@@ -222,6 +236,7 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
   }
   await precompress(blankDist);
   await precompress(appDist);
+  if (args.baseDist) await precompress(args.baseDist);
 
   const servers: Record<string, StaticServer> = {
     blank: await serveStatic(blankDist),
@@ -229,24 +244,55 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
     blankPlain: await serveStatic(blankDist, 0, '127.0.0.1', { compress: false }),
     appPlain: await serveStatic(appDist, 0, '127.0.0.1', { compress: false }),
   };
+  if (args.baseDist) servers.base = await serveStatic(args.baseDist);
+  type Contender = 'blank' | 'app' | 'base';
+  const contenders: Contender[] = args.baseDist ? ['blank', 'app', 'base'] : ['blank', 'app'];
   const browser = await launchBrowser();
-  const results: Record<string, Record<number, Load[]>> = { blank: { 1: [], 4: [] }, app: { 1: [], 4: [] } };
+  const results: Record<Contender, Record<number, Load[]>> = {
+    blank: { 1: [], 4: [] },
+    app: { 1: [], 4: [] },
+    base: { 1: [], 4: [] },
+  };
   try {
     for (const slowdown of [1, 4]) {
       // One unmeasured load of each warms the server's and the browser's own start.
-      await load(browser, servers.blank.url, slowdown);
-      await load(browser, servers.app.url, slowdown);
+      for (const which of contenders) await load(browser, servers[which].url, slowdown);
       for (let i = 0; i < args.runs; i++) {
-        const order = i % 2 === 0 ? (['blank', 'app'] as const) : (['app', 'blank'] as const);
+        // Each takes every place in the order in turn.
+        const order = contenders.map((_, k) => contenders[(i + k) % contenders.length]);
         for (const which of order) results[which][slowdown].push(await load(browser, servers[which].url, slowdown));
+      }
+    }
+    // Outside the measured runs: the profiler itself slows the page down.
+    if (args.profile !== null) {
+      for (const slowdown of [1, 4]) {
+        for (const which of contenders) {
+          await load(browser, servers[which].url, slowdown, path.join(args.profile, `start-${which}-${slowdown}x.cpuprofile`));
+        }
       }
     }
   } finally {
     await browser.close();
   }
 
-  const fig = (which: 'blank' | 'app', slowdown: number, key: 'fcp' | 'firstContent'): number =>
+  const fig = (which: Contender, slowdown: number, key: 'fcp' | 'firstContent'): number =>
     median(results[which][slowdown].map((l) => l[key]));
+  // Loads of one round ran back to back: their ratios drift less with the machine's load than the medians do.
+  const quartiles = (values: number[]): string => {
+    const sorted = [...values].sort((x, y) => x - y);
+    const at = (q: number): number => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+    return `${at(0.25).toFixed(2)}-${at(0.75).toFixed(2)}`;
+  };
+  for (const slowdown of [1, 4]) {
+    for (const which of contenders.filter((c) => c !== 'app')) {
+      const perRound = results.app[slowdown].map((l, i) => l.firstContent / results[which][slowdown][i].firstContent);
+      const spread = results.app[slowdown].map((l) => l.firstContent);
+      console.log(
+        `first content, CPU ${slowdown}x, app / ${which} per round: median ${median(perRound).toFixed(2)}, quartiles ${quartiles(perRound)}` +
+          ` (app's quartiles ${quartiles(spread.map((v) => v / median(spread)))} of its median)`,
+      );
+    }
+  }
   const blankJs = jsBytes(blankDist, results.blank[1][0].jsBeforeContent);
   const appJs = jsBytes(appDist, results.app[1][0].jsBeforeContent);
 
@@ -269,6 +315,16 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
     ['web JS before first content, brotli', kb(blankJs.br), kb(appJs.br), ratio(appJs.br, blankJs.br)],
     ['web JS before first content, plain', kb(blankJs.raw), kb(appJs.raw), ratio(appJs.raw, blankJs.raw)],
   ];
+  if (args.baseDist) {
+    for (const slowdown of [1, 4]) {
+      rows.push([
+        `first content, CPU ${slowdown}x: the --base-dist export (blank's column) and this one`,
+        ms(fig('base', slowdown, 'firstContent')),
+        ms(fig('app', slowdown, 'firstContent')),
+        ratio(fig('app', slowdown, 'firstContent'), fig('base', slowdown, 'firstContent')),
+      ]);
+    }
+  }
   if (args.lighthouse) {
     console.log('lighthouse ...');
     const score = async (s: StaticServer): Promise<string> => String((await lighthouseScore(s.url, args.lighthouseRuns)) ?? 'failed');

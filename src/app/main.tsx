@@ -1,8 +1,8 @@
 // Start-up and the root app: language, the splash over the pages behind it, system bars and the
 // delayed jobs. The navigator, the overlays and every page come with the pages module (lazyPages.tsx).
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { localeNotifier, markAppStart } from '../appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from '../l10n';
@@ -32,6 +32,18 @@ export function resolveLanguage(): { code: LanguageCode; fromDevice: boolean } {
   const cached = LocaleCacheService.cachedLanguageCode;
   if (cached) return { code: cached, fromDevice: false };
   return { code: getSystemLanguageCode() === 'zh' ? 'zh' : 'en', fromDevice: true };
+}
+
+/**
+ * The insets the root starts with. Without them the provider draws nothing until it has read them,
+ * which on the web happens only after a first, empty frame, and the splash would wait a second build
+ * for insets it does not use. The web's are zero unless the page covers the notch (index.html does not);
+ * the provider still reads the real ones once mounted.
+ */
+function safeAreaAtStart(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 }
 
 export function QuenvarApp(): React.JSX.Element {
@@ -83,6 +95,8 @@ export function QuenvarApp(): React.JSX.Element {
     if (typeof document !== 'undefined') document.title = l10n.appTitle;
   }, [l10n.appTitle]);
 
+  // Only read by the provider's first build.
+  const [startMetrics] = useState(safeAreaAtStart);
   const pages = usePagesLoad();
   // The page the splash left for while the pages were not there yet (their load failed).
   const [leftFor, setLeftFor] = useState<PageRoute | null>(null);
@@ -116,7 +130,7 @@ export function QuenvarApp(): React.JSX.Element {
 
   // The three keep their places, so the splash keeps its state while the pages arrive under it.
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <LanguageProvider code={code}>
         <View style={styles.black} testID="app.root">
           {behindSplash}
