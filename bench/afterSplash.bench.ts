@@ -4,7 +4,8 @@
 // and over two vsyncs, beside the idle floor measured on the same page just before).
 //
 // Needs a web export built for the server's port (as for the browser tests), then:
-//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR]
+//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR] [--only discover]
+// --only discover leaves out the tab walk (same as --runs 0) and measures only the Discover scroll.
 // --profile writes one Chromium CPU profile of a tab walk and one of a scroll (open them in DevTools).
 import fs from 'node:fs';
 import os from 'node:os';
@@ -62,6 +63,11 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--runs') args.runs = Number(argv[++i]);
     else if (a === '--scroll-runs') args.scrollRuns = Number(argv[++i]);
     else if (a === '--profile') args.profile = path.resolve(argv[++i]);
+    else if (a === '--only') {
+      const part = argv[++i];
+      if (part !== 'discover') throw new Error(`--only takes "discover", not "${part}"`);
+      args.runs = 0;
+    }
   }
   return args;
 }
@@ -141,7 +147,7 @@ export async function runAfterSplashBenchmark(argv: string[] = []): Promise<Afte
   const result: AfterSplashResult = { tabs: Object.fromEntries(TAB_CONTENT.map((t) => [t.name, []])), idle: [], scroll: [] };
   try {
     // The tab walk: every part on its first visit after a fresh load (one unmeasured walk first).
-    for (let run = 0; run <= args.runs; run++) {
+    for (let run = 0; args.runs > 0 && run <= args.runs; run++) {
       const { page, context, cdp } = await signedInPage(browser, web.url);
       const profiled = args.profile !== null && run === 1;
       if (profiled) await startProfile(cdp);
@@ -201,7 +207,7 @@ const spread = (values: number[], show: (n: number) => string): string =>
 /** Table rows: figure, median (spread), budget as a ratio. */
 export function afterSplashRows(r: AfterSplashResult): string[][] {
   const ms = (n: number): string => `${Math.round(n)} ms`;
-  const rows: string[][] = TAB_CONTENT.map((t) => {
+  const rows: string[][] = TAB_CONTENT.filter((t) => r.tabs[t.name].length > 0).map((t) => {
     const budget = t.tab === null ? 300 : 400;
     return [`${t.name}: tap to content (first visit)`, spread(r.tabs[t.name], ms), `${(median(r.tabs[t.name]) / budget).toFixed(2)} of ${budget} ms`];
   });
