@@ -4,9 +4,10 @@
 // and over two vsyncs, beside the idle floor measured on the same page just before).
 //
 // Needs a web export built for the server's port (as for the browser tests), then:
-//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR] [--skip-only]
+//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR] [--skip-only] [--only discover]
 // --profile writes one Chromium CPU profile of a tab walk and one of a scroll (open them in DevTools);
-// --skip-only times the splash's Skip alone (no tabs, no scroll).
+// --skip-only times the splash's Skip alone (no tabs, no scroll);
+// --only discover leaves out the tab walk (same as --runs 0) and measures only the Discover scroll.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -75,6 +76,11 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--scroll-runs') args.scrollRuns = Number(argv[++i]);
     else if (a === '--profile') args.profile = path.resolve(argv[++i]);
     else if (a === '--skip-only') args.skipOnly = true;
+    else if (a === '--only') {
+      const part = argv[++i];
+      if (part !== 'discover') throw new Error(`--only takes "discover", not "${part}"`);
+      args.runs = 0;
+    }
   }
   return args;
 }
@@ -154,7 +160,7 @@ export async function runAfterSplashBenchmark(argv: string[] = []): Promise<Afte
   const result: AfterSplashResult = { tabs: Object.fromEntries(TAB_CONTENT.map((t) => [t.name, []])), idle: [], scroll: [] };
   try {
     // The tab walk: every part on its first visit after a fresh load (one unmeasured walk first).
-    for (let run = 0; run <= args.runs; run++) {
+    for (let run = 0; args.runs > 0 && run <= args.runs; run++) {
       const { page, context, cdp } = await signedInPage(browser, web.url);
       const profiled = args.profile !== null && run === 1;
       if (profiled) await startProfile(cdp);

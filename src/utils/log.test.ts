@@ -138,11 +138,22 @@ describe('log', () => {
     expect(() => log('✅ ok')).not.toThrow();
   });
 
-  test('without a sink the console gets the redacted line', () => {
+  test('without a sink the console gets the redacted lines, in order, once the task has ended', () => {
+    jest.useFakeTimers();
     setLogSink();
     const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
-    log('📡 13800138000');
-    expect(spy).toHaveBeenCalledWith('📡 ***********');
-    spy.mockRestore();
+    try {
+      log('📡 13800138000');
+      log('✅ done');
+      expect(spy).not.toHaveBeenCalled();
+      jest.runOnlyPendingTimers();
+      expect(spy.mock.calls).toEqual([['📡 ***********'], ['✅ done']]);
+      log('🌐 GET /posts');
+      jest.runOnlyPendingTimers();
+      expect(spy).toHaveBeenLastCalledWith('🌐 GET /posts');
+    } finally {
+      spy.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

@@ -49,7 +49,24 @@ function describe(detail: unknown): string {
   }
 }
 
-let sink: (line: string) => void = (line) => console.log(line);
+// Writing to the console costs more than forming the line (in a browser several milliseconds a line at a
+// phone's speed), and a feed that is scrolled asks for a page every few frames, three lines each: the
+// console gets the lines in their order once the current task has ended, all in one later task, so none is
+// written in the middle of a frame's work.
+let queued: string[] = [];
+
+function writeQueued(): void {
+  const lines = queued;
+  queued = [];
+  for (const line of lines) console.log(line);
+}
+
+function toConsole(line: string): void {
+  queued.push(line);
+  if (queued.length === 1) setTimeout(writeQueued, 0);
+}
+
+let sink: (line: string) => void = toConsole;
 
 /** Writes one line: the message and any details (errors, values), redacted. */
 export function log(message: string, ...details: unknown[]): void {
@@ -65,5 +82,5 @@ export function log(message: string, ...details: unknown[]): void {
 
 /** Tests capture the lines here; pass nothing to restore the console. */
 export function setLogSink(next?: (line: string) => void): void {
-  sink = next ?? ((line) => console.log(line));
+  sink = next ?? toConsole;
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { LikeResponse } from '../../models/LikeResponse';
 import type { Post } from '../../models/Post';
@@ -60,6 +61,23 @@ describe('Discover paging', () => {
     scrollToEnd();
     await flush();
     expect(getPosts.mock.calls).toEqual([[0], [1]]);
+  });
+
+  test('in the browser the spinner shows with the scroll and the request follows in a task of its own', async () => {
+    await phoneWith();
+    const getPosts = jest.spyOn(ApiService, 'getPosts').mockResolvedValueOnce(makePosts('a', 6));
+    await openTab();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    getPosts.mockResolvedValueOnce(makePosts('b', 6));
+    scrollToEnd();
+    expect(screen.getByTestId('community.discover.footer.spinner')).toBeTruthy();
+    expect(getPosts.mock.calls).toEqual([[0]]);
+    // A second scroll meanwhile does not ask twice.
+    scrollToEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await flush();
+    expect(getPosts.mock.calls).toEqual([[0], [1]]);
+    expect(cards()).toContain('b5');
   });
 
   test('a scroll that stays far from the end asks for nothing', async () => {

@@ -77,7 +77,7 @@ describe('building only what is near the screen', () => {
 });
 
 describe('heights in the browser', () => {
-  type Entry = { target: object; borderBoxSize: { blockSize: number }[]; contentRect: { height: number } };
+  type Entry = { target: object; borderBoxSize: { blockSize: number; inlineSize?: number }[]; contentRect: { height: number } };
   let report: (entries: Entry[]) => void = () => {};
   const watched = new Set<object>();
 
@@ -127,6 +127,22 @@ describe('heights in the browser', () => {
       // The feed under an opened post: its cells have no size for a while.
       resized('i0', 0);
       expect(topOf('i3')).toBe(400);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the grid\'s width and place come from the observer too, not from a layout callback', () => {
+    jest.useFakeTimers();
+    try {
+      renderList();
+      const widthOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).width;
+      expect(widthOf('i0')).not.toBe(150);
+      const [grid] = [...watched].filter((n) => Array.isArray((n as { props?: { children?: unknown } }).props?.children));
+      act(() => {
+        report([{ target: Object.assign(grid, { isConnected: true, offsetTop: 0 }), borderBoxSize: [{ blockSize: 20000, inlineSize: 300 }], contentRect: { height: 20000 } }]);
+      });
+      expect(widthOf('i0')).toBe(150);
     } finally {
       jest.useRealTimers();
     }

@@ -58,46 +58,62 @@ export function placeInColumns(heights: readonly number[], columnWidth: number):
   return { places, height: Math.max(columns[0], columns[1]) };
 }
 
-/** Reports the heights of the cells it watches, as their sizes change. */
-type HeightWatcher = {
-  watch: (node: Element, id: string) => void;
+/** Reports the sizes of the views it watches (the cells, the grid, the scrolled content), as they change. */
+type SizeWatcher = {
+  watch: (node: Element, onSize: (height: number, width: number, node: Element) => void) => void;
   unwatch: (node: Element) => void;
-  /** Where the heights go; set before the first layout, so none is missed. */
-  listen: (onHeight: (id: string, height: number) => void) => void;
 };
 
 /**
- * In the browser, one ResizeObserver for every cell: it hands over the sizes the page has just laid out.
- * A view's onLayout there reads each cell's offsets up its whole parent chain, a forced layout per cell,
- * and that was the largest part of the script while a long feed scrolled.
+ * In the browser, one ResizeObserver for the cells and the views around them: it hands over the sizes the
+ * page has just laid out. A view's onLayout there reads the view's and its parent's offsets up the whole
+ * parent chain in a task of its own, after the page may have changed again: a forced layout per view, and
+ * that was the largest part of the script while a long feed scrolled and its pages came in.
  */
-function webHeightWatcher(): HeightWatcher | null {
+function webSizeWatcher(): SizeWatcher | null {
   if (Platform.OS !== 'web' || typeof ResizeObserver === 'undefined') return null;
-  const ids = new Map<Element, string>();
-  let onHeight = (_id: string, _height: number): void => {};
+  const handlers = new Map<Element, (height: number, width: number, node: Element) => void>();
   const observer = new ResizeObserver((entries) => {
     for (const entry of entries) {
-      const id = ids.get(entry.target);
-      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
-      // A cell taken off the page, or in a page hidden under another (a post opened from the feed), reports
-      // a height of 0: that says nothing about the card, so its last height stays.
-      if (id === undefined || !entry.target.isConnected || height <= 0) continue;
-      onHeight(id, height);
+      const onSize = handlers.get(entry.target);
+      const box = entry.borderBoxSize?.[0];
+      const height = box?.blockSize ?? entry.contentRect.height;
+      // A view taken off the page, or in a page hidden under another (a post opened from the feed), reports
+      // a height of 0: that says nothing about its content, so its last size stays.
+      if (onSize === undefined || !entry.target.isConnected || height <= 0) continue;
+      onSize(height, box?.inlineSize ?? entry.contentRect.width, entry.target);
     }
   });
   return {
-    watch: (node, id) => {
-      ids.set(node, id);
+    watch: (node, onSize) => {
+      handlers.set(node, onSize);
       observer.observe(node);
     },
     unwatch: (node) => {
-      ids.delete(node);
+      handlers.delete(node);
       observer.unobserve(node);
     },
-    listen: (next) => {
-      onHeight = next;
-    },
   };
+}
+
+/** A ref callback that has `sizes` watch the element (in the browser a view's instance is its element). */
+function useWatchedRef(
+  sizes: SizeWatcher | null,
+  onSize: (height: number, width: number, node: Element) => void,
+): ((view: View | null) => void) | undefined {
+  // React Native Web hands a ref callback null on unmount and drops what it returns, so the element is
+  // kept here to be let go.
+  const watchedNode = useRef<Element | null>(null);
+  const watched = useCallback(
+    (view: View | null) => {
+      if (sizes === null) return;
+      if (watchedNode.current !== null) sizes.unwatch(watchedNode.current);
+      watchedNode.current = view as unknown as Element | null;
+      if (watchedNode.current !== null) sizes.watch(watchedNode.current, onSize);
+    },
+    [sizes, onSize],
+  );
+  return sizes === null ? undefined : watched;
 }
 
 type CellProps<T> = {
@@ -108,28 +124,19 @@ type CellProps<T> = {
   width: number;
   renderItem: (item: T) => React.ReactElement;
   onHeight: (id: string, height: number) => void;
-  heights: HeightWatcher | null;
+  sizes: SizeWatcher | null;
 };
 
-function CellView<T>({ item, id, top, left, width, renderItem, onHeight, heights }: CellProps<T>): React.JSX.Element {
-  // React Native Web hands a ref callback null on unmount and drops what it returns, so the element is
-  // kept here to be let go.
-  const watchedNode = useRef<Element | null>(null);
-  const watched = useCallback(
-    (view: View | null) => {
-      if (heights === null) return;
-      if (watchedNode.current !== null) heights.unwatch(watchedNode.current);
-      // In the browser a view's instance is its element.
-      watchedNode.current = view as unknown as Element | null;
-      if (watchedNode.current !== null) heights.watch(watchedNode.current, id);
-    },
-    [heights, id],
+function CellView<T>({ item, id, top, left, width, renderItem, onHeight, sizes }: CellProps<T>): React.JSX.Element {
+  const watched = useWatchedRef(
+    sizes,
+    useCallback((height: number) => onHeight(id, height), [id, onHeight]),
   );
   return (
     <View
       ref={watched}
       style={[styles.cell, { top, left, width }]}
-      onLayout={heights === null ? (e) => onHeight(id, e.nativeEvent.layout.height) : undefined}
+      onLayout={sizes === null ? (e) => onHeight(id, e.nativeEvent.layout.height) : undefined}
     >
       {renderItem(item)}
     </View>
@@ -191,9 +198,29 @@ export function MasonryList<T>({
     });
   }, []);
 
-  const [heights] = useState(webHeightWatcher);
-  // Each cell stops being watched as it unmounts, so the observer goes with the list.
-  useLayoutEffect(() => heights?.listen(onHeight), [heights, onHeight]);
+  // Each view stops being watched as it unmounts, so the observer goes with the list.
+  const [sizes] = useState(webSizeWatcher);
+  const latestContentSizeChange = useRef(onContentSizeChange);
+  useLayoutEffect(() => {
+    latestContentSizeChange.current = onContentSizeChange;
+  });
+  const watchedGrid = useWatchedRef(
+    sizes,
+    useCallback((_height: number, w: number, node: Element) => {
+      // Read while the observer reports, right after the page's layout: no layout is forced for it.
+      setGridTop((node as HTMLElement).offsetTop);
+      setGridWidth(w);
+    }, []),
+  );
+  const scrollView = useRef<ScrollView>(null);
+  useLayoutEffect(() => {
+    // The scrolled content's element (React Native Web's ScrollView hands it over).
+    const content: unknown = scrollView.current?.getInnerViewNode?.();
+    if (sizes === null || !(typeof content === 'object' && content !== null && 'isConnected' in content)) return undefined;
+    const node = content as Element;
+    sizes.watch(node, (h, w) => latestContentSizeChange.current?.(w, h));
+    return () => sizes.unwatch(node);
+  }, [sizes]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const y = e.nativeEvent.contentOffset.y;
@@ -220,13 +247,14 @@ export function MasonryList<T>({
     if (place.top + place.height < from || place.top > to) return;
     const id = keyOf(item);
     cells.push(
-      <Cell key={id} item={item} id={id} top={place.top} left={place.left} width={columnWidth} renderItem={renderItem} onHeight={onHeight} heights={heights} />,
+      <Cell key={id} item={item} id={id} top={place.top} left={place.left} width={columnWidth} renderItem={renderItem} onHeight={onHeight} sizes={sizes} />,
     );
   });
 
   const showEmpty = data.length === 0 && empty;
   return (
     <ScrollView
+      ref={scrollView}
       testID={testID}
       contentContainerStyle={contentContainerStyle}
       onScroll={onScroll}
@@ -235,7 +263,7 @@ export function MasonryList<T>({
         setViewport(e.nativeEvent.layout.height);
         onLayout?.(e);
       }}
-      onContentSizeChange={onContentSizeChange}
+      onContentSizeChange={sizes === null ? onContentSizeChange : undefined}
       refreshControl={refreshControl}
     >
       {header}
@@ -243,12 +271,17 @@ export function MasonryList<T>({
         empty
       ) : (
         <View
+          ref={watchedGrid}
           style={{ height }}
-          onLayout={(e) => {
-            const { y, width: w } = e.nativeEvent.layout;
-            setGridTop(y);
-            if (w > 0) setGridWidth(w);
-          }}
+          onLayout={
+            sizes === null
+              ? (e) => {
+                  const { y, width: w } = e.nativeEvent.layout;
+                  setGridTop(y);
+                  if (w > 0) setGridWidth(w);
+                }
+              : undefined
+          }
         >
           {cells}
         </View>
