@@ -4,8 +4,9 @@
 // and over two vsyncs, beside the idle floor measured on the same page just before).
 //
 // Needs a web export built for the server's port (as for the browser tests), then:
-//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR]
+//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--tabs-only] [--profile DIR]
 // --profile writes one Chromium CPU profile of a tab walk and one of a scroll (open them in DevTools).
+// --tabs-only walks the tabs and leaves out the Discover scroll (the same as --scroll-runs 0).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -62,6 +63,7 @@ function parseArgs(argv: string[]): Args {
     else if (a === '--runs') args.runs = Number(argv[++i]);
     else if (a === '--scroll-runs') args.scrollRuns = Number(argv[++i]);
     else if (a === '--profile') args.profile = path.resolve(argv[++i]);
+    else if (a === '--tabs-only') args.scrollRuns = 0;
   }
   return args;
 }
@@ -205,6 +207,8 @@ export function afterSplashRows(r: AfterSplashResult): string[][] {
     const budget = t.tab === null ? 300 : 400;
     return [`${t.name}: tap to content (first visit)`, spread(r.tabs[t.name], ms), `${(median(r.tabs[t.name]) / budget).toFixed(2)} of ${budget} ms`];
   });
+  // A tab walk alone (--tabs-only) has no scroll figures to show.
+  if (r.scroll.length === 0) return rows;
   const vsync = median(r.idle.map((f) => f.vsync));
   rows.push(['Discover idle floor: frames over 1 / 2 vsyncs', `${spread(r.idle.map((f) => f.overOne), pct)} / ${spread(r.idle.map((f) => f.overTwo), pct)}`, `vsync ${vsync.toFixed(1)} ms`]);
   const overTwo = median(r.scroll.map((f) => f.overTwo));
