@@ -39,8 +39,14 @@ function renderTab(code: 'en' | 'zh' = 'en'): void {
   renderWithApp([{ name: 'Tab', component: ExploreTab }], { code });
 }
 
-async function loaded(): Promise<void> {
+async function contentShown(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('explore.sounds.loading')).toBeNull());
+}
+
+/** The content, with every row's later columns built (they follow the content's first frame). */
+async function loaded(): Promise<void> {
+  await contentShown();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 describe('loading', () => {
@@ -139,6 +145,21 @@ describe('sections', () => {
     ]);
     expect(columnsOf(['only'])).toEqual([['only', undefined]]);
     expect(columnsOf([])).toEqual([]);
+  });
+
+  test('the first frame holds the columns on screen; the other rows show one until it is painted', async () => {
+    api.serve(contentServer({ ...FULL, scenarios: many(9, (i) => scenarioJson(i)) }));
+    renderTab();
+    await contentShown();
+    // Three of the sounds' five columns span the screen; the rows below it start with their first column.
+    expect(screen.getByTestId('explore.sounds.card.5')).toBeTruthy();
+    for (const key of ['music', 'breathing', 'articles', 'videos']) {
+      expect(screen.getByTestId(`explore.${key}.card.1`)).toBeTruthy();
+      expect(screen.queryByTestId(`explore.${key}.card.2`)).toBeNull();
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('explore.music.card.4')).toBeTruthy();
+    expect(screen.getByTestId('explore.articles.card.2')).toBeTruthy();
   });
 
   test('articles run category after category, in the server order', async () => {

@@ -1,7 +1,7 @@
 // The Explore page's body: five horizontal sections (sounds, music, breathing, articles, videos)
 // filled by one loader that asks for all five lists at once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
@@ -12,6 +12,7 @@ import type { Video } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
 import { ApiService } from '../../services/ApiService';
 import { VideoService } from '../../services/VideoService';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
@@ -319,25 +320,52 @@ function Section<T>({
       {body !== undefined ? (
         <View style={[styles.faceBox, fixedHeight ? styles.faceBoxFixed : null]}>{body}</View>
       ) : (
-        <FlatList
+        <CardRow
           testID={`${id}.list`}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-          data={columnsOf(items)}
-          keyExtractor={(_, index) => String(index)}
-          initialNumToRender={3}
-          windowSize={5}
-          renderItem={({ item: [top, bottom], index }) => (
-            <View style={styles.column}>
-              {renderCard(top, index * 2)}
-              <View style={styles.columnGap} />
-              {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
-            </View>
-          )}
+          items={items}
+          firstColumns={sectionKey === 'sounds' ? SCREEN_COLUMNS : 1}
+          renderCard={renderCard}
         />
       )}
     </View>
+  );
+}
+
+/** Columns 168 px wide across a phone's width: the first section's row as it first shows. */
+const SCREEN_COLUMNS = 3;
+
+type CardRowProps<T> = {
+  testID: string;
+  items: readonly T[];
+  /** How many columns the row's first frame holds; the rest follow once it is on screen. */
+  firstColumns: number;
+  renderCard: (item: T, index: number) => React.ReactElement;
+};
+
+// The rows mount together with the content, in one frame. Only the first section's row is on screen
+// below the banner, so it starts with the columns that fill its width and every other row with one;
+// the rest are built once that frame is painted, and further columns as they scroll into view.
+function CardRow<T>({ testID, items, firstColumns, renderCard }: CardRowProps<T>): React.JSX.Element {
+  const painted = useAfterFirstPaint();
+  const columns = useMemo(() => columnsOf(items), [items]);
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      data={painted ? columns : columns.slice(0, firstColumns)}
+      keyExtractor={(_, index) => String(index)}
+      initialNumToRender={SCREEN_COLUMNS}
+      windowSize={5}
+      renderItem={({ item: [top, bottom], index }) => (
+        <View style={styles.column}>
+          {renderCard(top, index * 2)}
+          <View style={styles.columnGap} />
+          {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
+        </View>
+      )}
+    />
   );
 }
 
