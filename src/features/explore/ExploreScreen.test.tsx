@@ -37,7 +37,8 @@ test('10 scenarios and 1 track give four banner pages; banner and body share the
   renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
   expect(screen.getByTestId('explore.bannerArea.loading')).toBeTruthy();
   await screen.findByTestId('explore.banner');
-  expect(bannerPages()).toBe(4);
+  // Pages after the first are built once the banner's first frame is painted.
+  await waitFor(() => expect(bannerPages()).toBe(4));
   await waitFor(() => expect(screen.queryByTestId('explore.music.loading')).toBeNull());
   expect(requests.map(kindOf).sort()).toEqual(['articles', 'breathing', 'music', 'scenarios', 'videos']);
 });
