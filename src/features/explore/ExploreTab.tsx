@@ -10,8 +10,6 @@ import type { BreatheExercise } from '../../models/BreatheExercise';
 import type { Music } from '../../models/Music';
 import type { Video } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
-import { ApiService } from '../../services/ApiService';
-import { VideoService } from '../../services/VideoService';
 import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
@@ -28,7 +26,14 @@ import {
   openVideo,
 } from './exploreNavigation';
 import { exploreTexts } from './exploreTexts';
-import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
+import {
+  EXPLORE_LIST_SIZE,
+  sharedArticlesByType,
+  sharedBreatheExercises,
+  sharedMusic,
+  sharedVideos,
+  sharedVideoScenarios,
+} from './sharedRequests';
 
 export type ExploreContent = {
   readonly scenarios: readonly VideoScenario[];
@@ -41,7 +46,7 @@ export type ExploreContent = {
 /** Every article, category after category in the server's order; nothing on any failure. */
 export async function loadAllArticles(): Promise<Article[]> {
   try {
-    const grouped = await ApiService.getArticlesByType();
+    const grouped = await sharedArticlesByType();
     if (!grouped) return [];
     return [...grouped.articlesByType.values()].flat();
   } catch (error) {
@@ -53,7 +58,7 @@ export async function loadAllArticles(): Promise<Article[]> {
 /** The video list; its service raises on failure, which here means no videos. */
 export async function loadAllVideos(): Promise<Video[]> {
   try {
-    return [...(await VideoService.getAllVideos()).content];
+    return [...(await sharedVideos()).content];
   } catch (error) {
     log('❌ 视频加载失败', error);
     return [];
@@ -63,9 +68,9 @@ export async function loadAllVideos(): Promise<Video[]> {
 /** The five lists, requested together. */
 export async function loadExploreContent(): Promise<ExploreContent> {
   const [scenarios, music, exercises, articles, videos] = await Promise.all([
-    sharedVideoScenarios(1000),
-    sharedMusic(1000),
-    ApiService.getAllBreatheExercises({ size: 1000 }),
+    sharedVideoScenarios(EXPLORE_LIST_SIZE),
+    sharedMusic(EXPLORE_LIST_SIZE),
+    sharedBreatheExercises(EXPLORE_LIST_SIZE),
     loadAllArticles(),
     loadAllVideos(),
   ]);
