@@ -363,16 +363,31 @@ function CardRow<T>({ testID, items, firstColumns, renderCard }: CardRowProps<T>
       keyExtractor={(_, index) => String(index)}
       initialNumToRender={SCREEN_COLUMNS}
       windowSize={5}
-      renderItem={({ item: [top, bottom], index }) => (
-        <View style={styles.column}>
-          {renderCard(top, index * 2)}
-          <View style={styles.columnGap} />
-          {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
-        </View>
-      )}
+      renderItem={({ item: [top, bottom], index }) => <CardColumn top={top} bottom={bottom} index={index} renderCard={renderCard} />}
     />
   );
 }
+
+type CardColumnProps<T> = {
+  top: T;
+  bottom: T | undefined;
+  index: number;
+  renderCard: (item: T, index: number) => React.ReactElement;
+};
+
+function CardColumnOf<T>({ top, bottom, index, renderCard }: CardColumnProps<T>): React.JSX.Element {
+  return (
+    <View style={styles.column}>
+      {renderCard(top, index * 2)}
+      <View style={styles.columnGap} />
+      {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
+    </View>
+  );
+}
+
+// The list draws its cells again on every update (each batch of columns, each layout); a column whose
+// items have not changed keeps its cards, whose pictures would otherwise each read their size again.
+const CardColumn = React.memo(CardColumnOf) as typeof CardColumnOf;
 
 const styles = StyleSheet.create({
   body: { backgroundColor: '#FFFFFF', padding: 20 },
