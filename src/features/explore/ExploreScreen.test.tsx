@@ -101,7 +101,7 @@ describe('lists asked for with the tab tap', () => {
     expect(requests.map(kindOf).sort()).toEqual(kinds);
     renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
     await pageLoaded();
-    expect(bannerPages()).toBe(3);
+    await waitFor(() => expect(bannerPages()).toBe(3));
     expect(screen.getByTestId('explore.sounds.card.1')).toBeTruthy();
     expect(requests).toHaveLength(5);
     screen.unmount();
@@ -118,6 +118,6 @@ describe('lists asked for with the tab tap', () => {
     expect(screen.getByTestId('explore.music.empty')).toBeTruthy();
     expect(screen.getByTestId('explore.videos.empty')).toBeTruthy();
     expect(screen.getByTestId('explore.sounds.card.0')).toBeTruthy();
-    expect(bannerPages()).toBe(2);
+    await waitFor(() => expect(bannerPages()).toBe(2));
   });
 });
