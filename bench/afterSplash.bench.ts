@@ -4,10 +4,11 @@
 // and over two vsyncs, beside the idle floor measured on the same page just before).
 //
 // Needs a web export built for the server's port (as for the browser tests), then:
-//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR] [--skip-only] [--only discover]
+//   E2E_API_PORT=<port> npm run bench:after-splash -- --web DIR [--runs N] [--scroll-runs N] [--profile DIR] [--skip-only] [--only discover] [--tabs-only]
 // --profile writes one Chromium CPU profile of a tab walk and one of a scroll (open them in DevTools);
 // --skip-only times the splash's Skip alone (no tabs, no scroll);
 // --only discover leaves out the tab walk (same as --runs 0) and measures only the Discover scroll.
+// --tabs-only walks the tabs and leaves out the Discover scroll (the same as --scroll-runs 0).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -81,6 +82,7 @@ function parseArgs(argv: string[]): Args {
       if (part !== 'discover') throw new Error(`--only takes "discover", not "${part}"`);
       args.runs = 0;
     }
+    else if (a === '--tabs-only') args.scrollRuns = 0;
   }
   return args;
 }
@@ -224,6 +226,7 @@ export function afterSplashRows(r: AfterSplashResult): string[][] {
     const budget = t.tab === null ? 300 : 400;
     return [`${t.name}: tap to content (first visit)`, spread(r.tabs[t.name], ms), `${(median(r.tabs[t.name]) / budget).toFixed(2)} of ${budget} ms`];
   });
+  // A tab walk alone (--tabs-only) has no scroll figures to show.
   if (r.scroll.length === 0) return rows;
   const vsync = median(r.idle.map((f) => f.vsync));
   rows.push(['Discover idle floor: frames over 1 / 2 vsyncs', `${spread(r.idle.map((f) => f.overOne), pct)} / ${spread(r.idle.map((f) => f.overTwo), pct)}`, `vsync ${vsync.toFixed(1)} ms`]);

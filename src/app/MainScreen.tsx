@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityScreen } from '../features/community/CommunityScreen';
+import { startExploreRequests } from '../features/explore';
 import { ExploreScreen } from '../features/explore/ExploreScreen';
 import { GuardianScreen } from '../features/guardian/GuardianScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -122,7 +123,14 @@ export function MainScreen(): React.JSX.Element {
     return () => cancelAnimationFrame(frame);
   }, [isMounted, started]);
 
-  const onItemTapped = useCallback((index: number) => setSelectedIndex(index), []);
+  const onItemTapped = useCallback(
+    (index: number) => {
+      // The Explore page's lists travel while the page is built.
+      if (index === TAB_EXPLORE && selectedIndex !== TAB_EXPLORE) startExploreRequests();
+      setSelectedIndex(index);
+    },
+    [selectedIndex],
+  );
   const switchToExplore = useCallback((_section: number, _tab: number) => setSelectedIndex(TAB_EXPLORE), []);
   const switchToAchievements = useCallback(() => setSelectedIndex(TAB_EXPLORE), []);
 

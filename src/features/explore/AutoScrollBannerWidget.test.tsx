@@ -61,6 +61,16 @@ describe('items given by the owner', () => {
     expect(requests).toHaveLength(0);
   });
 
+  test('the first frame builds the page on screen; the others follow once it is painted', async () => {
+    api.serve(contentServer({}));
+    renderBanner([scenario(0), track(1), scenario(2)]);
+    expect(screen.getByTestId('explore.banner.page.0')).toBeTruthy();
+    expect(screen.queryByTestId('explore.banner.page.1')).toBeNull();
+    expect(screen.getByTestId('explore.banner.indicator.2')).toBeTruthy();
+    await advance(20);
+    expect(screen.getByTestId('explore.banner.page.2')).toBeTruthy();
+  });
+
   test('a held touch stops the advance; the next one comes a full period after release', async () => {
     api.serve(contentServer({}));
     renderBanner([scenario(0), track(1)]);

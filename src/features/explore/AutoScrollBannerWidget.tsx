@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 import { ApiService } from '../../services/ApiService';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 import { createRandom, pickAtMost, shuffled } from '../../utils/randomPick';
@@ -73,6 +74,8 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
   const itemsRef = useRef<readonly BannerItem[]>(initialItems);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const frame = useRef<number | null>(null);
+  // Only the first page is on screen when the banner opens; the others are built once it is painted.
+  const painted = useAfterFirstPaint();
 
   const stopAutoScroll = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -87,8 +90,9 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
     const next = (indexRef.current + 1) % list.length;
     indexRef.current = next;
     setCurrentIndex(next);
-    listRef.current.scrollToIndex({ index: next, animated: true });
-  }, [isMounted]);
+    // By offset: a page not built yet (see `painted`) is still a page width further on.
+    listRef.current.scrollToOffset({ offset: next * width, animated: true });
+  }, [isMounted, width]);
 
   const startAutoScroll = useCallback(() => {
     if (itemsRef.current.length === 0) return;
@@ -159,7 +163,7 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
       <FlatList
         ref={listRef}
         testID="explore.banner.pager"
-        data={items}
+        data={painted ? items : items.slice(0, 1)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

@@ -9,6 +9,7 @@ import { renderWithApp } from '../../testing/renderWithApp';
 
 import { BannerItem } from './BannerItem';
 import { ExploreScreen, loadBannerItems, openBannerItem } from './ExploreScreen';
+import { forgetHandedOverRequestsForTests, startExploreRequests } from './sharedRequests';
 
 const api = setUpApiHarness();
 let bars: FakeSystemBars;
@@ -18,7 +19,10 @@ beforeEach(() => {
   setSystemBarsForTests(bars);
 });
 
-afterEach(() => setSystemBarsForTests());
+afterEach(() => {
+  setSystemBarsForTests();
+  forgetHandedOverRequestsForTests();
+});
 
 function bannerPages(): number {
   return screen.queryAllByTestId(/^explore\.banner\.page\.\d+$/).length;
@@ -37,7 +41,8 @@ test('10 scenarios and 1 track give four banner pages; banner and body share the
   renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
   expect(screen.getByTestId('explore.bannerArea.loading')).toBeTruthy();
   await screen.findByTestId('explore.banner');
-  expect(bannerPages()).toBe(4);
+  // Pages after the first are built once the banner's first frame is painted.
+  await waitFor(() => expect(bannerPages()).toBe(4));
   await waitFor(() => expect(screen.queryByTestId('explore.music.loading')).toBeNull());
   expect(requests.map(kindOf).sort()).toEqual(['articles', 'breathing', 'music', 'scenarios', 'videos']);
 });
@@ -80,4 +85,39 @@ test('an article item opens nothing', () => {
   expect(api.logs().filter((line) => line.includes('page not available'))).toEqual([]);
   const music = BannerItem.fromMusic(Music.fromJson(musicJson(1)));
   expect(music.type).toBe('music');
+});
+
+describe('lists asked for with the tab tap', () => {
+  const kinds = ['articles', 'breathing', 'music', 'scenarios', 'videos'];
+
+  async function pageLoaded(): Promise<void> {
+    await screen.findByTestId('explore.banner');
+    await waitFor(() => expect(screen.queryByTestId('explore.music.loading')).toBeNull());
+  }
+
+  test('the page built next picks up all five and asks for none again; the next visit asks anew', async () => {
+    const requests = api.serve(contentServer({ scenarios: many(2, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }));
+    startExploreRequests();
+    expect(requests.map(kindOf).sort()).toEqual(kinds);
+    renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
+    await pageLoaded();
+    await waitFor(() => expect(bannerPages()).toBe(3));
+    expect(screen.getByTestId('explore.sounds.card.1')).toBeTruthy();
+    expect(requests).toHaveLength(5);
+    screen.unmount();
+    renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
+    await pageLoaded();
+    expect(requests.map(kindOf).sort()).toEqual([...kinds, ...kinds].sort());
+  });
+
+  test('failed lists picked up from the tap show the faces a failure of their own would', async () => {
+    api.serve(contentServer({ scenarios: many(2, (i) => scenarioJson(i)), failing: ['music', 'videos'] }));
+    startExploreRequests();
+    renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
+    await pageLoaded();
+    expect(screen.getByTestId('explore.music.empty')).toBeTruthy();
+    expect(screen.getByTestId('explore.videos.empty')).toBeTruthy();
+    expect(screen.getByTestId('explore.sounds.card.0')).toBeTruthy();
+    await waitFor(() => expect(bannerPages()).toBe(2));
+  });
 });

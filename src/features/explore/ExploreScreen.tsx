@@ -12,7 +12,7 @@ import { AutoScrollBannerWidget, BANNER_HEIGHT_FRACTION } from './AutoScrollBann
 import { BannerItem } from './BannerItem';
 import { openMusic, openScenario } from './exploreNavigation';
 import { ExploreTab } from './ExploreTab';
-import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
+import { EXPLORE_LIST_SIZE, sharedMusic, sharedVideoScenarios } from './sharedRequests';
 
 /** The status bar alone, with dark icons over the light page. Nothing is restored on leaving. */
 export const EXPLORE_SYSTEM_BARS: SystemBarsState = {
@@ -24,7 +24,7 @@ export const EXPLORE_SYSTEM_BARS: SystemBarsState = {
 
 /** Up to three random scenarios and three random tracks, shuffled together. */
 export async function loadBannerItems(): Promise<BannerItem[]> {
-  const [scenarios, music] = await Promise.all([sharedVideoScenarios(1000), sharedMusic(1000)]);
+  const [scenarios, music] = await Promise.all([sharedVideoScenarios(EXPLORE_LIST_SIZE), sharedMusic(EXPLORE_LIST_SIZE)]);
   const random = createRandom();
   const items = [
     ...pickAtMost(scenarios ?? [], 3, random).map(BannerItem.fromVideoScenario),

@@ -39,8 +39,14 @@ function renderTab(code: 'en' | 'zh' = 'en'): void {
   renderWithApp([{ name: 'Tab', component: ExploreTab }], { code });
 }
 
-async function loaded(): Promise<void> {
+async function contentShown(): Promise<void> {
   await waitFor(() => expect(screen.queryByTestId('explore.sounds.loading')).toBeNull());
+}
+
+/** The content, with every row's later columns built (they follow the content's first frame). */
+async function loaded(): Promise<void> {
+  await contentShown();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 }
 
 describe('loading', () => {
@@ -141,10 +147,28 @@ describe('sections', () => {
     expect(columnsOf([])).toEqual([]);
   });
 
+  test('the first frame holds the columns on screen; the other rows show one until it is painted', async () => {
+    // Fake timers hold the frame back until the first frame's cards have been looked at.
+    jest.useFakeTimers();
+    api.serve(contentServer({ ...FULL, scenarios: many(9, (i) => scenarioJson(i)) }));
+    renderTab();
+    for (let i = 0; i < 10 && screen.queryByTestId('explore.sounds.loading') !== null; i++) await act(async () => {});
+    // Three of the sounds' five columns span the screen; the rows below it start with their first column.
+    expect(screen.getByTestId('explore.sounds.card.5')).toBeTruthy();
+    for (const key of ['music', 'breathing', 'articles', 'videos']) {
+      expect(screen.getByTestId(`explore.${key}.card.1`)).toBeTruthy();
+      expect(screen.queryByTestId(`explore.${key}.card.2`)).toBeNull();
+    }
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('explore.music.card.4')).toBeTruthy();
+    expect(screen.getByTestId('explore.articles.card.2')).toBeTruthy();
+  });
+
   test('articles run category after category, in the server order', async () => {
     api.serve(contentServer(FULL));
     renderTab();
     await loaded();
+    await screen.findByTestId('explore.articles.card.2');
     const titles = [0, 1, 2].map((i) => within(screen.getByTestId(`explore.articles.card.${i}`)).getByText(/Article/).props.children);
     expect(titles).toEqual(['Article a1', 'Article a2', 'Article b1']);
     expect(within(screen.getByTestId('explore.articles.card.2')).getByText('B')).toBeTruthy();
@@ -199,7 +223,7 @@ describe('opening', () => {
     api.serve(contentServer(FULL));
     renderWithApp([{ name: 'Tab', component: ExploreTab }, ...routes]);
     await loaded();
-    fireEvent.press(screen.getByTestId(`explore.${section}.card.${index}`));
+    fireEvent.press(await screen.findByTestId(`explore.${section}.card.${index}`));
     expect((await screen.findByTestId('opened')).props.children).toMatch(expected);
   });
 });

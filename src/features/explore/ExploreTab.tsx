@@ -1,7 +1,7 @@
 // The Explore page's body: five horizontal sections (sounds, music, breathing, articles, videos)
 // filled by one loader that asks for all five lists at once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
@@ -10,8 +10,7 @@ import type { BreatheExercise } from '../../models/BreatheExercise';
 import type { Music } from '../../models/Music';
 import type { Video } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
-import { ApiService } from '../../services/ApiService';
-import { VideoService } from '../../services/VideoService';
+import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
@@ -27,7 +26,14 @@ import {
   openVideo,
 } from './exploreNavigation';
 import { exploreTexts } from './exploreTexts';
-import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
+import {
+  EXPLORE_LIST_SIZE,
+  sharedArticlesByType,
+  sharedBreatheExercises,
+  sharedMusic,
+  sharedVideos,
+  sharedVideoScenarios,
+} from './sharedRequests';
 
 export type ExploreContent = {
   readonly scenarios: readonly VideoScenario[];
@@ -40,7 +46,7 @@ export type ExploreContent = {
 /** Every article, category after category in the server's order; nothing on any failure. */
 export async function loadAllArticles(): Promise<Article[]> {
   try {
-    const grouped = await ApiService.getArticlesByType();
+    const grouped = await sharedArticlesByType();
     if (!grouped) return [];
     return [...grouped.articlesByType.values()].flat();
   } catch (error) {
@@ -52,7 +58,7 @@ export async function loadAllArticles(): Promise<Article[]> {
 /** The video list; its service raises on failure, which here means no videos. */
 export async function loadAllVideos(): Promise<Video[]> {
   try {
-    return [...(await VideoService.getAllVideos()).content];
+    return [...(await sharedVideos()).content];
   } catch (error) {
     log('❌ 视频加载失败', error);
     return [];
@@ -62,9 +68,9 @@ export async function loadAllVideos(): Promise<Video[]> {
 /** The five lists, requested together. */
 export async function loadExploreContent(): Promise<ExploreContent> {
   const [scenarios, music, exercises, articles, videos] = await Promise.all([
-    sharedVideoScenarios(1000),
-    sharedMusic(1000),
-    ApiService.getAllBreatheExercises({ size: 1000 }),
+    sharedVideoScenarios(EXPLORE_LIST_SIZE),
+    sharedMusic(EXPLORE_LIST_SIZE),
+    sharedBreatheExercises(EXPLORE_LIST_SIZE),
     loadAllArticles(),
     loadAllVideos(),
   ]);
@@ -319,27 +325,69 @@ function Section<T>({
       {body !== undefined ? (
         <View style={[styles.faceBox, fixedHeight ? styles.faceBoxFixed : null]}>{body}</View>
       ) : (
-        <FlatList
+        <CardRow
           testID={`${id}.list`}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.row}
-          data={columnsOf(items)}
-          keyExtractor={(_, index) => String(index)}
-          initialNumToRender={3}
-          windowSize={5}
-          renderItem={({ item: [top, bottom], index }) => (
-            <View style={styles.column}>
-              {renderCard(top, index * 2)}
-              <View style={styles.columnGap} />
-              {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
-            </View>
-          )}
+          items={items}
+          firstColumns={sectionKey === 'sounds' ? SCREEN_COLUMNS : 1}
+          renderCard={renderCard}
         />
       )}
     </View>
   );
 }
+
+/** Columns 168 px wide across a phone's width: the first section's row as it first shows. */
+const SCREEN_COLUMNS = 3;
+
+type CardRowProps<T> = {
+  testID: string;
+  items: readonly T[];
+  /** How many columns the row's first frame holds; the rest follow once it is on screen. */
+  firstColumns: number;
+  renderCard: (item: T, index: number) => React.ReactElement;
+};
+
+// The rows mount together with the content, in one frame. Only the first section's row is on screen
+// below the banner, so it starts with the columns that fill its width and every other row with one;
+// the rest are built once that frame is painted, and further columns as they scroll into view.
+function CardRow<T>({ testID, items, firstColumns, renderCard }: CardRowProps<T>): React.JSX.Element {
+  const painted = useAfterFirstPaint();
+  const columns = useMemo(() => columnsOf(items), [items]);
+  return (
+    <FlatList
+      testID={testID}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      data={painted ? columns : columns.slice(0, firstColumns)}
+      keyExtractor={(_, index) => String(index)}
+      initialNumToRender={SCREEN_COLUMNS}
+      windowSize={5}
+      renderItem={({ item: [top, bottom], index }) => <CardColumn top={top} bottom={bottom} index={index} renderCard={renderCard} />}
+    />
+  );
+}
+
+type CardColumnProps<T> = {
+  top: T;
+  bottom: T | undefined;
+  index: number;
+  renderCard: (item: T, index: number) => React.ReactElement;
+};
+
+function CardColumnOf<T>({ top, bottom, index, renderCard }: CardColumnProps<T>): React.JSX.Element {
+  return (
+    <View style={styles.column}>
+      {renderCard(top, index * 2)}
+      <View style={styles.columnGap} />
+      {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
+    </View>
+  );
+}
+
+// The list draws its cells again on every update (each batch of columns, each layout); a column whose
+// items have not changed keeps its cards, whose pictures would otherwise each read their size again.
+const CardColumn = React.memo(CardColumnOf) as typeof CardColumnOf;
 
 const styles = StyleSheet.create({
   body: { backgroundColor: '#FFFFFF', padding: 20 },

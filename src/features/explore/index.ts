@@ -5,3 +5,4 @@ export { FeaturedMusicWidget } from './homeFeed/FeaturedMusicWidget';
 export { FeaturedSoundsWidget } from './homeFeed/FeaturedSoundsWidget';
 export { MeditationWidget } from './homeFeed/MeditationWidget';
 export { openMeditateVideo } from './meditationVideo/openMeditateVideo';
+export { startExploreRequests } from './sharedRequests';
