@@ -24,7 +24,7 @@ import { createRandom, pickAtMost, shuffled } from '../../utils/randomPick';
 
 import { BannerItem } from './BannerItem';
 import type { MaterialIconName } from './breathingPalette';
-import { sharedMusic, sharedVideoScenarios } from './sharedRequests';
+import { EXPLORE_LIST_SIZE, sharedMusic, sharedVideoScenarios } from './sharedRequests';
 
 export const BANNER_ADVANCE_MS = 5000;
 export const BANNER_HEIGHT_FRACTION = 0.55;
@@ -38,8 +38,8 @@ export type AutoScrollBannerWidgetProps = {
 /** Two random scenarios, tracks and articles each, shuffled together. */
 async function loadRandomItems(): Promise<BannerItem[]> {
   const [scenarios, music, grouped] = await Promise.all([
-    sharedVideoScenarios(1000),
-    sharedMusic(1000),
+    sharedVideoScenarios(EXPLORE_LIST_SIZE),
+    sharedMusic(EXPLORE_LIST_SIZE),
     ApiService.getArticlesByType(),
   ]);
   const articles = grouped ? [...grouped.articlesByType.values()].flat() : [];

@@ -110,6 +110,16 @@ describe('lists asked for with the tab tap', () => {
     expect(requests.map(kindOf).sort()).toEqual([...kinds, ...kinds].sort());
   });
 
+  test('a tap while the lists of an earlier one are still on their way asks for none again', async () => {
+    const requests = api.serve(contentServer({ scenarios: many(2, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }));
+    startExploreRequests();
+    startExploreRequests();
+    renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
+    await pageLoaded();
+    await waitFor(() => expect(bannerPages()).toBe(3));
+    expect(requests.map(kindOf).sort()).toEqual(kinds);
+  });
+
   test('failed lists picked up from the tap show the faces a failure of their own would', async () => {
     api.serve(contentServer({ scenarios: many(2, (i) => scenarioJson(i)), failing: ['music', 'videos'] }));
     startExploreRequests();

@@ -89,7 +89,8 @@ export function sharedVideos(): Promise<VideoListResponse> {
 }
 
 function handOver({ key, run }: ListRequest<unknown>, askers: number): void {
-  const request = run();
+  // A list still on its way from an earlier visit is taken up rather than asked for twice.
+  const request = shareInFlight(key, run);
   // A failure is its asker's to handle; one nobody picks up must not surface as unhandled.
   request.catch(() => {});
   handedOver.set(key, { request, askersLeft: askers });
