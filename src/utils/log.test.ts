@@ -156,4 +156,22 @@ describe('log', () => {
       jest.useRealTimers();
     }
   });
+
+  test('a console line shows its details as they were at the call, masked across the parts', () => {
+    jest.useFakeTimers();
+    setLogSink();
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      const body = { status: 401, token: 'abc123' };
+      log('❌ refused', body, 'phone=');
+      log('📡', '13800138000');
+      body.status = 200;
+      body.token = 'changed';
+      jest.runOnlyPendingTimers();
+      expect(spy.mock.calls).toEqual([['❌ refused {"status":401,"token":***} phone='], ['📡 ***********']]);
+    } finally {
+      spy.mockRestore();
+      jest.useRealTimers();
+    }
+  });
 });

@@ -49,38 +49,51 @@ function describe(detail: unknown): string {
   }
 }
 
+/** The line of a message and its described details: each part masked whole and cut, then the line again. */
+function formatLine(parts: readonly string[]): string {
+  // A field name may end one part and its value begin the next.
+  return redact(parts.map(maskedAndCut).join(' '));
+}
+
 // Writing to the console costs more than forming the line (in a browser several milliseconds a line at a
 // phone's speed), and a feed that is scrolled asks for a page every few frames, three lines each: the
 // console gets the lines in their order once the current task has ended, all in one later task, so none is
-// written in the middle of a frame's work.
-let queued: string[] = [];
+// written in the middle of a frame's work. The masking waits for that task too (its patterns are compiled
+// on first use, which the start-up would otherwise pay before its first frame); the details are described
+// at the call, so a value changed afterwards is logged as it was.
+let queued: (readonly string[])[] = [];
 
 function writeQueued(): void {
   const lines = queued;
   queued = [];
-  for (const line of lines) console.log(line);
+  for (const parts of lines) {
+    try {
+      console.log(formatLine(parts));
+    } catch {
+      // Logging never decides behaviour.
+    }
+  }
 }
 
-function toConsole(line: string): void {
-  queued.push(line);
+function toConsole(parts: readonly string[]): void {
+  queued.push(parts);
   if (queued.length === 1) setTimeout(writeQueued, 0);
 }
 
-let sink: (line: string) => void = toConsole;
+type Sink = (parts: readonly string[]) => void;
+
+let sink: Sink = toConsole;
 
 /** Writes one line: the message and any details (errors, values), redacted. */
 export function log(message: string, ...details: unknown[]): void {
   try {
-    // Each part is masked whole before it is cut, then the line again: a field name may end one part
-    // and its value begin the next.
-    const line = [message, ...details.map(describe)].map(maskedAndCut).join(' ');
-    sink(redact(line));
+    sink([message, ...details.map(describe)]);
   } catch {
     // Logging never decides behaviour.
   }
 }
 
-/** Tests capture the lines here; pass nothing to restore the console. */
+/** Tests capture the lines here, each formed at once; pass nothing to restore the console. */
 export function setLogSink(next?: (line: string) => void): void {
-  sink = next ?? toConsole;
+  sink = next ? (parts) => next(formatLine(parts)) : toConsole;
 }
