@@ -2,10 +2,11 @@
 // the navigator that shows them, loaded by a single import() that the splash requests as soon as it
 // shows. The root shows the splash meanwhile, and a failure with a retry on black when the load failed.
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { useL10n } from '../l10n';
 import { setBuiltInQuotesSource } from '../services/MotivationalQuotesService';
+import { lazyStyles } from '../ui/lazyStyles';
 import { log } from '../utils/log';
 
 type PagesModule = typeof import('./pages');
@@ -109,6 +110,7 @@ export function setPagesLoaderForTests(next?: Loader): void {
 /** Shown on black in place of the pages when they could not be loaded; Try again asks once more. */
 export function PagesLoadFailed(): React.JSX.Element {
   const l10n = useL10n();
+  const styles = failedStyles();
   return (
     <View testID="pages.loadFailed" style={styles.failed}>
       <Text style={styles.failedText}>{l10n.pagesLoadFailed}</Text>
@@ -129,7 +131,8 @@ export function usePagesLoad(): PagesLoad {
   return useSyncExternalStore(subscribe, getState, getState);
 }
 
-const styles = StyleSheet.create({
+// Only drawn when the pages could not be loaded.
+const failedStyles = lazyStyles(() => ({
   failed: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 32 },
   failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 24 },
   retry: {
@@ -141,4 +144,4 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.6)',
   },
   retryLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
-});
+}));
