@@ -82,7 +82,7 @@ describe('countdown and leaving', () => {
     await advance(1000);
     // 0 is drawn and the pill fades out in 200 ms before the page leaves.
     expect(count()).toBe(0);
-    const pillOpacity = () => StyleSheet.flatten(screen.getByTestId('splash.skipPill').props.style).opacity;
+    const pillOpacity = () => StyleSheet.flatten(screen.getByTestId('splash.skip').props.style).opacity;
     expect(pillOpacity()).toBe(1);
     await advance(100);
     expect(pillOpacity()).toBeGreaterThan(0);

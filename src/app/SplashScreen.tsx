@@ -11,6 +11,7 @@ import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { isUserInitialized } from '../services/userSession';
+import { lazyStyles } from '../ui/lazyStyles';
 import { useIsMounted } from '../ui/stillShown';
 import { useFade } from '../ui/useFade';
 import { log } from '../utils/log';
@@ -91,7 +92,7 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
   const l10n = useL10n();
   const languageCode = useLanguageCode();
   const isMounted = useIsMounted();
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
 
   const [imagePath] = useState(() => {
     const chosen = takeLaunchImage();
@@ -238,12 +239,9 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
 
   return (
     <View testID="splash.screen" style={styles.page}>
-      <View style={[styles.upper, { height: height * 0.8 }]}>
+      <View style={styles.upper}>
         {imageMissing ? (
-          <View testID="splash.imageFailed" style={styles.imageFailed}>
-            <ImageIcon />
-            <Text style={styles.imageFailedText}>{l10n.imageFailedToLoad}</Text>
-          </View>
+          <ImageFailed label={l10n.imageFailedToLoad} />
         ) : (
           <Image
             testID="splash.image"
@@ -256,30 +254,24 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
             onError={onImageError}
           />
         )}
-        <View style={styles.badgeWrap} pointerEvents="none">
-          <View testID="splash.dateBadge" style={styles.badge}>
-            <Text style={styles.badgeDay}>{String(day).padStart(2, '0')}</Text>
-            <Text style={styles.badgeMonth}>{l10n.monthLabels[month - 1]}</Text>
-          </View>
+        <View testID="splash.dateBadge" style={styles.badge} pointerEvents="none">
+          <Text style={styles.badgeDay}>{String(day).padStart(2, '0')}</Text>
+          <Text style={styles.badgeMonth}>{l10n.monthLabels[month - 1]}</Text>
         </View>
-        <View
-          testID="splash.skipPill"
-          style={[styles.skipWrap, { top: height * 0.8 * 0.05, right: width * 0.08, opacity: skipOpacity }]}
+        <Pressable
+          testID="splash.skip"
+          accessibilityRole="button"
+          onPress={onSkip}
+          style={[styles.skip, { opacity: skipOpacity }]}
         >
-          <Pressable testID="splash.skip" accessibilityRole="button" onPress={onSkip} style={styles.skip}>
-            <Text style={styles.skipLabel}>{`${l10n.splashSkip} `}</Text>
-            <Text testID="splash.countdown" style={styles.skipCount}>
-              {countdown}
-            </Text>
-          </Pressable>
-        </View>
+          <Text style={styles.skipLabel}>{`${l10n.splashSkip} `}</Text>
+          <Text testID="splash.countdown" style={styles.skipCount}>
+            {countdown}
+          </Text>
+        </Pressable>
       </View>
-      <View
-        style={[
-          styles.lower,
-          { paddingHorizontal: width * 0.08, paddingVertical: height * 0.02 },
-        ]}
-      >
+      {/* Padding in percent is of the width, so the vertical one follows the window's height here. */}
+      <View style={[styles.lower, { paddingVertical: height * 0.02 }]}>
         <View style={styles.half}>
           <Text testID="splash.quote" style={[styles.quote, { opacity: quoteOpacity }]}>
             {quoteText === '' ? '' : `"${quoteText}"`}
@@ -293,13 +285,34 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  upper: { width: '100%', overflow: 'hidden', backgroundColor: '#000000' },
+/** The band when neither launch image could be loaded. */
+function ImageFailed({ label }: { label: string }): React.JSX.Element {
+  const failed = failedStyles();
+  return (
+    <View testID="splash.imageFailed" style={failed.imageFailed}>
+      <ImageIcon />
+      <Text style={failed.imageFailedText}>{label}</Text>
+    </View>
+  );
+}
+
+const failedStyles = lazyStyles(() => ({
   imageFailed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   imageFailedText: { color: '#FFFFFF', fontSize: 16, marginTop: 16 },
-  badgeWrap: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+}));
+
+// Sizes that follow the window are percentages of the band or the page (the page fills the window), so
+// these stay static styles instead of new inline ones at every build.
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  upper: { width: '100%', height: '80%', overflow: 'hidden', backgroundColor: '#000000' },
+  // Centred in the band by its own fixed size, without a centring box around it.
   badge: {
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    marginTop: -40,
+    marginLeft: -40,
     width: 80,
     height: 80,
     borderWidth: 2,
@@ -310,8 +323,11 @@ const styles = StyleSheet.create({
   },
   badgeDay: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
   badgeMonth: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', marginTop: 4 },
-  skipWrap: { position: 'absolute' },
+  // 5 % of the band's height from its top, 8 % of the width from the right.
   skip: {
+    position: 'absolute',
+    top: '5%',
+    right: '8%',
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
@@ -323,7 +339,7 @@ const styles = StyleSheet.create({
   },
   skipLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   skipCount: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  lower: { flex: 1, backgroundColor: '#FFFFFF' },
+  lower: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: '8%' },
   half: { flex: 1, justifyContent: 'center' },
   quote: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'left' },
   signatureRow: { alignItems: 'flex-end' },
