@@ -192,8 +192,19 @@ describe('quote', () => {
 });
 
 describe('launch image and date', () => {
-  test('chooses one of the 40 launch images and keeps it for the run', () => {
+  test('the first frame has the date, Skip and the signature; the launch image is built once it is on screen', async () => {
     renderSplash();
+    expect(screen.getByTestId('splash.dateBadge')).toBeTruthy();
+    expect(screen.getByTestId('splash.skip')).toBeTruthy();
+    expect(screen.getByText('@QUENVAR community')).toBeTruthy();
+    expect(screen.queryByTestId('splash.image')).toBeNull();
+    await advance(20);
+    expect(screen.getByTestId('splash.image')).toBeTruthy();
+  });
+
+  test('chooses one of the 40 launch images and keeps it for the run', async () => {
+    renderSplash();
+    await advance(20);
     const shown = screen.getByTestId('splash.image').props.accessibilityLabel as string;
     expect(shown).toMatch(/^assets\/launch\/([1-9]|[1-3]\d|40)\.jpg$/);
     expect(Splash.currentLaunchImage).toBe(shown);
@@ -202,6 +213,7 @@ describe('launch image and date', () => {
   test('falls back to the first launch image, then to the failure view', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5); // image 21
     renderSplash();
+    await advance(20);
     fireEvent(screen.getByTestId('splash.image'), 'error', { nativeEvent: { error: 'decode' } });
     expect(screen.getByTestId('splash.image').props.accessibilityLabel).toBe('assets/launch/1.jpg');
     fireEvent(screen.getByTestId('splash.image'), 'error', { nativeEvent: { error: 'decode' } });

@@ -11,6 +11,7 @@ import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { isUserInitialized } from '../services/userSession';
+import { useAfterFirstPaint } from '../ui/afterFirstPaint';
 import { lazyStyles } from '../ui/lazyStyles';
 import { useIsMounted } from '../ui/stillShown';
 import { useFade } from '../ui/useFade';
@@ -236,13 +237,16 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
     setImageState(shownPath === imagePath && imagePath !== DEFAULT_LAUNCH_IMAGE ? 'fallback' : 'failed');
   };
   const imageMissing = source === undefined;
+  // The launch image is built once the first frame is on screen: until it has loaded it shows nothing over
+  // the black band (it was asked for at start-up), and the date, Skip and signature do not wait for it.
+  const imageBuilt = useAfterFirstPaint();
 
   return (
     <View testID="splash.screen" style={styles.page}>
       <View style={styles.upper}>
         {imageMissing ? (
           <ImageFailed label={l10n.imageFailedToLoad} />
-        ) : (
+        ) : imageBuilt ? (
           <Image
             testID="splash.image"
             key={shownPath}
@@ -253,7 +257,7 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
             onLoad={askForPages}
             onError={onImageError}
           />
-        )}
+        ) : null}
         <View testID="splash.dateBadge" style={styles.badge} pointerEvents="none">
           <Text style={styles.badgeDay}>{String(day).padStart(2, '0')}</Text>
           <Text style={styles.badgeMonth}>{l10n.monthLabels[month - 1]}</Text>

@@ -65,7 +65,8 @@ afterEach(() => {
 test('the splash asks for the pages once its launch image is in, and only once', async () => {
   const requests = manualLoader();
   render(<QuenvarApp />);
-  await advance(0);
+  // The launch image is built after the first frame.
+  await advance(20);
   expect(requests).toHaveLength(0);
   fireEvent(screen.getByTestId('splash.image'), 'load', { nativeEvent: { source: { width: 1, height: 1, url: 'x' } } });
   expect(requests).toHaveLength(1);
