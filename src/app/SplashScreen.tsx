@@ -1,7 +1,7 @@
 // The first page: a random launch image with today's date, a quote and a Skip button counting down
 // from 5; then the main screen for a stored user, else the welcome page.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { setCurrentLaunchImage } from '../appGlobals';
 import { useL10n, useLanguageCode } from '../l10n';
@@ -12,13 +12,13 @@ import { MotivationalQuotesService } from '../services/MotivationalQuotesService
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { isUserInitialized } from '../services/userSession';
 import { useAfterFirstPaint } from '../ui/afterFirstPaint';
-import { lazyStyles } from '../ui/lazyStyles';
 import { useIsMounted } from '../ui/stillShown';
 import { useFade } from '../ui/useFade';
 import { log } from '../utils/log';
 import { localDateParts, nowMs } from '../utils/time';
 
-import { pagesSettled, usePagesLoad } from './lazyPages';
+import { pagesSettled } from './lazyPages';
+import { prefetchImage, SplashView } from './SplashView';
 
 export const WELCOME_ROUTE = PAGE_ROUTES.Welcome;
 const MAIN_ROUTE = PAGE_ROUTES.Main;
@@ -62,22 +62,13 @@ export function prefetchLaunchImage(path: string): void {
   const source = resolveLaunchImage(path);
   const uri = typeof source === 'string' ? source : typeof source === 'object' ? source.uri : null;
   if (!uri) return;
-  void Image.prefetch(uri).catch((error: unknown) => log(`⚠️ 启动图预取失败: ${path}`, error));
+  void prefetchImage(uri).catch((error: unknown) => log(`⚠️ 启动图预取失败: ${path}`, error));
 }
 
 function takeLaunchImage(): string {
   const chosen = preselectedLaunchImage ?? randomLaunchImage();
   preselectedLaunchImage = null;
   return chosen;
-}
-
-// The failure view's picture glyph comes with the pages (their icon font): the font loader and the icon
-// set stay off the start-up path, and a failed image asks for the pages at once anyway.
-function ImageIcon(): React.JSX.Element | null {
-  const pages = usePagesLoad();
-  if (pages.status !== 'loaded') return null;
-  const { MaterialIcons } = pages.module;
-  return <MaterialIcons name="image" size={100} color="#FFFFFF" />;
 }
 
 const NAVIGATION_BAR_HIDDEN = { navigationBarHidden: true } as const;
@@ -242,110 +233,22 @@ export function SplashScreen({ onLeave }: SplashScreenProps): React.JSX.Element 
   const imageBuilt = useAfterFirstPaint();
 
   return (
-    <View testID="splash.screen" style={styles.page}>
-      <View style={styles.upper}>
-        {imageMissing ? (
-          <ImageFailed label={l10n.imageFailedToLoad} />
-        ) : imageBuilt ? (
-          <Image
-            testID="splash.image"
-            key={shownPath}
-            source={source}
-            resizeMode="cover"
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={shownPath}
-            onLoad={askForPages}
-            onError={onImageError}
-          />
-        ) : null}
-        <View testID="splash.dateBadge" style={styles.badge} pointerEvents="none">
-          <Text style={styles.badgeDay}>{String(day).padStart(2, '0')}</Text>
-          <Text style={styles.badgeMonth}>{l10n.monthLabels[month - 1]}</Text>
-        </View>
-        <Pressable
-          testID="splash.skip"
-          accessibilityRole="button"
-          onPress={onSkip}
-          style={[styles.skip, { opacity: skipOpacity }]}
-        >
-          <Text style={styles.skipLabel}>{`${l10n.splashSkip} `}</Text>
-          <Text testID="splash.countdown" style={styles.skipCount}>
-            {countdown}
-          </Text>
-        </Pressable>
-      </View>
-      {/* Padding in percent is of the width, so the vertical one follows the window's height here. */}
-      <View style={[styles.lower, { paddingVertical: height * 0.02 }]}>
-        <View style={styles.half}>
-          <Text testID="splash.quote" style={[styles.quote, { opacity: quoteOpacity }]}>
-            {quoteText === '' ? '' : `"${quoteText}"`}
-          </Text>
-        </View>
-        <View style={[styles.half, styles.signatureRow]}>
-          <Text style={styles.signature}>{l10n.splashCommunitySignature}</Text>
-        </View>
-      </View>
-    </View>
+    <SplashView
+      image={imageBuilt && source !== undefined ? { path: shownPath, source } : null}
+      imageFailed={imageMissing}
+      onImageLoad={askForPages}
+      onImageError={onImageError}
+      day={String(day).padStart(2, '0')}
+      month={l10n.monthLabels[month - 1]}
+      skipLabel={`${l10n.splashSkip} `}
+      countdown={countdown}
+      skipOpacity={skipOpacity}
+      onSkip={onSkip}
+      quote={quoteText === '' ? '' : `"${quoteText}"`}
+      quoteOpacity={quoteOpacity}
+      signature={l10n.splashCommunitySignature}
+      imageFailedLabel={l10n.imageFailedToLoad}
+      height={height}
+    />
   );
 }
-
-/** The band when neither launch image could be loaded. */
-function ImageFailed({ label }: { label: string }): React.JSX.Element {
-  const failed = failedStyles();
-  return (
-    <View testID="splash.imageFailed" style={failed.imageFailed}>
-      <ImageIcon />
-      <Text style={failed.imageFailedText}>{label}</Text>
-    </View>
-  );
-}
-
-const failedStyles = lazyStyles(() => ({
-  imageFailed: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  imageFailedText: { color: '#FFFFFF', fontSize: 16, marginTop: 16 },
-}));
-
-// Sizes that follow the window are percentages of the band or the page (the page fills the window), so
-// these stay static styles instead of new inline ones at every build.
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
-  upper: { width: '100%', height: '80%', overflow: 'hidden', backgroundColor: '#000000' },
-  // Centred in the band by its own fixed size, without a centring box around it.
-  badge: {
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    marginTop: -40,
-    marginLeft: -40,
-    width: 80,
-    height: 80,
-    borderWidth: 2,
-    borderColor: '#FFFFFF',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeDay: { color: '#FFFFFF', fontSize: 32, fontWeight: '700' },
-  badgeMonth: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', marginTop: 4 },
-  // 5 % of the band's height from its top, 8 % of the width from the right.
-  skip: {
-    position: 'absolute',
-    top: '5%',
-    right: '8%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.3)',
-    borderRadius: 20,
-  },
-  skipLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  skipCount: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
-  lower: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: '8%' },
-  half: { flex: 1, justifyContent: 'center' },
-  quote: { color: 'rgba(0, 0, 0, 0.87)', fontSize: 16, fontWeight: '500', lineHeight: 24, textAlign: 'left' },
-  signatureRow: { alignItems: 'flex-end' },
-  signature: { color: 'rgba(0, 0, 0, 0.54)', fontSize: 13 },
-});
