@@ -1,12 +1,9 @@
 // The one lazy boundary of the start-up: every page behind the splash comes from src/app/pages.tsx, with
 // the navigator that shows them, loaded by a single import() that the splash requests as soon as it
 // shows. The root shows the splash meanwhile, and a failure with a retry on black when the load failed.
-import React, { useSyncExternalStore } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
 
-import { useL10n } from '../l10n';
 import { setBuiltInQuotesSource } from '../services/MotivationalQuotesService';
-import { lazyStyles } from '../ui/lazyStyles';
 import { log } from '../utils/log';
 
 type PagesModule = typeof import('./pages');
@@ -107,41 +104,7 @@ export function setPagesLoaderForTests(next?: Loader): void {
   state = { status: 'idle' };
 }
 
-/** Shown on black in place of the pages when they could not be loaded; Try again asks once more. */
-export function PagesLoadFailed(): React.JSX.Element {
-  const l10n = useL10n();
-  const styles = failedStyles();
-  return (
-    <View testID="pages.loadFailed" style={styles.failed}>
-      <Text style={styles.failedText}>{l10n.pagesLoadFailed}</Text>
-      <Pressable
-        testID="pages.retry"
-        accessibilityRole="button"
-        onPress={() => void loadPages().catch(() => undefined)}
-        style={styles.retry}
-      >
-        <Text style={styles.retryLabel}>{l10n.retry}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 /** Where the pages module stands, kept current. */
 export function usePagesLoad(): PagesLoad {
   return useSyncExternalStore(subscribe, getState, getState);
 }
-
-// Only drawn when the pages could not be loaded.
-const failedStyles = lazyStyles(() => ({
-  failed: { flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center', padding: 32 },
-  failedText: { color: '#FFFFFF', fontSize: 16, textAlign: 'center', lineHeight: 24 },
-  retry: {
-    marginTop: 24,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.6)',
-  },
-  retryLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '500' },
-}));

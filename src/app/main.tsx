@@ -16,7 +16,8 @@ import { getSystemLanguageCode } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 import { now } from '../utils/time';
 
-import { PagesLoadFailed, pagesLoadState, usePagesLoad, whenPagesLoaded } from './lazyPages';
+import { pagesLoadState, usePagesLoad, whenPagesLoaded } from './lazyPages';
+import { PagesLoadFailed } from './PagesLoadFailed';
 import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './SplashScreen';
 
 export { globalAppStartTime, localeNotifier } from '../appGlobals';
