@@ -29,14 +29,19 @@ test('a launch image that cannot be loaded gives way to the first one, drawn ove
   await page.goto(app.url, { waitUntil: 'load' });
   const fallback = page.locator(`${byId('splash.image')}[aria-label="assets/launch/1.jpg"]`);
   await fallback.waitFor({ timeout: 30000 });
-  // The first image's picture is there and covers the band.
+  // The first image's picture is there and covers the band: the upper 80 % of the screen, no more (a
+  // picture drawn at its own size would show only its top left corner).
   await page.waitForFunction(() => {
     const copy = document.querySelector('[data-testid="splash.image"] img') as HTMLImageElement | null;
     return copy !== null && copy.complete && copy.naturalWidth > 0;
   });
-  const band = await page.locator(byId('splash.screen')).boundingBox();
-  const image = await fallback.boundingBox();
-  expect(image && band && image.width >= band.width && image.height >= band.height * 0.8).toBe(true);
+  const none = { width: NaN, height: NaN };
+  const band = (await page.locator(byId('splash.screen')).boundingBox()) ?? none;
+  const image = (await fallback.boundingBox()) ?? none;
+  expect(Math.abs(image.width - band.width)).toBeLessThan(1);
+  expect(Math.abs(image.height - band.height * 0.8)).toBeLessThan(1);
+  const fill = await page.locator(`${byId('splash.image')} > div`).evaluate((node) => getComputedStyle(node).backgroundSize);
+  expect(fill).toBe('cover');
   expect(await page.locator(byId('splash.imageFailed')).count()).toBe(0);
   expect(errors).toEqual([]);
 });

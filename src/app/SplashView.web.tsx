@@ -16,10 +16,10 @@ export const prefetchImage: typeof Contract.prefetchImage = (uri) =>
     image.src = uri;
   });
 
-/** The image's address and its size in CSS pixels (the bundler gives both for each launch image). */
-function webImage(source: Contract.SplashViewProps['image']): { uri: string; width?: number; height?: number } | null {
+/** The image's address (the bundler gives one for each launch image). */
+function webImage(source: Contract.SplashViewProps['image']): { uri: string } | null {
   const s = source?.source;
-  return typeof s === 'object' && typeof s.uri === 'string' ? { uri: s.uri, width: s.width, height: s.height } : null;
+  return typeof s === 'object' && typeof s.uri === 'string' ? { uri: s.uri } : null;
 }
 
 export const SplashView: typeof Contract.SplashView = (props) => {
@@ -35,14 +35,13 @@ export const SplashView: typeof Contract.SplashView = (props) => {
             </div>
           </div>
         ) : image && props.image ? (
-          // Drawn as the view library draws a covering image: its own size from the top left, the picture as
-          // the box's background, and a transparent copy for the browser's image menu and the load events.
+          // The picture is the box's background, scaled to cover the whole band and centred, as the phone
+          // draws it; a transparent copy takes the browser's image menu and the load events.
           <div
             key={props.image.path}
             className="splash-v splash-image"
             data-testid="splash.image"
             aria-label={props.image.path}
-            style={{ width: image.width, height: image.height }}
           >
             <div className="splash-v splash-image-fill" style={{ backgroundImage: `url("${image.uri}")` }} />
             <img
