@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
-import { MasonryList, placeInColumns } from './MasonryList';
+import { MasonryList, placeInColumns, SCROLL_REST_MS } from './MasonryList';
 
 describe('placing items in two columns', () => {
   test.each([
@@ -76,7 +76,7 @@ describe('building only what is near the screen', () => {
   });
 });
 
-describe('heights in the browser', () => {
+describe('in the browser', () => {
   type Entry = { target: object; borderBoxSize: { blockSize: number; inlineSize?: number }[]; contentRect: { height: number } };
   let report: (entries: Entry[]) => void = () => {};
   const watched = new Set<object>();
@@ -116,43 +116,80 @@ describe('heights in the browser', () => {
   };
   const topOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).top;
 
-  test('the observer measures the cells, and a hidden page reporting 0 keeps the heights', () => {
-    jest.useFakeTimers();
-    try {
+  describe('heights', () => {
+    test('the observer measures the cells, and a hidden page reporting 0 keeps the heights', () => {
+      jest.useFakeTimers();
+      try {
+        renderList();
+        expect(watched.size).toBeGreaterThan(0);
+        resized('i0', 500);
+        expect(topOf('i2')).toBe(200);
+        expect(topOf('i3')).toBe(400);
+        // The feed under an opened post: its cells have no size for a while.
+        resized('i0', 0);
+        expect(topOf('i3')).toBe(400);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('the grid\'s width and place come from the observer too, not from a layout callback', () => {
+      jest.useFakeTimers();
+      try {
+        renderList();
+        const widthOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).width;
+        expect(widthOf('i0')).not.toBe(150);
+        const [grid] = [...watched].filter((n) => Array.isArray((n as { props?: { children?: unknown } }).props?.children));
+        act(() => {
+          report([{ target: Object.assign(grid, { isConnected: true, offsetTop: 0 }), borderBoxSize: [{ blockSize: 20000, inlineSize: 300 }], contentRect: { height: 20000 } }]);
+        });
+        expect(widthOf('i0')).toBe(150);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('cells scrolled away are no longer watched', () => {
       renderList();
-      expect(watched.size).toBeGreaterThan(0);
-      resized('i0', 500);
-      expect(topOf('i2')).toBe(200);
-      expect(topOf('i3')).toBe(400);
-      // The feed under an opened post: its cells have no size for a while.
-      resized('i0', 0);
-      expect(topOf('i3')).toBe(400);
-    } finally {
-      jest.useRealTimers();
-    }
+      const before = watched.size;
+      act(() => scrollTo(10000));
+      expect(watched.size).toBeLessThan(before + 40);
+      expect([...watched].some((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === 'cell.i0')).toBe(false);
+    });
   });
 
-  test('the grid\'s width and place come from the observer too, not from a layout callback', () => {
-    jest.useFakeTimers();
-    try {
-      renderList();
-      const widthOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).width;
-      expect(widthOf('i0')).not.toBe(150);
-      const [grid] = [...watched].filter((n) => Array.isArray((n as { props?: { children?: unknown } }).props?.children));
-      act(() => {
-        report([{ target: Object.assign(grid, { isConnected: true, offsetTop: 0 }), borderBoxSize: [{ blockSize: 20000, inlineSize: 300 }], contentRect: { height: 20000 } }]);
+  describe('taps while the list moves', () => {
+    // The bare view laid over the cells (its element, in the browser, is what the list's ref is handed).
+    const pointerEventsOfShield = (): (() => string) => {
+      const shield = screen.UNSAFE_getByProps({ 'aria-hidden': true, pointerEvents: 'none' }).instance as object;
+      const set = new Map<string, string>();
+      Object.assign(shield, {
+        style: { setProperty: (name: string, value: string) => set.set(name, value), removeProperty: (name: string) => set.delete(name) },
       });
-      expect(widthOf('i0')).toBe(150);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+      return () => set.get('pointer-events') ?? '';
+    };
 
-  test('cells scrolled away are no longer watched', () => {
-    renderList();
-    const before = watched.size;
-    act(() => scrollTo(10000));
-    expect(watched.size).toBeLessThan(before + 40);
-    expect([...watched].some((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === 'cell.i0')).toBe(false);
+    test('a view over the cells takes the pointer while scroll events keep coming, and lets it through once the list rests', () => {
+      jest.useFakeTimers();
+      try {
+        renderList();
+        const pointerEvents = pointerEventsOfShield();
+        expect(pointerEvents()).toBe('');
+        act(() => scrollTo(300));
+        expect(pointerEvents()).toBe('auto');
+        // A scroll every 100 ms for a second: never a pause long enough for the cards to take taps.
+        for (let i = 1; i <= 10; i++) {
+          act(() => jest.advanceTimersByTime(100));
+          act(() => scrollTo(300 + i * 240));
+          expect(pointerEvents()).toBe('auto');
+        }
+        act(() => jest.advanceTimersByTime(SCROLL_REST_MS - 1));
+        expect(pointerEvents()).toBe('auto');
+        act(() => jest.advanceTimersByTime(1));
+        expect(pointerEvents()).toBe('');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });

@@ -20,6 +20,8 @@ import {
 
 /** Cells kept built above the visible part and twice that below, at least (px). */
 const MIN_BUFFER = 800;
+/** How long after the last scroll event the cards take the pointer again (ms). */
+export const SCROLL_REST_MS = 150;
 
 export type MasonryListProps<T> = {
   data: readonly T[];
@@ -94,6 +96,48 @@ function webSizeWatcher(): SizeWatcher | null {
       observer.unobserve(node);
     },
   };
+}
+
+/**
+ * In the browser, a bare view over the cells takes the pointer while scroll events keep coming, and lets it
+ * through again once the list has rested for a moment. Cards passing under a still pointer otherwise have the
+ * page hit test them on every frame and each card's Pressable track the pointer going in and out (seconds of
+ * a long scroll at 4x CPU); a tap on a list at rest goes to the card at once, as before. The view is one
+ * element: switching it costs nothing like switching the pointer off for every element of every card.
+ */
+function useNoHitsWhileScrolling(): { holdShield: (view: View | null) => void; scrolled: () => void } {
+  const shieldRef = useRef<HTMLElement | null>(null);
+  const holdShield = useCallback((view: View | null) => {
+    // In the browser a view's instance is its element.
+    shieldRef.current = Platform.OS === 'web' ? (view as unknown as HTMLElement | null) : null;
+  }, []);
+  const lastScroll = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+  const scrolled = useCallback(() => {
+    const node = shieldRef.current;
+    if (node?.style === undefined) return;
+    lastScroll.current = performance.now();
+    if (restTimer.current !== null) return;
+    // Written on the element itself, over its style's "none": no render for it.
+    node.style.setProperty('pointer-events', 'auto', 'important');
+    const rest = (): void => {
+      const still = performance.now() - lastScroll.current;
+      if (still < SCROLL_REST_MS) {
+        restTimer.current = setTimeout(rest, SCROLL_REST_MS - still);
+        return;
+      }
+      restTimer.current = null;
+      node.style.removeProperty('pointer-events');
+    };
+    restTimer.current = setTimeout(rest, SCROLL_REST_MS);
+  }, []);
+  return { holdShield, scrolled };
 }
 
 /** A ref callback that has `sizes` watch the element (in the browser a view's instance is its element). */
@@ -213,6 +257,7 @@ export function MasonryList<T>({
     }, []),
   );
   const scrollView = useRef<ScrollView>(null);
+  const { holdShield, scrolled } = useNoHitsWhileScrolling();
   useLayoutEffect(() => {
     // The scrolled content's element (React Native Web's ScrollView hands it over).
     const content: unknown = scrollView.current?.getInnerViewNode?.();
@@ -227,6 +272,7 @@ export function MasonryList<T>({
     const next = Math.max(0, Math.floor(y / bandHeight));
     // Built in slices between frames: the cells a band brings are still a screen away.
     if (next !== band) startTransition(() => setBand(next));
+    scrolled();
     onScrollOffset?.(y, e);
   };
 
@@ -284,6 +330,7 @@ export function MasonryList<T>({
           }
         >
           {cells}
+          {Platform.OS === 'web' ? <View ref={holdShield} pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill} /> : null}
         </View>
       )}
       {footer}
