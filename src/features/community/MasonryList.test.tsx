@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Platform, StyleSheet, Text } from 'react-native';
+import React, { useEffect } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { MasonryList, placeInColumns } from './MasonryList';
+import { LikeButton } from './LikeButton';
+import { MasonryList, placeInColumns, SCROLL_REST_MS } from './MasonryList';
 
 describe('placing items in two columns', () => {
   test.each([
@@ -76,20 +77,33 @@ describe('building only what is near the screen', () => {
   });
 });
 
-describe('heights in the browser', () => {
+describe('in the browser', () => {
   type Entry = { target: object; borderBoxSize: { blockSize: number; inlineSize?: number }[]; contentRect: { height: number } };
   let report: (entries: Entry[]) => void = () => {};
   const watched = new Set<object>();
+  // Every observe() call in order: a cell handed another item is observed again.
+  const observed: object[] = [];
+  const listeners = new Map<object, Map<string, Set<() => void>>>();
 
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'web');
     watched.clear();
+    observed.length = 0;
+    listeners.clear();
     global.ResizeObserver = class {
       constructor(callback: (entries: Entry[]) => void) {
         report = callback;
       }
       observe(node: object): void {
         watched.add(node);
+        observed.push(node);
+        // The stand-ins listen for events as the elements do.
+        Object.assign(node, {
+          addEventListener: (type: string, listener: () => void) => {
+            const forNode = listeners.get(node) ?? new Map<string, Set<() => void>>();
+            listeners.set(node, forNode.set(type, (forNode.get(type) ?? new Set()).add(listener)));
+          },
+        });
       }
       unobserve(node: object): void {
         watched.delete(node);
@@ -116,43 +130,197 @@ describe('heights in the browser', () => {
   };
   const topOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).top;
 
-  test('the observer measures the cells, and a hidden page reporting 0 keeps the heights', () => {
-    jest.useFakeTimers();
-    try {
+  describe('heights', () => {
+    test('the observer measures the cells, and a hidden page reporting 0 keeps the heights', () => {
+      jest.useFakeTimers();
+      try {
+        renderList();
+        expect(watched.size).toBeGreaterThan(0);
+        resized('i0', 500);
+        expect(topOf('i2')).toBe(200);
+        expect(topOf('i3')).toBe(400);
+        // The feed under an opened post: its cells have no size for a while.
+        resized('i0', 0);
+        expect(topOf('i3')).toBe(400);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('the grid\'s width and place come from the observer too, not from a layout callback', () => {
+      jest.useFakeTimers();
+      try {
+        renderList();
+        const widthOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).width;
+        expect(widthOf('i0')).not.toBe(150);
+        const [grid] = [...watched].filter((n) => Array.isArray((n as { props?: { children?: unknown } }).props?.children));
+        act(() => {
+          report([{ target: Object.assign(grid, { isConnected: true, offsetTop: 0 }), borderBoxSize: [{ blockSize: 20000, inlineSize: 300 }], contentRect: { height: 20000 } }]);
+        });
+        expect(widthOf('i0')).toBe(150);
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
+    test('cells scrolled away are no longer watched', () => {
       renderList();
-      expect(watched.size).toBeGreaterThan(0);
-      resized('i0', 500);
-      expect(topOf('i2')).toBe(200);
-      expect(topOf('i3')).toBe(400);
-      // The feed under an opened post: its cells have no size for a while.
-      resized('i0', 0);
-      expect(topOf('i3')).toBe(400);
-    } finally {
-      jest.useRealTimers();
-    }
+      const before = watched.size;
+      act(() => scrollTo(10000));
+      expect(watched.size).toBeLessThan(before + 40);
+      expect([...watched].some((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === 'cell.i0')).toBe(false);
+    });
   });
 
-  test('the grid\'s width and place come from the observer too, not from a layout callback', () => {
-    jest.useFakeTimers();
-    try {
-      renderList();
-      const widthOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).width;
-      expect(widthOf('i0')).not.toBe(150);
-      const [grid] = [...watched].filter((n) => Array.isArray((n as { props?: { children?: unknown } }).props?.children));
-      act(() => {
-        report([{ target: Object.assign(grid, { isConnected: true, offsetTop: 0 }), borderBoxSize: [{ blockSize: 20000, inlineSize: 300 }], contentRect: { height: 20000 } }]);
+  describe('taps while the list moves', () => {
+    // The bare view laid over the cells (its element, in the browser, is what the list's ref is handed).
+    const pointerEventsOfShield = (): (() => string) => {
+      const shield = screen.UNSAFE_getByProps({ 'aria-hidden': true, pointerEvents: 'none' }).instance as object;
+      const set = new Map<string, string>();
+      Object.assign(shield, {
+        style: { setProperty: (name: string, value: string) => set.set(name, value), removeProperty: (name: string) => set.delete(name) },
       });
-      expect(widthOf('i0')).toBe(150);
-    } finally {
-      jest.useRealTimers();
-    }
+      return () => set.get('pointer-events') ?? '';
+    };
+
+    test('a view over the cells takes the pointer while scroll events keep coming, and lets it through once the list rests', () => {
+      jest.useFakeTimers();
+      try {
+        renderList();
+        const pointerEvents = pointerEventsOfShield();
+        expect(pointerEvents()).toBe('');
+        act(() => scrollTo(300));
+        expect(pointerEvents()).toBe('auto');
+        // A scroll every 100 ms for a second: never a pause long enough for the cards to take taps.
+        for (let i = 1; i <= 10; i++) {
+          act(() => jest.advanceTimersByTime(100));
+          act(() => scrollTo(300 + i * 240));
+          expect(pointerEvents()).toBe('auto');
+        }
+        act(() => jest.advanceTimersByTime(SCROLL_REST_MS - 1));
+        expect(pointerEvents()).toBe('auto');
+        act(() => jest.advanceTimersByTime(1));
+        expect(pointerEvents()).toBe('');
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
-  test('cells scrolled away are no longer watched', () => {
-    renderList();
-    const before = watched.size;
-    act(() => scrollTo(10000));
-    expect(watched.size).toBeLessThan(before + 40);
-    expect([...watched].some((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === 'cell.i0')).toBe(false);
+  describe('cells used again for the items coming in', () => {
+    let mounts = 0;
+    function Counted({ id }: { id: string }): React.JSX.Element {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text testID={`cell.${id}`}>{id}</Text>;
+    }
+    // A heart per item, the per-post state a card holds: it beats after a press until its animation ends
+    // (the fake timers hold it there).
+    const withHeart = (item: Item): React.ReactElement => (
+      <View testID={`cell.${item.id}`}>
+        <LikeButton testID={`like.${item.id}`} count={0} accessibilityLabel="like" onPress={() => {}} />
+      </View>
+    );
+    const renderWith = (render1: (item: Item) => React.ReactElement): void => {
+      render(<MasonryList data={items} keyOf={(i) => i.id} renderItem={render1} estimateHeight={() => 200} testID="list" />);
+      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } } });
+    };
+    const counted = (item: Item): React.ReactElement => <Counted id={item.id} />;
+
+    beforeEach(() => {
+      mounts = 0;
+      jest.useFakeTimers();
+    });
+    afterEach(() => {
+      jest.useRealTimers();
+    });
+
+    test('items coming into the built part take the cells of those that left instead of new ones', () => {
+      renderWith(counted);
+      act(() => scrollTo(5000));
+      const before = new Set(built());
+      const first = mounts;
+      act(() => scrollTo(10000));
+      const shown = built();
+      expect(shown.filter((id) => !before.has(id)).length).toBeGreaterThan(20);
+      // A screen's worth of items came in, into cells that were already there.
+      expect(mounts - first).toBeLessThanOrEqual(1);
+    });
+
+    test('while the list waits for its next page, some of the cells that left the top stay built and the new items take them', () => {
+      const firstPage = items.slice(0, 60);
+      render(<MasonryList data={firstPage} keyOf={(i) => i.id} renderItem={counted} estimateHeight={() => 200} testID="list" />);
+      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } } });
+      // Scrolled to the end of the first page a band at a time, as a thumb does.
+      for (let y = 300; y <= 5100; y += 300) act(() => scrollTo(y));
+      const before = new Set(built());
+      // 20 items are near the end (the rows from 4000 px on); as many again at most are kept, not all 60.
+      expect(before.size).toBeGreaterThan(20);
+      expect(before.size).toBeLessThanOrEqual(2 * 20);
+      const first = mounts;
+      screen.rerender(<MasonryList data={items} keyOf={(i) => i.id} renderItem={counted} estimateHeight={() => 200} testID="list" />);
+      const added = built().filter((id) => !before.has(id));
+      expect(added.length).toBeGreaterThan(10);
+      expect(added.every((id) => Number(id.slice(1)) >= 60)).toBe(true);
+      // Nearly all of them in cells that were there (a few more cells than had left may be needed).
+      expect(mounts - first).toBeLessThan(added.length / 4);
+    });
+
+    test('an item taken out of the list takes its cell with it', () => {
+      renderWith(counted);
+      expect(built()).toContain('i3');
+      const without = items.filter((i) => i.id !== 'i3');
+      screen.rerender(<MasonryList data={without} keyOf={(i) => i.id} renderItem={counted} estimateHeight={() => 200} testID="list" />);
+      expect(built()).not.toContain('i3');
+      expect(built()).toContain('i4');
+    });
+
+    test.each([
+      ['down', [10000]],
+      ['down and back up', [10000, 5000]],
+    ])('scrolled %s, the cells come in the order of the list (the order read and tabbed through)', (_name, offsets) => {
+      renderWith(counted);
+      for (const y of offsets) act(() => scrollTo(y));
+      const shown = built();
+      const indices = shown.map((id) => Number(id.slice(1)));
+      expect(indices).toEqual([...indices].sort((a, b) => a - b));
+      expect(new Set(shown).size).toBe(shown.length);
+    });
+
+    test('a cell handed another item is watched again and places it by the height measured for that item', () => {
+      renderWith(renderItem);
+      const node = cellNode('i0');
+      const observedBefore = observed.length;
+      act(() => scrollTo(10000));
+      // The element that showed i0 now shows another item, and has been observed again for it.
+      const now = (node as { props: { children: { props: { testID: string } } } }).props.children.props.testID;
+      expect(now).not.toBe('cell.i0');
+      expect(observed.slice(observedBefore).includes(node)).toBe(true);
+      // A measured height of item 100 (in a cell used again) moves the items below it, as a new cell's would.
+            resized('i100', 500);
+      expect(StyleSheet.flatten(screen.getByTestId('cell.i102').parent?.parent?.props.style).left).toBe(
+        StyleSheet.flatten(screen.getByTestId('cell.i101').parent?.parent?.props.style).left,
+      );
+      expect(topOf('i103')).toBe(10400);
+    });
+
+    test.each(['pointerdown', 'click', 'keydown', 'focusin'])(
+      'after a %s in a cell, its state stays with its item: no other post shows its heart beating',
+      (event) => {
+        renderWith(withHeart);
+        // What the browser sends the cell on the way to the heart, before (or as) the press reaches it.
+        for (const listener of listeners.get(cellNode('i0'))?.get(event) ?? []) listener();
+        fireEvent.press(screen.getByTestId('like.i0'));
+        expect(screen.queryAllByTestId(/\.burst$/).map((n) => n.props.testID)).toEqual(['like.i0.burst']);
+        act(() => scrollTo(10000));
+        expect(screen.queryAllByTestId(/\.burst$/).map((n) => n.props.testID)).toEqual([]);
+        // Back at the top the post is built again, as any post that went away: nothing carried over.
+        act(() => scrollTo(0));
+        expect(built()).toContain('i0');
+        expect(screen.queryAllByTestId(/\.burst$/).map((n) => n.props.testID)).toEqual([]);
+      },
+    );
   });
 });
+

@@ -20,6 +20,8 @@ import {
 
 /** Cells kept built above the visible part and twice that below, at least (px). */
 const MIN_BUFFER = 800;
+/** How long after the last scroll event the cards take the pointer again (ms). */
+export const SCROLL_REST_MS = 150;
 
 export type MasonryListProps<T> = {
   data: readonly T[];
@@ -96,6 +98,48 @@ function webSizeWatcher(): SizeWatcher | null {
   };
 }
 
+/**
+ * In the browser, a bare view over the cells takes the pointer while scroll events keep coming, and lets it
+ * through again once the list has rested for a moment. Cards passing under a still pointer otherwise have the
+ * page hit test them on every frame and each card's Pressable track the pointer going in and out (seconds of
+ * a long scroll at 4x CPU); a tap on a list at rest goes to the card at once, as before. The view is one
+ * element: switching it costs nothing like switching the pointer off for every element of every card.
+ */
+function useNoHitsWhileScrolling(): { holdShield: (view: View | null) => void; scrolled: () => void } {
+  const shieldRef = useRef<HTMLElement | null>(null);
+  const holdShield = useCallback((view: View | null) => {
+    // In the browser a view's instance is its element.
+    shieldRef.current = Platform.OS === 'web' ? (view as unknown as HTMLElement | null) : null;
+  }, []);
+  const lastScroll = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (restTimer.current !== null) clearTimeout(restTimer.current);
+    },
+    [],
+  );
+  const scrolled = useCallback(() => {
+    const node = shieldRef.current;
+    if (node?.style === undefined) return;
+    lastScroll.current = performance.now();
+    if (restTimer.current !== null) return;
+    // Written on the element itself, over its style's "none": no render for it.
+    node.style.setProperty('pointer-events', 'auto', 'important');
+    const rest = (): void => {
+      const still = performance.now() - lastScroll.current;
+      if (still < SCROLL_REST_MS) {
+        restTimer.current = setTimeout(rest, SCROLL_REST_MS - still);
+        return;
+      }
+      restTimer.current = null;
+      node.style.removeProperty('pointer-events');
+    };
+    restTimer.current = setTimeout(rest, SCROLL_REST_MS);
+  }, []);
+  return { holdShield, scrolled };
+}
+
 /** A ref callback that has `sizes` watch the element (in the browser a view's instance is its element). */
 function useWatchedRef(
   sizes: SizeWatcher | null,
@@ -116,9 +160,86 @@ function useWatchedRef(
   return sizes === null ? undefined : watched;
 }
 
+/**
+ * In the browser, which cell each built item is drawn in, by the cell's own key (its slot). An item coming
+ * near the screen takes the slot of one that has gone away, so its card is the same elements updated in
+ * place rather than new ones (building a card's elements was the larger part of a scroll's script). While a
+ * feed waits for its next page the cells leaving the top come before the items that will take them, so a
+ * cell that has left stays built where it is, off the screen, until an item needs it (as many as are near
+ * the screen at most, the farthest given away first). A cell whose item has gone from the list goes with it.
+ * Whatever a card holds of its own (a heart still beating, the focus) comes from a touch, a click, a key or
+ * the focus in its cell: a cell that had any of these keeps its item, and goes when its item goes.
+ */
+class CellSlots {
+  private held: ReadonlyMap<string, string> = new Map();
+  private made = 0;
+  private readonly touched = new Set<string>();
+
+  /**
+   * The items to build (the indices `near`, in order, and the cells kept from before) and the slot of each,
+   * worked out from the slots last committed; nothing is kept until `commit`.
+   */
+  assign(near: readonly number[], idAt: (index: number) => string, indexOf: ReadonlyMap<string, number>): SlotAssignment {
+    const wanted = new Set(near.map(idAt));
+    const first = near[0] ?? 0;
+    const last = near[near.length - 1] ?? 0;
+    const free: { slot: string; index: number; distance: number }[] = [];
+    for (const [id, slot] of this.held) {
+      const index = indexOf.get(id);
+      if (wanted.has(id) || index === undefined || this.touched.has(slot)) continue;
+      free.push({ slot, index, distance: index < first ? first - index : index - last });
+    }
+    // The farthest from the screen are given away first; the nearest are kept.
+    free.sort((a, b) => b.distance - a.distance);
+    let made = this.made;
+    let taken = 0;
+    const slots = new Map<string, string>();
+    for (const index of near) slots.set(idAt(index), this.held.get(idAt(index)) ?? free[taken++]?.slot ?? `slot${made++}`);
+    const kept = free.slice(taken, taken + near.length);
+    for (const { slot, index } of kept) slots.set(idAt(index), slot);
+    const built = kept.length === 0 ? near : [...near, ...kept.map(({ index }) => index)].sort((a, b) => a - b);
+    return { slots, built, made };
+  }
+
+  commit({ slots, made }: SlotAssignment): void {
+    this.held = slots;
+    this.made = made;
+    const inUse = new Set(slots.values());
+    for (const slot of this.touched) if (!inUse.has(slot)) this.touched.delete(slot);
+  }
+
+  readonly touch = (slot: string): void => {
+    this.touched.add(slot);
+  };
+}
+
+type SlotAssignment = { slots: ReadonlyMap<string, string>; built: readonly number[]; made: number };
+
+const TOUCHES = ['pointerdown', 'click', 'keydown', 'focusin'] as const;
+
+/**
+ * A ref callback that tells `onTouch` of every touch, click, key and focus inside the element. They are
+ * listened for on the way down to their target: a Pressable stops a click and a key on their way back up.
+ */
+function useTouchListener(onTouch: ((slot: string) => void) | undefined, slot: string): (view: View | null) => void {
+  // One listener per cell, so the element is not listened to twice when the ref is handed it again.
+  const [listener] = useState(() => () => onTouch?.(slot));
+  return useCallback(
+    (view: View | null) => {
+      const node = view as unknown as Partial<Pick<Element, 'addEventListener'>> | null;
+      if (onTouch === undefined || typeof node?.addEventListener !== 'function') return;
+      for (const type of TOUCHES) node.addEventListener(type, listener, { capture: true, passive: true });
+    },
+    [listener, onTouch],
+  );
+}
+
 type CellProps<T> = {
   item: T;
   id: string;
+  slot: string;
+  /** Told when the cell's content is touched, clicked, typed into or focused (only where slots are reused). */
+  onTouch?: (slot: string) => void;
   top: number;
   left: number;
   width: number;
@@ -127,14 +248,24 @@ type CellProps<T> = {
   sizes: SizeWatcher | null;
 };
 
-function CellView<T>({ item, id, top, left, width, renderItem, onHeight, sizes }: CellProps<T>): React.JSX.Element {
+function CellView<T>({ item, id, slot, onTouch, top, left, width, renderItem, onHeight, sizes }: CellProps<T>): React.JSX.Element {
+  // A cell handed another item watches its element again, for the new item: the observer then reports the
+  // element's size, even when it has not changed.
   const watched = useWatchedRef(
     sizes,
     useCallback((height: number) => onHeight(id, height), [id, onHeight]),
   );
+  const listened = useTouchListener(onTouch, slot);
+  const ref = useCallback(
+    (view: View | null) => {
+      watched?.(view);
+      listened(view);
+    },
+    [listened, watched],
+  );
   return (
     <View
-      ref={watched}
+      ref={ref}
       style={[styles.cell, { top, left, width }]}
       onLayout={sizes === null ? (e) => onHeight(id, e.nativeEvent.layout.height) : undefined}
     >
@@ -213,6 +344,7 @@ export function MasonryList<T>({
     }, []),
   );
   const scrollView = useRef<ScrollView>(null);
+  const { holdShield, scrolled } = useNoHitsWhileScrolling();
   useLayoutEffect(() => {
     // The scrolled content's element (React Native Web's ScrollView hands it over).
     const content: unknown = scrollView.current?.getInnerViewNode?.();
@@ -227,6 +359,7 @@ export function MasonryList<T>({
     const next = Math.max(0, Math.floor(y / bandHeight));
     // Built in slices between frames: the cells a band brings are still a screen away.
     if (next !== band) startTransition(() => setBand(next));
+    scrolled();
     onScrollOffset?.(y, e);
   };
 
@@ -241,13 +374,37 @@ export function MasonryList<T>({
   const from = band * bandHeight - gridTop - buffer;
   const to = (band + 1) * bandHeight - gridTop + viewportHeight + 2 * buffer;
 
-  const cells: React.ReactElement[] = [];
-  data.forEach((item, i) => {
-    const place = places[i];
-    if (place.top + place.height < from || place.top > to) return;
+  const near: number[] = [];
+  places.forEach((place, i) => {
+    if (place.top + place.height >= from && place.top <= to) near.push(i);
+  });
+  // Slots are reused where the observer measures the cells: it reports a reused cell's new height even when
+  // it equals the old one, which a native onLayout does not.
+  const [cellSlots] = useState(() => (sizes === null ? null : new CellSlots()));
+  const indexOf = useMemo(() => (cellSlots === null ? null : new Map(data.map((item, i) => [keyOf(item), i]))), [cellSlots, data, keyOf]);
+  const assigned = indexOf === null ? null : (cellSlots?.assign(near, (i) => keyOf(data[i]), indexOf) ?? null);
+  useLayoutEffect(() => {
+    if (assigned !== null) cellSlots?.commit(assigned);
+  });
+  // In list order, whatever slot each is in: the order of the page is the order of reading and of the tab key.
+  const cells = (assigned?.built ?? near).map((i) => {
+    const item = data[i];
     const id = keyOf(item);
-    cells.push(
-      <Cell key={id} item={item} id={id} top={place.top} left={place.left} width={columnWidth} renderItem={renderItem} onHeight={onHeight} sizes={sizes} />,
+    const slot = assigned?.slots.get(id) ?? id;
+    return (
+      <Cell
+        key={slot}
+        item={item}
+        id={id}
+        slot={slot}
+        onTouch={cellSlots?.touch}
+        top={places[i].top}
+        left={places[i].left}
+        width={columnWidth}
+        renderItem={renderItem}
+        onHeight={onHeight}
+        sizes={sizes}
+      />
     );
   });
 
@@ -284,6 +441,7 @@ export function MasonryList<T>({
           }
         >
           {cells}
+          {Platform.OS === 'web' ? <View ref={holdShield} pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill} /> : null}
         </View>
       )}
       {footer}
