@@ -32,7 +32,7 @@ const PALETTE_STYLES = POST_COLORS.map((colors) =>
 );
 const coverMinHeights = new Map<number, ViewStyle>();
 
-/** The feed cover's least height as a created style: the length of a text picks one of a few hundred. */
+/** The feed cover's least height as a created style: the length of a text picks one of 161. */
 function coverMinHeightStyle(content: string): ViewStyle {
   const minHeight = coverMinHeight(content);
   let style = coverMinHeights.get(minHeight);
