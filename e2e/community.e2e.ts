@@ -31,6 +31,8 @@ test('Discover pages through every post, and a like rises and survives a reload'
   expect(Number(await count.textContent())).toBe(seedCount);
   await page.locator('[data-testid="community.discover.card.p01.like"]').click();
   await page.waitForFunction((n) => document.querySelector('[data-testid="community.discover.card.p01.like.count"]')?.textContent === String(n), seedCount + 1);
+  // The heart takes its tap alone: the card under it has not opened the post.
+  expect(await page.locator('[data-testid="post.page"]').count()).toBe(0);
 
   await page.reload({ waitUntil: 'load' });
   await page.locator('[data-testid="splash.skip"]').click();

@@ -50,6 +50,8 @@ describe('the profile heart (600 ms, ease-out)', () => {
 
 test('the feed heart (150 ms) starts again from 0 on a tap while it runs', async () => {
   await renderHeart(ELASTIC_HEART);
+  // Nothing is animated before a tap.
+  expect(screen.queryByTestId('heart.burst')).toBeNull();
   tap();
   later(100);
   tap();

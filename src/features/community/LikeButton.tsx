@@ -1,8 +1,10 @@
 // A heart with its count: an outlined heart that never changes, and a red heart that grows and fades in
 // over it for a moment after every tap. There is no liked state: every tap is one more like.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type EasingFunction } from 'react-native';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, type EasingFunction } from 'react-native';
+
+import { CardIcon, CardTap, CardText, CardView } from './cardElements';
 
 export type HeartAnimation = {
   readonly durationMs: number;
@@ -25,55 +27,48 @@ export type LikeButtonProps = {
 };
 
 export function LikeButton({ count, onPress, accessibilityLabel, animation = ELASTIC_HEART, testID }: LikeButtonProps): React.JSX.Element {
-  // The animation's progress in time, 0 to 1; the curve is applied where it is drawn.
-  const [value] = useState(() => new Animated.Value(0));
-  const [showOverlay, setShowOverlay] = useState(false);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-
-  useEffect(() => () => running.current?.stop(), []);
+  // 0 while no heart beats; a beat that starts from 0 takes the next number, which builds its burst anew.
+  const [beat, setBeat] = useState(0);
+  const ended = useCallback(() => setBeat(0), []);
 
   const press = (): void => {
-    running.current?.stop();
-    let from = 0;
-    if (animation.retap === 'continue') value.stopAnimation((at) => (from = at));
-    value.setValue(from);
-    setShowOverlay(true);
-    const run = Animated.timing(value, {
-      toValue: 1,
-      // Running on from `from` takes only the time that was left.
-      duration: animation.durationMs * (1 - from),
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    running.current = run;
-    run.start(({ finished }) => {
-      if (!finished) return;
-      value.setValue(0);
-      setShowOverlay(false);
-    });
+    // Running on, the burst keeps its own clock: it ends when the first tap's would have.
+    if (beat === 0 || animation.retap === 'restart') setBeat(beat + 1);
     onPress();
   };
 
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={press} hitSlop={8} style={styles.group}>
-      <View style={styles.heart}>
-        <MaterialIcons name="favorite-border" size={18} color="#000000" />
+    <CardTap testID={testID} accessibilityLabel={accessibilityLabel} onPress={press} hitSlop={8} style={styles.group}>
+      <CardView style={styles.heart}>
+        <CardIcon name="favorite-border" size={18} color="#000000" />
         {/* Every card has a heart: the animated nodes are made only while one is beating. */}
-        {showOverlay ? <Burst value={value} easing={animation.easing} testID={`${testID}.burst`} /> : null}
-      </View>
-      <Text testID={`${testID}.count`} style={styles.count}>
+        {beat > 0 ? <Burst key={beat} animation={animation} onEnd={ended} testID={`${testID}.burst`} /> : null}
+      </CardView>
+      <CardText testID={`${testID}.count`} style={styles.count}>
         {count}
-      </Text>
-    </Pressable>
+      </CardText>
+    </CardTap>
   );
 }
 
-function Burst({ value, easing, testID }: { value: Animated.Value; easing: EasingFunction; testID: string }): React.JSX.Element {
-  const curved = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing, extrapolate: 'extend' });
-  const clamped = curved.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-  const scale = clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] });
+function Burst({ animation, onEnd, testID }: { animation: HeartAnimation; onEnd: () => void; testID: string }): React.JSX.Element {
+  // The animation's progress in time, 0 to 1; the curve is applied where it is drawn.
+  const [value] = useState(() => new Animated.Value(0));
+  const { durationMs, easing } = animation;
+  useEffect(() => {
+    const run = Animated.timing(value, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished) onEnd();
+    });
+    return () => run.stop();
+  }, [durationMs, onEnd, value]);
+  const [drawn] = useState(() => {
+    const curved = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing, extrapolate: 'extend' });
+    const clamped = curved.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
+    return { opacity: clamped, transform: [{ scale: clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }) }] };
+  });
   return (
-    <Animated.View testID={testID} style={[StyleSheet.absoluteFill, { opacity: clamped, transform: [{ scale }] }]}>
+    <Animated.View testID={testID} style={[StyleSheet.absoluteFill, drawn]}>
       <MaterialIcons name="favorite" size={18} color="#F44336" />
     </Animated.View>
   );

@@ -1,15 +1,16 @@
 // One post in a grid: its cover in the post's palette colour with the text, then the author row with the
 // planet of the author's stage and the like button. A tap on the card opens the post page.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { Post } from '../../models/Post';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
 
+import { CardTap, CardText, CardView } from './cardElements';
 import { communityTexts } from './communityTexts';
 import { LikeButton, type HeartAnimation } from './LikeButton';
-import { colorForPost, coverMinHeight } from './postPalette';
+import { coverMinHeight, paletteIndexForPost, POST_COLORS } from './postPalette';
 import { GREY_DISC, LIGHT_DISC, UserAvatar } from './UserAvatar';
 
 /** Discover cards have a hairline border; My Posts cards none; profile cards are rounder and shorter. */
@@ -24,25 +25,35 @@ export type PostCardProps = {
   testID: string;
 };
 
+// Static styles throughout: a style object made during a render is resolved again on every render and set
+// on the element inline, where a created one is a class name worked out once.
+const PALETTE_STYLES = POST_COLORS.map((colors) =>
+  StyleSheet.create({ background: { backgroundColor: colors.background }, accent: { color: colors.accent } }),
+);
+const coverMinHeights = new Map<number, ViewStyle>();
+
+/** The feed cover's least height as a created style: the length of a text picks one of 161. */
+function coverMinHeightStyle(content: string): ViewStyle {
+  const minHeight = coverMinHeight(content);
+  let style = coverMinHeights.get(minHeight);
+  if (style === undefined) {
+    style = StyleSheet.create({ cover: { minHeight } }).cover;
+    coverMinHeights.set(minHeight, style);
+  }
+  return style;
+}
+
 function Cover({ post, variant }: { post: Post; variant: PostCardVariant }): React.JSX.Element {
-  const colors = colorForPost(post.postId);
+  const palette = PALETTE_STYLES[paletteIndexForPost(post.postId)];
   const profile = variant === 'profile';
   return (
-    <View
-      style={[
-        styles.cover,
-        { backgroundColor: colors.background },
-        profile
-          ? { borderTopLeftRadius: 12, borderTopRightRadius: 12, minHeight: 100, maxHeight: 300 }
-          : { borderTopLeftRadius: 10, borderTopRightRadius: 10, minHeight: coverMinHeight(post.content) },
-      ]}
-    >
-      <Text style={[styles.mark, { color: colors.accent }]}>{profile ? '"' : '“'}</Text>
-      <Text style={[styles.content, profile ? styles.contentProfile : null]} numberOfLines={profile ? 5 : 6}>
+    <CardView style={[styles.cover, palette.background, profile ? styles.profileCover : [styles.feedCover, coverMinHeightStyle(post.content)]]}>
+      <CardText style={[styles.mark, palette.accent]}>{profile ? '"' : '“'}</CardText>
+      <CardText style={profile ? styles.contentProfile : styles.content} numberOfLines={profile ? 5 : 6}>
         {post.content}
-      </Text>
-      <Text style={[styles.mark, styles.dash, { color: colors.accent }]}>-</Text>
-    </View>
+      </CardText>
+      <CardText style={[styles.mark, styles.dash, palette.accent]}>-</CardText>
+    </CardView>
   );
 }
 
@@ -84,14 +95,9 @@ export const PostCard = React.memo(function PostCard({ post, variant, onOpen, on
   const context = useLocalizedDataContext();
   const planet = LocalizedDataService.getPlanetName(context, Post.stageText(post));
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => onOpen(post)}
-      style={[styles.card, variant === 'discover' ? styles.hairline : null, variant === 'profile' ? styles.profileCard : null]}
-    >
+    <CardTap testID={testID} onPress={() => onOpen(post)} style={CARD_STYLES[variant]}>
       <Cover post={post} variant={variant} />
-      <View style={styles.authorRow}>
+      <CardView style={styles.authorRow}>
         <UserAvatar
           url={post.avatarUrl}
           size={28}
@@ -100,14 +106,14 @@ export const PostCard = React.memo(function PostCard({ post, variant, onOpen, on
           emptyLook={variant === 'mine' ? GREY_DISC : LIGHT_DISC}
           testID={`${testID}.avatar`}
         />
-        <View style={styles.names}>
-          <Text style={styles.nickname} numberOfLines={1}>
+        <CardView style={styles.names}>
+          <CardText style={styles.nickname} numberOfLines={1}>
             {post.userNickname}
-          </Text>
-          <Text testID={`${testID}.planet`} style={styles.planet} numberOfLines={1}>
+          </CardText>
+          <CardText testID={`${testID}.planet`} style={styles.planet} numberOfLines={1}>
             {planet}
-          </Text>
-        </View>
+          </CardText>
+        </CardView>
         <LikeButton
           testID={`${testID}.like`}
           count={post.upvotes}
@@ -115,8 +121,8 @@ export const PostCard = React.memo(function PostCard({ post, variant, onOpen, on
           animation={heart}
           onPress={() => onLike(post)}
         />
-      </View>
-    </Pressable>
+      </CardView>
+    </CardTap>
   );
 });
 
@@ -135,12 +141,20 @@ const styles = StyleSheet.create({
   hairline: { borderWidth: 0.5, borderColor: 'rgba(158, 158, 158, 0.05)' },
   profileCard: { borderRadius: 12 },
   cover: { padding: 16, overflow: 'hidden' },
+  feedCover: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  profileCover: { borderTopLeftRadius: 12, borderTopRightRadius: 12, minHeight: 100, maxHeight: 300 },
   mark: { fontSize: 40, fontWeight: '600', lineHeight: 28 },
   dash: { textAlign: 'right', marginTop: 8 },
   content: { marginTop: 8, fontSize: 15, lineHeight: 22.5, color: '#000000' },
-  contentProfile: { lineHeight: 24 },
+  contentProfile: { marginTop: 8, fontSize: 15, lineHeight: 24, color: '#000000' },
   authorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, backgroundColor: '#FFFFFF' },
   names: { flex: 1, marginHorizontal: 8 },
   nickname: { fontSize: 13, fontWeight: '500', color: '#000000' },
   planet: { marginTop: 4, fontSize: 11, color: '#9E9E9E' },
 });
+
+const CARD_STYLES: Record<PostCardVariant, StyleProp<ViewStyle>> = {
+  discover: [styles.card, styles.hairline],
+  mine: styles.card,
+  profile: [styles.card, styles.profileCard],
+};

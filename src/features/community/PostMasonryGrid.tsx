@@ -19,6 +19,7 @@ import {
 import { useTexts } from '../../l10n/defineTexts';
 import type { Post } from '../../models/Post';
 
+import { CardView } from './cardElements';
 import { communityTexts } from './communityTexts';
 import type { HeartAnimation } from './LikeButton';
 import { MasonryList } from './MasonryList';
@@ -117,13 +118,15 @@ export function PostMasonryGrid({
     }
   };
 
+  // Created once per gap: a style made while rendering is set on every cell's element inline.
+  const gap = useMemo(() => StyleSheet.create({ gap: { padding: halfGap } }).gap, [halfGap]);
   const renderItem = useCallback(
     (item: Post) => (
-      <View style={{ padding: halfGap }}>
+      <CardView style={gap}>
         <PostCard post={item} variant={variant} onOpen={openPostPage} onLike={like} heart={heart} testID={`${testID}.card.${item.postId}`} />
-      </View>
+      </CardView>
     ),
-    [halfGap, heart, like, testID, variant],
+    [gap, heart, like, testID, variant],
   );
   const estimateHeight = useCallback(
     (item: Post, columnWidth: number) => estimatePostCardHeight(item, variant, columnWidth - 2 * halfGap) + 2 * halfGap,

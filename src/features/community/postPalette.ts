@@ -20,7 +20,8 @@ const PALETTE: readonly (readonly [number, number])[] = [
   [0xffffebee, 0xffffcdd2],
 ];
 
-const COLORS: readonly PostColors[] = PALETTE.map(([background, accent]) => ({
+/** The palette's colours, by palette index. */
+export const POST_COLORS: readonly PostColors[] = PALETTE.map(([background, accent]) => ({
   background: argbToColor(background),
   accent: argbToColor(accent),
 }));
@@ -37,7 +38,7 @@ export function paletteIndexForPost(postId: string): number {
 }
 
 export function colorForPost(postId: string): PostColors {
-  return COLORS[paletteIndexForPost(postId)];
+  return POST_COLORS[paletteIndexForPost(postId)];
 }
 
 /** The least height of a feed card's cover: from 120 px for no text up to 192 px from 160 code units on. */

@@ -1,0 +1,140 @@
+// The post card's elements in the browser. React Native Web's View, Text and Pressable each run a dozen
+// hooks and effects per element (layout and responder set-up, locale and text-ancestor contexts, and for a
+// Pressable hover, focus and press state that re-renders as cards pass under a still pointer); a feed
+// builds hundreds of cards while it scrolls, each of about twenty elements. These build the same DOM
+// elements with the same styles and attributes through react-native-web's own element factory, and take a
+// tap as the element's click, as a Pressable does in the browser.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { isLoaded } from 'expo-font';
+import React from 'react';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
+
+export type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
+
+export function CardView({ style, testID, children }: CardViewProps): React.JSX.Element {
+  return unstable_createElement('div', { style: [styles.view$raw, style], testID, children });
+}
+
+const lineClamps = new Map<number, TextStyle>();
+
+function lineClamp(lines: number): TextStyle {
+  let style = lineClamps.get(lines);
+  if (style === undefined) {
+    style = StyleSheet.create({ clamp: { WebkitLineClamp: lines } as unknown as TextStyle }).clamp;
+    lineClamps.set(lines, style);
+  }
+  return style;
+}
+
+export function CardText({ style, numberOfLines, selectable, testID, children }: CardTextProps): React.JSX.Element {
+  const clamped = numberOfLines !== undefined && numberOfLines > 1;
+  return unstable_createElement('div', {
+    // A text outside a text lets the browser find its direction from its content, as React Native Web's does.
+    dir: 'auto',
+    style: [
+      clamped ? lineClamp(numberOfLines) : null,
+      styles.text$raw,
+      numberOfLines === 1 ? styles.oneLine : null,
+      clamped ? styles.multiLine : null,
+      style,
+      selectable === false ? styles.notSelectable : null,
+    ],
+    testID,
+    children,
+  });
+}
+
+export function CardTap({ style, testID, onPress, accessibilityLabel, children }: CardTapProps): React.JSX.Element {
+  return unstable_createElement('div', {
+    role: 'button',
+    'aria-label': accessibilityLabel,
+    tabIndex: 0,
+    testID,
+    style: [styles.view$raw, styles.tap, style],
+    onClick: (e: MouseEvent) => {
+      // The innermost button takes the tap: a like is not also an open.
+      e.stopPropagation();
+      if (!e.altKey) onPress();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      // Space would scroll the feed.
+      e.preventDefault();
+      e.stopPropagation();
+      onPress();
+    },
+    children,
+  });
+}
+
+const iconStyles = new Map<string, TextStyle>();
+
+/**
+ * A Material icon as the icon set draws it, a glyph in the icon font, without the icon set's two component
+ * layers; until the font is in, the icon set's own component, which loads it.
+ */
+export function CardIcon({ name, size, color }: CardIconProps): React.JSX.Element {
+  const family = MaterialIcons.getFontFamily();
+  if (!isLoaded(family)) return <MaterialIcons name={name} size={size} color={color} />;
+  const key = `${size} ${color}`;
+  let style = iconStyles.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({ icon: { fontSize: size, color, fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } }).icon;
+    iconStyles.set(key, style);
+  }
+  const glyph = MaterialIcons.glyphMap[name];
+  return (
+    <CardText style={style} selectable={false}>
+      {typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph}
+    </CardText>
+  );
+}
+
+// React Native Web's own base styles of a view and of a text outside a text, and its line-clamp styles.
+// Web-only properties and values, beyond React Native's style types.
+const WEB_STYLES = {
+  view$raw: {
+    alignContent: 'flex-start',
+    alignItems: 'stretch',
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    display: 'flex',
+    flexBasis: 'auto',
+    flexDirection: 'column',
+    flexShrink: 0,
+    listStyle: 'none',
+    margin: 0,
+    minHeight: 0,
+    minWidth: 0,
+    padding: 0,
+    position: 'relative',
+    textDecoration: 'none',
+    zIndex: 0,
+  },
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
+  multiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' },
+  notSelectable: { userSelect: 'none' },
+  // A Pressable's own: the pointer shows a link hand, and a tap is not held back for a double-tap zoom.
+  tap: { cursor: 'pointer', touchAction: 'manipulation' },
+};
+const styles = StyleSheet.create(WEB_STYLES as unknown as Record<keyof typeof WEB_STYLES, ViewStyle & TextStyle>);
