@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet, Text } from 'react-native';
 
 import { CachedNetworkImageWidget, forgetLoadedImagesForTests } from './CachedNetworkImageWidget';
@@ -94,6 +95,26 @@ describe('loading', () => {
     expect(image.props.transition).toMatchObject({ duration: 300, timing: 'ease-in' });
     // Infinity takes the parent's width.
     expect(styleOf('networkImage')).toMatchObject({ width: '100%', height: 120 });
+  });
+});
+
+describe('the image view is drawn once', () => {
+  const url = 'http://127.0.0.1:8787/images/card.png';
+
+  // Each render of the browser's image view reads its box from the page (a forced layout).
+  test('neither the load, the fade nor a redraw of the card draws the image again', () => {
+    const renders = jest.spyOn(Image.prototype, 'render');
+    const card = (label: string): React.JSX.Element => (
+      <CachedNetworkImageWidget imageUrl={url} errorWidget={<Text>{label}</Text>} width={Infinity} height={120} borderRadius={8} />
+    );
+    const { rerender } = render(card('a'));
+    expect(renders).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('networkImage.image'), 'load', { nativeEvent: { cacheType: 'none', source: { url, width: 9, height: 9 } } });
+    act(() => jest.advanceTimersByTime(200));
+    rerender(card('b'));
+    expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();
+    expect(renders).toHaveBeenCalledTimes(1);
+    renders.mockRestore();
   });
 });
 

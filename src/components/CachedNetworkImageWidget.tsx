@@ -1,6 +1,6 @@
 // The app's one view for images from the network: cached by address, same placeholder and fades everywhere.
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
 
 export type CachedNetworkImageWidgetProps = {
@@ -101,6 +101,16 @@ function NetworkImageLoader({
   const [placeholderShown, setPlaceholderShown] = useState(!cached);
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
 
+  // The image's props stay the same objects from one render to the next, so the image view (a pure
+  // component) is not drawn again when the placeholder goes or the card is drawn again: in the browser
+  // each of its renders reads its box from the page, a forced layout per picture.
+  const source = useMemo(() => ({ uri: imageUrl, cacheKey: imageUrl }), [imageUrl]);
+  const onLoad = useCallback(() => {
+    rememberLoaded(imageUrl);
+    setPhase('loaded');
+  }, [imageUrl]);
+  const onError = useCallback(() => setPhase('failed'), []);
+
   useEffect(() => {
     if (phase !== 'loaded' || cached) return undefined;
     const fade = Animated.timing(placeholderOpacity, {
@@ -129,7 +139,7 @@ function NetworkImageLoader({
         <>
           <Image
             testID={`${testID}.image`}
-            source={{ uri: imageUrl, cacheKey: imageUrl }}
+            source={source}
             contentFit={fit}
             contentPosition="center"
             cachePolicy="memory-disk"
@@ -137,11 +147,8 @@ function NetworkImageLoader({
             allowDownscaling
             transition={cached ? null : IMAGE_FADE_IN}
             style={styles.fill}
-            onLoad={() => {
-              rememberLoaded(imageUrl);
-              setPhase('loaded');
-            }}
-            onError={() => setPhase('failed')}
+            onLoad={onLoad}
+            onError={onError}
           />
           {placeholderShown ? (
             <Animated.View
