@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommunityScreen } from '../features/community/CommunityScreen';
-import { startExploreRequests } from '../features/explore';
+import { prepareExplorePage, startExploreRequests } from '../features/explore';
 import { ExploreScreen } from '../features/explore/ExploreScreen';
 import { GuardianScreen } from '../features/guardian/GuardianScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -96,6 +96,33 @@ async function runCheckinDecision(isMounted: () => boolean): Promise<void> {
   }
 }
 
+/** Runs `run` when the main thread has a moment (at the latest after a second). */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+// The other tabs' modules, one per idle moment. Modules run at their first use (inline requires), and a tab's
+// first visit would otherwise set up its modules (their style sheets above all) in the tap's frame.
+const TAB_MODULES: readonly (() => unknown)[] = [prepareExplorePage, () => CommunityScreen, () => GuardianScreen, () => MenuScreen];
+
+function prepareOtherTabs(): () => void {
+  let cancel = (): void => {};
+  const next = (i: number): void => {
+    if (i >= TAB_MODULES.length) return;
+    cancel = whenIdle(() => {
+      TAB_MODULES[i]();
+      next(i + 1);
+    });
+  };
+  next(0);
+  return () => cancel();
+}
+
 export function MainScreen(): React.JSX.Element {
   const [selectedIndex, setSelectedIndex] = useState(TAB_HOME);
   const [barColor, setBarColor] = useState<number | null>(null);
@@ -120,7 +147,11 @@ export function MainScreen(): React.JSX.Element {
       getSystemBars().apply(BOTH_BARS_LIGHT);
       void runCheckinDecision(isMounted);
     });
-    return () => cancelAnimationFrame(frame);
+    const stopPreparing = prepareOtherTabs();
+    return () => {
+      cancelAnimationFrame(frame);
+      stopPreparing();
+    };
   }, [isMounted, started]);
 
   const onItemTapped = useCallback(

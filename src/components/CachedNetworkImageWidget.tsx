@@ -1,7 +1,7 @@
 // The app's one view for images from the network: cached by address, same placeholder and fades everywhere.
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, View, type DimensionValue } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 export type CachedNetworkImageWidgetProps = {
   imageUrl: string;
@@ -22,6 +22,9 @@ type Phase = 'loading' | 'loaded' | 'failed';
 
 const PLACEHOLDER_FILL = '#EEEEEE';
 const SPINNER_COLOR = '#BDBDBD';
+const SPINNER_TRACK_COLOR = 'rgba(189, 189, 189, 0.2)';
+const SPINNER_SIZE = 24;
+const SPINNER_STROKE = 2;
 const IMAGE_FADE_IN = { duration: 300, timing: 'ease-in', effect: 'cross-dissolve' } as const;
 const PLACEHOLDER_FADE_OUT_MS = 100;
 
@@ -99,27 +102,24 @@ function NetworkImageLoader({
   const [cached] = useState(() => loadedAddresses.has(imageUrl));
   const [phase, setPhase] = useState<Phase>(cached ? 'loaded' : 'loading');
   const [placeholderShown, setPlaceholderShown] = useState(!cached);
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+  const hidePlaceholder = useCallback(() => setPlaceholderShown(false), []);
 
-  useEffect(() => {
-    if (phase !== 'loaded' || cached) return undefined;
-    const fade = Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: PLACEHOLDER_FADE_OUT_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    fade.start(({ finished }) => {
-      if (finished) setPlaceholderShown(false);
-    });
-    return () => fade.stop();
-  }, [cached, phase, placeholderOpacity]);
+  // The image's props stay the same objects from one render to the next, so the image view (a pure
+  // component) is not drawn again when the placeholder goes or the card is drawn again: in the browser
+  // each of its renders reads its box from the page, a forced layout per picture.
+  const source = useMemo(() => ({ uri: imageUrl, cacheKey: imageUrl }), [imageUrl]);
+  const onLoad = useCallback(() => {
+    rememberLoaded(imageUrl);
+    setPhase('loaded');
+  }, [imageUrl]);
+  const onError = useCallback(() => setPhase('failed'), []);
 
   const box = {
     width: dimension(width),
     height: dimension(height),
     ...(borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null),
   };
+  const Placeholder = Platform.OS === 'web' ? WebPlaceholder : NativePlaceholder;
 
   return (
     <View style={box} testID={testID}>
@@ -129,7 +129,7 @@ function NetworkImageLoader({
         <>
           <Image
             testID={`${testID}.image`}
-            source={{ uri: imageUrl, cacheKey: imageUrl }}
+            source={source}
             contentFit={fit}
             contentPosition="center"
             cachePolicy="memory-disk"
@@ -137,22 +137,11 @@ function NetworkImageLoader({
             allowDownscaling
             transition={cached ? null : IMAGE_FADE_IN}
             style={styles.fill}
-            onLoad={() => {
-              rememberLoaded(imageUrl);
-              setPhase('loaded');
-            }}
-            onError={() => setPhase('failed')}
+            onLoad={onLoad}
+            onError={onError}
           />
           {placeholderShown ? (
-            <Animated.View
-              testID={`${testID}.placeholder`}
-              style={[StyleSheet.absoluteFill, styles.placeholder, { opacity: placeholderOpacity }]}
-              pointerEvents="none"
-            >
-              <View style={styles.spinnerBox}>
-                <ActivityIndicator size="small" color={SPINNER_COLOR} />
-              </View>
-            </Animated.View>
+            <Placeholder testID={`${testID}.placeholder`} fading={phase === 'loaded'} onFaded={hidePlaceholder} />
           ) : null}
         </>
       )}
@@ -165,8 +154,79 @@ function NetworkImageLoader({
   );
 }
 
+type PlaceholderProps = { testID: string; fading: boolean; onFaded: () => void };
+
+/**
+ * In the browser the placeholder is two plain elements that the page's style sheet turns and fades: a
+ * screenful of cards builds dozens of them at once, and an animated view and an activity indicator each
+ * cost a set-up per picture.
+ */
+function WebPlaceholder({ testID, fading, onFaded }: PlaceholderProps): React.JSX.Element {
+  useEffect(() => {
+    if (!fading) return undefined;
+    const timer = setTimeout(onFaded, PLACEHOLDER_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [fading, onFaded]);
+  return (
+    <View
+      testID={testID}
+      style={[StyleSheet.absoluteFill, styles.placeholder, webStyles.fadeOut, fading ? webStyles.faded : null]}
+      pointerEvents="none"
+    >
+      <View testID={`${testID}.spinner`} style={webStyles.spinner} />
+    </View>
+  );
+}
+
+function NativePlaceholder({ testID, fading, onFaded }: PlaceholderProps): React.JSX.Element {
+  const [opacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!fading) return undefined;
+    const fade = Animated.timing(opacity, {
+      toValue: 0,
+      duration: PLACEHOLDER_FADE_OUT_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished) onFaded();
+    });
+    return () => fade.stop();
+  }, [fading, onFaded, opacity]);
+  return (
+    <Animated.View testID={testID} style={[StyleSheet.absoluteFill, styles.placeholder, { opacity }]} pointerEvents="none">
+      <View style={styles.spinnerBox}>
+        <ActivityIndicator size="small" color={SPINNER_COLOR} />
+      </View>
+    </Animated.View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { width: '100%', height: '100%' },
   placeholder: { backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: SPINNER_SIZE, height: SPINNER_SIZE, alignItems: 'center', justifyContent: 'center' },
+});
+
+// Style keys that only the browser's style sheet knows (CSS animations and transitions).
+const webStyles = StyleSheet.create({
+  fadeOut: {
+    transitionProperty: 'opacity',
+    transitionDuration: `${PLACEHOLDER_FADE_OUT_MS}ms`,
+    transitionTimingFunction: 'ease-out',
+  } as ViewStyle,
+  faded: { opacity: 0 },
+  // A ring with one bright quarter over a faint track, turning as the activity indicator does.
+  spinner: {
+    width: SPINNER_SIZE,
+    height: SPINNER_SIZE,
+    borderRadius: SPINNER_SIZE / 2,
+    borderWidth: SPINNER_STROKE,
+    borderColor: SPINNER_TRACK_COLOR,
+    borderRightColor: SPINNER_COLOR,
+    animationDuration: '0.75s',
+    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });

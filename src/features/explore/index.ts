@@ -5,4 +5,5 @@ export { FeaturedMusicWidget } from './homeFeed/FeaturedMusicWidget';
 export { FeaturedSoundsWidget } from './homeFeed/FeaturedSoundsWidget';
 export { MeditationWidget } from './homeFeed/MeditationWidget';
 export { openMeditateVideo } from './meditationVideo/openMeditateVideo';
+export { prepareExplorePage } from './preparePage';
 export { startExploreRequests } from './sharedRequests';
