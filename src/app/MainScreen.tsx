@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { prepareCommunityPage } from '../features/community';
 import { CommunityScreen } from '../features/community/CommunityScreen';
 import { prepareExplorePage, startExploreRequests } from '../features/explore';
 import { ExploreScreen } from '../features/explore/ExploreScreen';
@@ -108,7 +109,7 @@ function whenIdle(run: () => void): () => void {
 
 // The other tabs' modules, one per idle moment. Modules run at their first use (inline requires), and a tab's
 // first visit would otherwise set up its modules (their style sheets above all) in the tap's frame.
-const TAB_MODULES: readonly (() => unknown)[] = [prepareExplorePage, () => CommunityScreen, () => GuardianScreen, () => MenuScreen];
+const TAB_MODULES: readonly (() => unknown)[] = [prepareExplorePage, prepareCommunityPage, () => GuardianScreen, () => MenuScreen];
 
 function prepareOtherTabs(): () => void {
   let cancel = (): void => {};
