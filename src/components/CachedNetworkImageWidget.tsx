@@ -25,17 +25,22 @@ const SPINNER_COLOR = '#BDBDBD';
 const SPINNER_TRACK_COLOR = 'rgba(189, 189, 189, 0.2)';
 const SPINNER_SIZE = 24;
 const SPINNER_STROKE = 2;
-const IMAGE_FADE_IN = { duration: 300, timing: 'ease-in', effect: 'cross-dissolve' } as const;
-const PLACEHOLDER_FADE_OUT_MS = 100;
+export const IMAGE_FADE_IN = { duration: 300, timing: 'ease-in', effect: 'cross-dissolve' } as const;
+export const PLACEHOLDER_FADE_OUT_MS = 100;
 
 // Addresses that have loaded in this run: the loader holds them in its memory cache, so a later view of one
 // is drawn at once, without the placeholder and the fades (as a memory-cache hit is).
 const loadedAddresses = new Set<string>();
 const LOADED_ADDRESSES_KEPT = 500;
 
-function rememberLoaded(address: string): void {
+export function rememberLoaded(address: string): void {
   if (loadedAddresses.size >= LOADED_ADDRESSES_KEPT) loadedAddresses.clear();
   loadedAddresses.add(address);
+}
+
+/** Whether the address has loaded in this run, for the lighter pictures that share the memory cache. */
+export function hasLoaded(address: string): boolean {
+  return loadedAddresses.has(address);
 }
 
 /** Tests: every address counts as never loaded again. */
@@ -230,3 +235,6 @@ const webStyles = StyleSheet.create({
     animationIterationCount: 'infinite',
   } as ViewStyle,
 });
+
+/** The browser placeholder's styles, for lighter pictures that draw the same placeholder from plain elements. */
+export const webPlaceholderStyles = { box: [StyleSheet.absoluteFill, styles.placeholder], fadeOut: webStyles.fadeOut, faded: webStyles.faded, spinner: webStyles.spinner };

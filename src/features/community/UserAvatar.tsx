@@ -1,12 +1,10 @@
 // A member's round avatar: the network image cropped to a circle, or a person icon on a disc when there is
 // no address or the image cannot be loaded.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
+import { AvatarPicture, type AvatarLook } from './AvatarPicture';
 
-export type AvatarLook = { readonly disc: string; readonly icon: string };
+export type { AvatarLook } from './AvatarPicture';
 
 /** A grey disc with a white person: the fallback of a picture that cannot be loaded. */
 export const GREY_DISC: AvatarLook = { disc: '#BDBDBD', icon: '#FFFFFF' };
@@ -22,30 +20,6 @@ export type UserAvatarProps = {
   testID?: string;
 };
 
-function Placeholder({ size, look, testID }: { size: number; look: AvatarLook; testID: string }): React.JSX.Element {
-  return (
-    <View testID={testID} style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: look.disc }]}>
-      <MaterialIcons name="person" size={Math.round(size / 2)} color={look.icon} />
-    </View>
-  );
-}
-
 export function UserAvatar({ url, size, look = GREY_DISC, emptyLook, testID = 'avatar' }: UserAvatarProps): React.JSX.Element {
-  // The image's own box is the circle (and the placeholder is one): no frame of its own around them, one
-  // element less in every card and comment row.
-  return (
-    <CachedNetworkImageWidget
-      imageUrl={url}
-      fit="cover"
-      width={size}
-      height={size}
-      borderRadius={size / 2}
-      errorWidget={<Placeholder size={size} look={url === '' ? (emptyLook ?? look) : look} testID={`${testID}.placeholder`} />}
-      testID={`${testID}.image`}
-    />
-  );
+  return <AvatarPicture url={url} size={size} failedLook={url === '' ? (emptyLook ?? look) : look} testID={testID} />;
 }
-
-const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,0 +1,114 @@
+// The avatar's picture in the browser. A feed builds hundreds of avatars while it scrolls, and the shared
+// network image costs each about forty hooks and a dozen effects (the image library's source selection and
+// animation manager, React Native Web's views). These are the same elements and looks from react-native-web's
+// element factory: the grey placeholder with its turning ring while the picture loads, the picture fading
+// in over it, the disc with a person when there is no picture.
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
+import { unstable_createElement } from 'react-native-web';
+
+import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, hasLoaded, rememberLoaded, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
+
+import type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
+import { CardIcon, CardView } from './cardElements.web';
+
+export type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
+
+const circles = new Map<number, ViewStyle>();
+const discs = new Map<string, ViewStyle>();
+
+function circle(size: number): ViewStyle {
+  let style = circles.get(size);
+  if (style === undefined) {
+    style = StyleSheet.create({ circle: { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' } }).circle;
+    circles.set(size, style);
+  }
+  return style;
+}
+
+function FailedDisc({ size, look, testID }: { size: number; look: AvatarLook; testID: string }): React.JSX.Element {
+  const key = `${size} ${look.disc}`;
+  let style = discs.get(key);
+  if (style === undefined) {
+    style = StyleSheet.create({
+      disc: { width: size, height: size, borderRadius: size / 2, backgroundColor: look.disc, alignItems: 'center', justifyContent: 'center' },
+    }).disc;
+    discs.set(key, style);
+  }
+  return (
+    <CardView style={style} testID={testID}>
+      <CardIcon name="person" size={Math.round(size / 2)} color={look.icon} />
+    </CardView>
+  );
+}
+
+export function AvatarPicture({ url, size, failedLook, testID }: AvatarPictureProps): React.JSX.Element {
+  // Shown exactly as given, without a request.
+  if (url === '') return <FailedDisc size={size} look={failedLook} testID={`${testID}.placeholder`} />;
+  // Keyed by the address: a card that is given another post in place starts over at the placeholder, and
+  // never shows the last author's picture or failure.
+  return <Picture key={url} url={url} size={size} failedLook={failedLook} testID={testID} />;
+}
+
+// "drawnAtOnce": loaded earlier in this run, so in the loader's memory cache and drawn without the
+// placeholder and fades. "fading": in, the placeholder fading out over it.
+type Phase = 'drawnAtOnce' | 'loading' | 'fading' | 'shown' | 'failed';
+
+function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.JSX.Element {
+  const [phase, setPhase] = useState<Phase>(() => (hasLoaded(url) ? 'drawnAtOnce' : 'loading'));
+  useEffect(() => {
+    if (phase !== 'fading') return undefined;
+    const timer = setTimeout(() => setPhase('shown'), PLACEHOLDER_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  const box = `${testID}.image`;
+  let content: React.ReactNode;
+  if (phase === 'failed') {
+    content = <FailedDisc size={size} look={failedLook} testID={`${testID}.placeholder`} />;
+  } else {
+    const placeholder = `${box}.placeholder`;
+    content = (
+      <>
+        {unstable_createElement('img', {
+          testID: `${box}.image`,
+          src: url,
+          // As the image library asks for it: the browser fetches it as it nears the screen.
+          loading: 'lazy',
+          style: [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null],
+          onLoad: () => {
+            rememberLoaded(url);
+            setPhase((now) => (now === 'loading' ? 'fading' : now));
+          },
+          onError: () => setPhase('failed'),
+        })}
+        {phase === 'loading' || phase === 'fading' ? (
+          <CardView
+            style={[webPlaceholderStyles.box, webPlaceholderStyles.fadeOut, styles.untouchable, phase === 'fading' ? webPlaceholderStyles.faded : null]}
+            testID={placeholder}
+          >
+            <CardView style={webPlaceholderStyles.spinner} testID={`${placeholder}.spinner`} />
+          </CardView>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <CardView style={circle(size)} testID={box}>
+      {content}
+    </CardView>
+  );
+}
+
+// Web-only keys (object fit and position, CSS transitions, pointer events as a style).
+const WEB_STYLES = {
+  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' },
+  fadeIn: {
+    transitionProperty: 'opacity',
+    transitionDuration: `${IMAGE_FADE_IN.duration}ms`,
+    transitionTimingFunction: IMAGE_FADE_IN.timing,
+  },
+  hidden: { opacity: 0 },
+  untouchable: { pointerEvents: 'none' },
+};
+const styles = StyleSheet.create(WEB_STYLES as unknown as Record<keyof typeof WEB_STYLES, ViewStyle & ImageStyle>);
