@@ -1,7 +1,8 @@
-// Styles of a view that most runs never draw (a failure view): on the web StyleSheet.create compiles each
-// style into CSS rules and inserts them into the page's sheet, which the start-up would otherwise pay for
-// at module scope.
-import { StyleSheet } from 'react-native';
+// Styles created when first needed. On the web StyleSheet.create compiles each style into CSS rules and
+// inserts them into the page's sheet: a view that most runs never draw (a failure view) should not pay for
+// that at module scope, and a style that depends on a value (a size, a colour) should be created once per
+// value rather than made during each render, where it is resolved again and set on the element inline.
+import { StyleSheet, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 
 /** The styles of `styles`, created on the first call and kept after. */
 export function lazyStyles<T extends StyleSheet.NamedStyles<T>>(styles: () => T): () => T {
@@ -9,5 +10,18 @@ export function lazyStyles<T extends StyleSheet.NamedStyles<T>>(styles: () => T)
   return () => {
     created ??= StyleSheet.create(styles());
     return created;
+  };
+}
+
+/** One created style per key: `make` runs on a key's first use only, and its style is kept after. */
+export function stylesByKey<S extends ViewStyle | TextStyle | ImageStyle>(): (key: string | number, make: () => S) => S {
+  const created = new Map<string | number, S>();
+  return (key, make) => {
+    let style = created.get(key);
+    if (style === undefined) {
+      style = StyleSheet.create({ style: make() }).style;
+      created.set(key, style);
+    }
+    return style;
   };
 }

@@ -8,33 +8,29 @@ import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, hasLoaded, rememberLoaded, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
+import { stylesByKey } from '../../ui/lazyStyles';
 
 import type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
 import { CardIcon, CardView } from './cardElements.web';
 
 export type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
 
-const circles = new Map<number, ViewStyle>();
-const discs = new Map<string, ViewStyle>();
+const circles = stylesByKey<ViewStyle>();
+const discs = stylesByKey<ViewStyle>();
 
 function circle(size: number): ViewStyle {
-  let style = circles.get(size);
-  if (style === undefined) {
-    style = StyleSheet.create({ circle: { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' } }).circle;
-    circles.set(size, style);
-  }
-  return style;
+  return circles(size, () => ({ width: size, height: size, borderRadius: size / 2, overflow: 'hidden' }));
 }
 
 function FailedDisc({ size, look, testID }: { size: number; look: AvatarLook; testID: string }): React.JSX.Element {
-  const key = `${size} ${look.disc}`;
-  let style = discs.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({
-      disc: { width: size, height: size, borderRadius: size / 2, backgroundColor: look.disc, alignItems: 'center', justifyContent: 'center' },
-    }).disc;
-    discs.set(key, style);
-  }
+  const style = discs(`${size} ${look.disc}`, () => ({
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    backgroundColor: look.disc,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }));
   return (
     <CardView style={style} testID={testID}>
       <CardIcon name="person" size={Math.round(size / 2)} color={look.icon} />

@@ -6,6 +6,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTexts } from '../../l10n/defineTexts';
 import { Post } from '../../models/Post';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
+import { stylesByKey } from '../../ui/lazyStyles';
 
 import { CardTap, CardText, CardView } from './cardElements';
 import { communityTexts } from './communityTexts';
@@ -30,17 +31,12 @@ export type PostCardProps = {
 const PALETTE_STYLES = POST_COLORS.map((colors) =>
   StyleSheet.create({ background: { backgroundColor: colors.background }, accent: { color: colors.accent } }),
 );
-const coverMinHeights = new Map<number, ViewStyle>();
+const coverMinHeights = stylesByKey<ViewStyle>();
 
 /** The feed cover's least height as a created style: the length of a text picks one of 161. */
 function coverMinHeightStyle(content: string): ViewStyle {
   const minHeight = coverMinHeight(content);
-  let style = coverMinHeights.get(minHeight);
-  if (style === undefined) {
-    style = StyleSheet.create({ cover: { minHeight } }).cover;
-    coverMinHeights.set(minHeight, style);
-  }
-  return style;
+  return coverMinHeights(minHeight, () => ({ minHeight }));
 }
 
 function Cover({ post, variant }: { post: Post; variant: PostCardVariant }): React.JSX.Element {

@@ -10,6 +10,8 @@ import React from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import { stylesByKey } from '../../ui/lazyStyles';
+
 import type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
 
 export type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
@@ -18,15 +20,10 @@ export function CardView({ style, testID, children }: CardViewProps): React.JSX.
   return unstable_createElement('div', { style: [styles.view$raw, style], testID, children });
 }
 
-const lineClamps = new Map<number, TextStyle>();
+const lineClamps = stylesByKey<TextStyle>();
 
 function lineClamp(lines: number): TextStyle {
-  let style = lineClamps.get(lines);
-  if (style === undefined) {
-    style = StyleSheet.create({ clamp: { WebkitLineClamp: lines } as unknown as TextStyle }).clamp;
-    lineClamps.set(lines, style);
-  }
-  return style;
+  return lineClamps(lines, () => ({ WebkitLineClamp: lines }) as unknown as TextStyle);
 }
 
 export function CardText({ style, numberOfLines, selectable, testID, children }: CardTextProps): React.JSX.Element {
@@ -70,7 +67,7 @@ export function CardTap({ style, testID, onPress, accessibilityLabel, children }
   });
 }
 
-const iconStyles = new Map<string, TextStyle>();
+const iconStyles = stylesByKey<TextStyle>();
 
 /**
  * A Material icon as the icon set draws it, a glyph in the icon font, without the icon set's two component
@@ -79,12 +76,7 @@ const iconStyles = new Map<string, TextStyle>();
 export function CardIcon({ name, size, color }: CardIconProps): React.JSX.Element {
   const family = MaterialIcons.getFontFamily();
   if (!isLoaded(family)) return <MaterialIcons name={name} size={size} color={color} />;
-  const key = `${size} ${color}`;
-  let style = iconStyles.get(key);
-  if (style === undefined) {
-    style = StyleSheet.create({ icon: { fontSize: size, color, fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' } }).icon;
-    iconStyles.set(key, style);
-  }
+  const style = iconStyles(`${size} ${color}`, () => ({ fontSize: size, color, fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }));
   const glyph = MaterialIcons.glyphMap[name];
   return (
     <CardText style={style} selectable={false}>
