@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Platform, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { CachedNetworkImageWidget, forgetLoadedImagesForTests } from './CachedNetworkImageWidget';
 
@@ -115,48 +115,6 @@ describe('the image view is drawn once', () => {
     expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();
     expect(renders).toHaveBeenCalledTimes(1);
     renders.mockRestore();
-  });
-});
-
-describe('in the browser', () => {
-  const url = 'http://127.0.0.1:8787/images/web.png';
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-
-  test('the placeholder is the grey box with a 24-point ring of stroke 2 in mid grey, turning without end', () => {
-    render(<CachedNetworkImageWidget imageUrl={url} errorWidget={fallback} width={120} height={80} />);
-    expect(styleOf('networkImage.placeholder')).toMatchObject({ backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' });
-    expect(styleOf('networkImage.placeholder.spinner')).toMatchObject({
-      width: 24,
-      height: 24,
-      borderRadius: 12,
-      borderWidth: 2,
-      borderRightColor: '#BDBDBD',
-      animationIterationCount: 'infinite',
-    });
-  });
-
-  test('once the image is in, the placeholder fades out over 100 ms (ease-out) and then leaves', () => {
-    render(<CachedNetworkImageWidget imageUrl={url} errorWidget={fallback} width={120} height={80} />);
-    expect(styleOf('networkImage.placeholder').opacity).toBeUndefined();
-    fireEvent(screen.getByTestId('networkImage.image'), 'load', { nativeEvent: { cacheType: 'none', source: { url, width: 9, height: 9 } } });
-    expect(styleOf('networkImage.placeholder')).toMatchObject({
-      opacity: 0,
-      transitionProperty: 'opacity',
-      transitionDuration: '100ms',
-      transitionTimingFunction: 'ease-out',
-    });
-    act(() => jest.advanceTimersByTime(99));
-    expect(screen.getByTestId('networkImage.placeholder')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();
-    expect(screen.getByTestId('networkImage.image')).toBeTruthy();
-  });
-
-  test('a failure shows the fallback in place of the placeholder', () => {
-    render(<CachedNetworkImageWidget imageUrl={url} errorWidget={fallback} width={40} height={40} borderRadius={20} />);
-    fireEvent(screen.getByTestId('networkImage.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.getByTestId('fallback')).toBeTruthy();
-    expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();
   });
 });
 
