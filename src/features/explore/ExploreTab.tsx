@@ -2,7 +2,18 @@
 // filled by one loader that asks for all five lists at once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import type { Article } from '../../models/Article';
@@ -11,6 +22,7 @@ import type { Music } from '../../models/Music';
 import type { Video } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
 import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { stylesByKey } from '../../ui/lazyStyles';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
@@ -339,6 +351,14 @@ function Section<T>({
 /** Columns 168 px wide across a phone's width: the first section's row as it first shows. */
 const SCREEN_COLUMNS = 3;
 
+/** A column's width: a 160 px card and the 8 px to its right. */
+const COLUMN_WIDTH = 168;
+
+/** How far past the row's right edge columns are built, in widths of the screen. */
+const BUILT_AHEAD_SCREENS = 2;
+
+const rowWidths = stylesByKey<ViewStyle>();
+
 type CardRowProps<T> = {
   testID: string;
   items: readonly T[];
@@ -350,21 +370,35 @@ type CardRowProps<T> = {
 // The rows mount together with the content, in one frame. Only the first section's row is on screen
 // below the banner, so it starts with the columns that fill its width and every other row with one;
 // the rest are built once that frame is painted, and further columns as they scroll into view.
+// Every column has the same width, so the row knows where each one lies without measuring any: a list
+// view wraps each cell in a box that reports its layout, and draws itself again as the reports come in.
 function CardRow<T>({ testID, items, firstColumns, renderCard }: CardRowProps<T>): React.JSX.Element {
   const painted = useAfterFirstPaint();
+  const { width } = useWindowDimensions();
   const columns = useMemo(() => columnsOf(items), [items]);
+  // The furthest column the row has been scrolled to; columns once built stay.
+  const [reached, setReached] = useState(0);
+  const ahead = Math.ceil((reached * COLUMN_WIDTH + width * BUILT_AHEAD_SCREENS) / COLUMN_WIDTH);
+  const built = Math.min(columns.length, painted ? Math.max(firstColumns, ahead) : firstColumns);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const column = Math.floor(event.nativeEvent.contentOffset.x / COLUMN_WIDTH);
+    setReached((before) => Math.max(before, column));
+  }, []);
+  const length = columns.length * COLUMN_WIDTH;
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
-      data={painted ? columns : columns.slice(0, firstColumns)}
-      keyExtractor={(_, index) => String(index)}
-      initialNumToRender={SCREEN_COLUMNS}
-      windowSize={5}
-      renderItem={({ item: [top, bottom], index }) => <CardColumn top={top} bottom={bottom} index={index} renderCard={renderCard} />}
-    />
+      contentContainerStyle={rowWidths(length, () => ({ width: length }))}
+      onScroll={built < columns.length ? onScroll : undefined}
+      scrollEventThrottle={16}
+    >
+      {columns.slice(0, built).map(([top, bottom], index) => (
+        <CardColumn key={index} top={top} bottom={bottom} index={index} renderCard={renderCard} />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -385,8 +419,8 @@ function CardColumnOf<T>({ top, bottom, index, renderCard }: CardColumnProps<T>)
   );
 }
 
-// The list draws its cells again on every update (each batch of columns, each layout); a column whose
-// items have not changed keeps its cards, whose pictures would otherwise each read their size again.
+// The row draws its columns again as further ones are built; a column whose items have not changed keeps
+// its cards, whose pictures would otherwise each read their size again.
 const CardColumn = React.memo(CardColumnOf) as typeof CardColumnOf;
 
 const styles = StyleSheet.create({
@@ -411,7 +445,7 @@ const styles = StyleSheet.create({
   },
   retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   row: { height: 456 },
-  column: { width: 168 },
+  column: { width: COLUMN_WIDTH },
   columnGap: { height: 16 },
   emptySlot: { height: 220 },
   videoLine: { marginTop: 2, flexDirection: 'row', alignItems: 'center' },
