@@ -2,9 +2,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
+import { stylesByKey } from '../../ui/lazyStyles';
 
 import { breathingGradient, breathingIcon, type MaterialIconName } from './breathingPalette';
 
@@ -77,6 +78,7 @@ export function ContentCard({
   captionHeight,
   testID,
 }: ContentCardProps): React.JSX.Element {
+  const frame = `${String(width)} ${String(height)} ${radius} ${marginRight} ${shadowOpacity}`;
   return (
     <Pressable
       testID={testID}
@@ -85,12 +87,12 @@ export function ContentCard({
       onPress={onPress}
       style={[
         styles.card,
-        { width, height, borderRadius: radius, marginRight, boxShadow: `0px 4px 10px rgba(0, 0, 0, ${shadowOpacity})` },
+        cardFrames(frame, () => ({ width, height, borderRadius: radius, marginRight, boxShadow: `0px 4px 10px rgba(0, 0, 0, ${shadowOpacity})` })),
       ]}
     >
-      <View style={[styles.clip, { borderRadius: radius }]}>
+      <View style={[styles.clip, clipRadii(radius, () => ({ borderRadius: radius }))]}>
         <View style={styles.upper}>{upper}</View>
-        <View style={[styles.caption, captionHeight === undefined ? null : { height: captionHeight }]}>
+        <View style={[styles.caption, captionHeight === undefined ? null : captionHeights(captionHeight, () => ({ height: captionHeight }))]}>
           <Text style={styles.title} numberOfLines={titleLines}>
             {title}
           </Text>
@@ -106,6 +108,11 @@ export function ContentCard({
     </Pressable>
   );
 }
+
+// A few sizes serve every card of the app: each is created once, not resolved again for every card drawn.
+const cardFrames = stylesByKey<ViewStyle>();
+const clipRadii = stylesByKey<ViewStyle>();
+const captionHeights = stylesByKey<ViewStyle>();
 
 export const cardTextStyles = StyleSheet.create({
   second: { marginTop: 2, fontSize: 11, color: 'rgba(0, 0, 0, 0.54)' },
