@@ -152,7 +152,7 @@ export function ExploreTab(): React.JSX.Element {
         sectionKey="sounds"
         title={texts.featuredSoundsTitle}
         subtitle={texts.featuredSoundsSubtitle}
-        onSeeAll={() => openGrid(ContentRoutes.audioGrid)}
+        grid={ContentRoutes.audioGrid}
         face={face}
         fixedHeight={false}
         emptyIcon="music-note"
@@ -172,7 +172,7 @@ export function ExploreTab(): React.JSX.Element {
         sectionKey="music"
         title={texts.featuredMusicTitle}
         subtitle={texts.featuredMusicSubtitle}
-        onSeeAll={() => openGrid(ContentRoutes.musicGrid)}
+        grid={ContentRoutes.musicGrid}
         face={face}
         emptyIcon="music-note"
         emptyText={texts.noMusic}
@@ -192,7 +192,7 @@ export function ExploreTab(): React.JSX.Element {
         title={texts.featuredBreathingTitle}
         subtitle={texts.featuredBreathingSubtitle}
         subtitleLines={2}
-        onSeeAll={() => openGrid(ContentRoutes.breathingGrid)}
+        grid={ContentRoutes.breathingGrid}
         face={face}
         emptyIcon="favorite"
         emptyText={texts.noBreathingExercises}
@@ -212,7 +212,7 @@ export function ExploreTab(): React.JSX.Element {
         title={texts.featuredArticlesTitle}
         subtitle={texts.featuredArticlesSubtitle}
         subtitleLines={2}
-        onSeeAll={() => openGrid(ContentRoutes.articlesGrid)}
+        grid={ContentRoutes.articlesGrid}
         face={face}
         emptyIcon="article"
         emptyText={texts.noArticles}
@@ -233,7 +233,7 @@ export function ExploreTab(): React.JSX.Element {
         title={texts.featuredVideosTitle}
         subtitle={texts.featuredVideosSubtitle}
         subtitleLines={2}
-        onSeeAll={() => openGrid(ContentRoutes.videosGrid)}
+        grid={ContentRoutes.videosGrid}
         face={face}
         emptyIcon="play-circle-outline"
         emptyText={texts.noVideos}
@@ -266,7 +266,8 @@ type SectionProps<T> = {
   title: string;
   subtitle: string;
   subtitleLines?: number;
-  onSeeAll: () => void;
+  /** The see-all grid the chevron opens. */
+  grid: GridRoute;
   face: SectionFace;
   /** Sections 2 to 5 centre their faces in a 220 px box; the first takes its content's height. */
   fixedHeight?: boolean;
@@ -282,7 +283,7 @@ function Section<T>({
   title,
   subtitle,
   subtitleLines,
-  onSeeAll,
+  grid,
   face,
   fixedHeight = true,
   emptyIcon,
@@ -316,24 +317,7 @@ function Section<T>({
   }
   return (
     <View testID={id} style={last ? null : styles.sectionGap}>
-      <View style={styles.header}>
-        <View style={styles.headerTexts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle} numberOfLines={subtitleLines}>
-            {subtitle}
-          </Text>
-        </View>
-        <Pressable
-          testID={`${id}.seeAll`}
-          accessibilityRole="button"
-          accessibilityLabel={texts.seeAll(title)}
-          onPress={onSeeAll}
-          hitSlop={8}
-          style={styles.chevron}
-        >
-          <MaterialIcons name="chevron-right" size={24} color="#000000" />
-        </Pressable>
-      </View>
+      <SectionHeader id={id} title={title} subtitle={subtitle} subtitleLines={subtitleLines} grid={grid} />
       {body !== undefined ? (
         <View style={[styles.faceBox, fixedHeight ? styles.faceBoxFixed : null]}>{body}</View>
       ) : (
@@ -347,6 +331,37 @@ function Section<T>({
     </View>
   );
 }
+
+type GridRoute = Parameters<typeof openGrid>[0];
+
+type SectionHeaderProps = { id: string; title: string; subtitle: string; subtitleLines?: number; grid: GridRoute };
+
+function SectionHeaderOf({ id, title, subtitle, subtitleLines, grid }: SectionHeaderProps): React.JSX.Element {
+  const texts = useTexts(exploreTexts);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle} numberOfLines={subtitleLines}>
+          {subtitle}
+        </Text>
+      </View>
+      <Pressable
+        testID={`${id}.seeAll`}
+        accessibilityRole="button"
+        accessibilityLabel={texts.seeAll(title)}
+        onPress={() => openGrid(grid)}
+        hitSlop={8}
+        style={styles.chevron}
+      >
+        <MaterialIcons name="chevron-right" size={24} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+// The header stays as it is when the section's content arrives: it is not drawn again with it.
+const SectionHeader = React.memo(SectionHeaderOf);
 
 /** Columns 168 px wide across a phone's width: the first section's row as it first shows. */
 const SCREEN_COLUMNS = 3;
