@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -68,7 +68,7 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
   const [items, setItems] = useState<readonly BannerItem[]>(initialItems);
   const [isLoading, setIsLoading] = useState(initialItems.length === 0);
   const [currentIndex, setCurrentIndex] = useState(0);
-  const listRef = useRef<FlatList<BannerItem>>(null);
+  const listRef = useRef<ScrollView>(null);
   const indexRef = useRef(0);
   // What the timer and the tap read; set together with `items`.
   const itemsRef = useRef<readonly BannerItem[]>(initialItems);
@@ -91,7 +91,7 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
     indexRef.current = next;
     setCurrentIndex(next);
     // By offset: a page not built yet (see `painted`) is still a page width further on.
-    listRef.current.scrollToOffset({ offset: next * width, animated: true });
+    listRef.current.scrollTo({ x: next * width, animated: true });
   }, [isMounted, width]);
 
   const startAutoScroll = useCallback(() => {
@@ -160,19 +160,20 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
   const badge = BADGES[current.type] ?? SOUND_BADGE;
   return (
     <View testID="explore.banner" style={{ height, width }}>
-      <FlatList
+      {/* Every page is a screen wide: the pager places them without measuring any. */}
+      <ScrollView
         ref={listRef}
         testID="explore.banner.pager"
-        data={painted ? items : items.slice(0, 1)}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        contentContainerStyle={{ width: width * items.length }}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item, index }) => (
+      >
+        {(painted ? items : items.slice(0, 1)).map((item, index) => (
           <Pressable
+            key={index}
             testID={`explore.banner.page.${index}`}
             accessibilityRole="button"
             accessibilityLabel={item.title}
@@ -196,8 +197,8 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
               }
             />
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
       <LinearGradient
         pointerEvents="none"
         colors={['transparent', 'rgba(0, 0, 0, 0.7)']}

@@ -2,9 +2,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
+import { stylesByKey } from '../../ui/lazyStyles';
 
 import { breathingGradient, breathingIcon, type MaterialIconName } from './breathingPalette';
 
@@ -77,6 +78,24 @@ export function ContentCard({
   captionHeight,
   testID,
 }: ContentCardProps): React.JSX.Element {
+  const frame = `${String(width)} ${String(height)} ${radius} ${marginRight} ${shadowOpacity}`;
+  const body = (
+    <>
+      <View style={styles.upper}>{upper}</View>
+      <View style={[styles.caption, captionHeight === undefined ? null : captionHeights(captionHeight, () => ({ height: captionHeight }))]}>
+        <Text style={styles.title} numberOfLines={titleLines}>
+          {title}
+        </Text>
+        {secondLine === undefined ? null : typeof secondLine === 'string' ? (
+          <Text style={styles.second} numberOfLines={1}>
+            {secondLine}
+          </Text>
+        ) : (
+          secondLine
+        )}
+      </View>
+    </>
+  );
   return (
     <Pressable
       testID={testID}
@@ -85,27 +104,27 @@ export function ContentCard({
       onPress={onPress}
       style={[
         styles.card,
-        { width, height, borderRadius: radius, marginRight, boxShadow: `0px 4px 10px rgba(0, 0, 0, ${shadowOpacity})` },
+        CLIPS_ITSELF ? styles.clipsItself : null,
+        cardFrames(frame, () => ({ width, height, borderRadius: radius, marginRight, boxShadow: `0px 4px 10px rgba(0, 0, 0, ${shadowOpacity})` })),
       ]}
     >
-      <View style={[styles.clip, { borderRadius: radius }]}>
-        <View style={styles.upper}>{upper}</View>
-        <View style={[styles.caption, captionHeight === undefined ? null : { height: captionHeight }]}>
-          <Text style={styles.title} numberOfLines={titleLines}>
-            {title}
-          </Text>
-          {secondLine === undefined ? null : typeof secondLine === 'string' ? (
-            <Text style={styles.second} numberOfLines={1}>
-              {secondLine}
-            </Text>
-          ) : (
-            secondLine
-          )}
-        </View>
-      </View>
+      {CLIPS_ITSELF ? (
+        body
+      ) : (
+        <View style={[styles.clip, clipRadii(radius, () => ({ borderRadius: radius }))]}>{body}</View>
+      )}
     </Pressable>
   );
 }
+
+// In the browser a box's shadow is drawn outside it and is not cut by its own clipping, so the card clips its
+// content itself; a phone's clipping would cut the shadow, so there the clip is a box of its own.
+const CLIPS_ITSELF = Platform.OS === 'web';
+
+// A few sizes serve every card of the app: each is created once, not resolved again for every card drawn.
+const cardFrames = stylesByKey<ViewStyle>();
+const clipRadii = stylesByKey<ViewStyle>();
+const captionHeights = stylesByKey<ViewStyle>();
 
 export const cardTextStyles = StyleSheet.create({
   second: { marginTop: 2, fontSize: 11, color: 'rgba(0, 0, 0, 0.54)' },
@@ -114,6 +133,7 @@ export const cardTextStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF' },
   clip: { flex: 1, overflow: 'hidden' },
+  clipsItself: { overflow: 'hidden' },
   upper: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1, width: '100%', height: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

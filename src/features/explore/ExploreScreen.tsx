@@ -1,5 +1,5 @@
 // The Explore tab's page: the random banner above the five content sections.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -45,6 +45,8 @@ export function ExploreScreen(): React.JSX.Element {
   const isMounted = useIsMounted();
   const [bannerItems, setBannerItems] = useState<readonly BannerItem[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  // The banner's items and the body's lists arrive apart; the body is not drawn again for the banner's.
+  const body = useMemo(() => <ExploreTab />, []);
 
   useEffect(() => {
     getSystemBars().apply(EXPLORE_SYSTEM_BARS);
@@ -73,7 +75,7 @@ export function ExploreScreen(): React.JSX.Element {
         <AutoScrollBannerWidget items={bannerItems} onTap={openBannerItem} />
       )}
       <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        <ExploreTab />
+        {body}
       </View>
     </ScrollView>
   );

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
 
 import { ApiService } from '../../services/ApiService';
 import { setUpApiHarness } from '../../testing/apiTestHarness';
@@ -162,6 +162,28 @@ describe('sections', () => {
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('explore.music.card.4')).toBeTruthy();
     expect(screen.getByTestId('explore.articles.card.2')).toBeTruthy();
+  });
+
+  test('a long row builds further columns as it is scrolled, and keeps the ones it built', async () => {
+    api.serve(contentServer({ ...FULL, music: many(60, (i) => musicJson(i)) }));
+    renderTab();
+    await loaded();
+    const { width } = Dimensions.get('window');
+    // Columns of 168 px, built to two screen widths past the row's left edge.
+    const lastBuilt = Math.ceil((2 * width) / 168) - 1;
+    expect(screen.getByTestId(`explore.music.card.${lastBuilt * 2 + 1}`)).toBeTruthy();
+    expect(screen.queryByTestId(`explore.music.card.${(lastBuilt + 1) * 2}`)).toBeNull();
+    const scrollTo = (x: number): void =>
+      fireEvent.scroll(screen.getByTestId('explore.music.list'), {
+        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 30 * 168, height: 456 }, layoutMeasurement: { width, height: 456 } },
+      });
+    act(() => scrollTo(10 * 168));
+    expect(screen.getByTestId(`explore.music.card.${(lastBuilt + 10) * 2}`)).toBeTruthy();
+    expect(screen.queryByTestId(`explore.music.card.${(lastBuilt + 11) * 2}`)).toBeNull();
+    act(() => scrollTo(0));
+    expect(screen.getByTestId(`explore.music.card.${(lastBuilt + 10) * 2}`)).toBeTruthy();
+    act(() => scrollTo(40 * 168));
+    expect(screen.getByTestId('explore.music.card.59')).toBeTruthy();
   });
 
   test('articles run category after category, in the server order', async () => {

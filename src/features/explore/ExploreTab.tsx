@@ -2,7 +2,18 @@
 // filled by one loader that asks for all five lists at once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import type { Article } from '../../models/Article';
@@ -11,6 +22,7 @@ import type { Music } from '../../models/Music';
 import type { Video } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
 import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { stylesByKey } from '../../ui/lazyStyles';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
@@ -140,7 +152,7 @@ export function ExploreTab(): React.JSX.Element {
         sectionKey="sounds"
         title={texts.featuredSoundsTitle}
         subtitle={texts.featuredSoundsSubtitle}
-        onSeeAll={() => openGrid(ContentRoutes.audioGrid)}
+        grid={ContentRoutes.audioGrid}
         face={face}
         fixedHeight={false}
         emptyIcon="music-note"
@@ -160,7 +172,7 @@ export function ExploreTab(): React.JSX.Element {
         sectionKey="music"
         title={texts.featuredMusicTitle}
         subtitle={texts.featuredMusicSubtitle}
-        onSeeAll={() => openGrid(ContentRoutes.musicGrid)}
+        grid={ContentRoutes.musicGrid}
         face={face}
         emptyIcon="music-note"
         emptyText={texts.noMusic}
@@ -180,7 +192,7 @@ export function ExploreTab(): React.JSX.Element {
         title={texts.featuredBreathingTitle}
         subtitle={texts.featuredBreathingSubtitle}
         subtitleLines={2}
-        onSeeAll={() => openGrid(ContentRoutes.breathingGrid)}
+        grid={ContentRoutes.breathingGrid}
         face={face}
         emptyIcon="favorite"
         emptyText={texts.noBreathingExercises}
@@ -200,7 +212,7 @@ export function ExploreTab(): React.JSX.Element {
         title={texts.featuredArticlesTitle}
         subtitle={texts.featuredArticlesSubtitle}
         subtitleLines={2}
-        onSeeAll={() => openGrid(ContentRoutes.articlesGrid)}
+        grid={ContentRoutes.articlesGrid}
         face={face}
         emptyIcon="article"
         emptyText={texts.noArticles}
@@ -221,7 +233,7 @@ export function ExploreTab(): React.JSX.Element {
         title={texts.featuredVideosTitle}
         subtitle={texts.featuredVideosSubtitle}
         subtitleLines={2}
-        onSeeAll={() => openGrid(ContentRoutes.videosGrid)}
+        grid={ContentRoutes.videosGrid}
         face={face}
         emptyIcon="play-circle-outline"
         emptyText={texts.noVideos}
@@ -254,7 +266,8 @@ type SectionProps<T> = {
   title: string;
   subtitle: string;
   subtitleLines?: number;
-  onSeeAll: () => void;
+  /** The see-all grid the chevron opens. */
+  grid: GridRoute;
   face: SectionFace;
   /** Sections 2 to 5 centre their faces in a 220 px box; the first takes its content's height. */
   fixedHeight?: boolean;
@@ -270,7 +283,7 @@ function Section<T>({
   title,
   subtitle,
   subtitleLines,
-  onSeeAll,
+  grid,
   face,
   fixedHeight = true,
   emptyIcon,
@@ -304,24 +317,7 @@ function Section<T>({
   }
   return (
     <View testID={id} style={last ? null : styles.sectionGap}>
-      <View style={styles.header}>
-        <View style={styles.headerTexts}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.subtitle} numberOfLines={subtitleLines}>
-            {subtitle}
-          </Text>
-        </View>
-        <Pressable
-          testID={`${id}.seeAll`}
-          accessibilityRole="button"
-          accessibilityLabel={texts.seeAll(title)}
-          onPress={onSeeAll}
-          hitSlop={8}
-          style={styles.chevron}
-        >
-          <MaterialIcons name="chevron-right" size={24} color="#000000" />
-        </Pressable>
-      </View>
+      <SectionHeader id={id} title={title} subtitle={subtitle} subtitleLines={subtitleLines} grid={grid} />
       {body !== undefined ? (
         <View style={[styles.faceBox, fixedHeight ? styles.faceBoxFixed : null]}>{body}</View>
       ) : (
@@ -336,8 +332,47 @@ function Section<T>({
   );
 }
 
+type GridRoute = Parameters<typeof openGrid>[0];
+
+type SectionHeaderProps = { id: string; title: string; subtitle: string; subtitleLines?: number; grid: GridRoute };
+
+function SectionHeaderOf({ id, title, subtitle, subtitleLines, grid }: SectionHeaderProps): React.JSX.Element {
+  const texts = useTexts(exploreTexts);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerTexts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle} numberOfLines={subtitleLines}>
+          {subtitle}
+        </Text>
+      </View>
+      <Pressable
+        testID={`${id}.seeAll`}
+        accessibilityRole="button"
+        accessibilityLabel={texts.seeAll(title)}
+        onPress={() => openGrid(grid)}
+        hitSlop={8}
+        style={styles.chevron}
+      >
+        <MaterialIcons name="chevron-right" size={24} color="#000000" />
+      </Pressable>
+    </View>
+  );
+}
+
+// The header stays as it is when the section's content arrives: it is not drawn again with it.
+const SectionHeader = React.memo(SectionHeaderOf);
+
 /** Columns 168 px wide across a phone's width: the first section's row as it first shows. */
 const SCREEN_COLUMNS = 3;
+
+/** A column's width: a 160 px card and the 8 px to its right. */
+const COLUMN_WIDTH = 168;
+
+/** How far past the row's right edge columns are built, in widths of the screen. */
+const BUILT_AHEAD_SCREENS = 2;
+
+const rowWidths = stylesByKey<ViewStyle>();
 
 type CardRowProps<T> = {
   testID: string;
@@ -350,21 +385,35 @@ type CardRowProps<T> = {
 // The rows mount together with the content, in one frame. Only the first section's row is on screen
 // below the banner, so it starts with the columns that fill its width and every other row with one;
 // the rest are built once that frame is painted, and further columns as they scroll into view.
+// Every column has the same width, so the row knows where each one lies without measuring any: a list
+// view wraps each cell in a box that reports its layout, and draws itself again as the reports come in.
 function CardRow<T>({ testID, items, firstColumns, renderCard }: CardRowProps<T>): React.JSX.Element {
   const painted = useAfterFirstPaint();
+  const { width } = useWindowDimensions();
   const columns = useMemo(() => columnsOf(items), [items]);
+  // The furthest column the row has been scrolled to; columns once built stay.
+  const [reached, setReached] = useState(0);
+  const ahead = Math.ceil((reached * COLUMN_WIDTH + width * BUILT_AHEAD_SCREENS) / COLUMN_WIDTH);
+  const built = Math.min(columns.length, painted ? Math.max(firstColumns, ahead) : firstColumns);
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const column = Math.floor(event.nativeEvent.contentOffset.x / COLUMN_WIDTH);
+    setReached((before) => Math.max(before, column));
+  }, []);
+  const length = columns.length * COLUMN_WIDTH;
   return (
-    <FlatList
+    <ScrollView
       testID={testID}
       horizontal
       showsHorizontalScrollIndicator={false}
       style={styles.row}
-      data={painted ? columns : columns.slice(0, firstColumns)}
-      keyExtractor={(_, index) => String(index)}
-      initialNumToRender={SCREEN_COLUMNS}
-      windowSize={5}
-      renderItem={({ item: [top, bottom], index }) => <CardColumn top={top} bottom={bottom} index={index} renderCard={renderCard} />}
-    />
+      contentContainerStyle={rowWidths(length, () => ({ width: length }))}
+      onScroll={built < columns.length ? onScroll : undefined}
+      scrollEventThrottle={16}
+    >
+      {columns.slice(0, built).map(([top, bottom], index) => (
+        <CardColumn key={index} top={top} bottom={bottom} index={index} renderCard={renderCard} />
+      ))}
+    </ScrollView>
   );
 }
 
@@ -385,8 +434,8 @@ function CardColumnOf<T>({ top, bottom, index, renderCard }: CardColumnProps<T>)
   );
 }
 
-// The list draws its cells again on every update (each batch of columns, each layout); a column whose
-// items have not changed keeps its cards, whose pictures would otherwise each read their size again.
+// The row draws its columns again as further ones are built; a column whose items have not changed keeps
+// its cards, whose pictures would otherwise each read their size again.
 const CardColumn = React.memo(CardColumnOf) as typeof CardColumnOf;
 
 const styles = StyleSheet.create({
@@ -411,7 +460,7 @@ const styles = StyleSheet.create({
   },
   retryLabel: { color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
   row: { height: 456 },
-  column: { width: 168 },
+  column: { width: COLUMN_WIDTH },
   columnGap: { height: 16 },
   emptySlot: { height: 220 },
   videoLine: { marginTop: 2, flexDirection: 'row', alignItems: 'center' },
