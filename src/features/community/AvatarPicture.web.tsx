@@ -5,16 +5,16 @@
 // in over it, the disc with a person when there is no picture.
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
 
 import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, hasLoaded, rememberLoaded, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
 import { stylesByKey } from '../../ui/lazyStyles';
 
 import type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
-import { CardIcon, CardView } from './cardElements.web';
+import { CardIcon, CardView, lightElement } from './cardElements.web';
 
 export type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
 
+const NO_PROPS = {};
 const circles = stylesByKey<ViewStyle>();
 const discs = stylesByKey<ViewStyle>();
 
@@ -66,12 +66,10 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
     const placeholder = `${box}.placeholder`;
     content = (
       <>
-        {unstable_createElement('img', {
-          testID: `${box}.image`,
+        {lightElement('img', 'img', NO_PROPS, [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null], `${box}.image`, {
           src: url,
           // As the image library asks for it: the browser fetches it as it nears the screen.
           loading: 'lazy',
-          style: [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null],
           onLoad: () => {
             rememberLoaded(url);
             setPhase((now) => (now === 'loading' ? 'fading' : now));
