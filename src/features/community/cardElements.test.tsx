@@ -85,7 +85,7 @@ describe('elements drawn one after another keep their own styles and attributes'
   });
 
   test("a tap area takes each render's label: the language changed under a card", () => {
-    for (const label of ['Like', '赞', 'Like', undefined]) {
+    for (const label of ['Like', '赞', 'Like', undefined, '']) {
       const light = markup(<CardTap testID="like" accessibilityLabel={label} onPress={() => {}} style={styles.row}><CardText>3</CardText></CardTap>);
       const original = markup(<Pressable testID="like" accessibilityRole="button" accessibilityLabel={label} onPress={() => {}} style={styles.row}><Text>3</Text></Pressable>);
       expect(light).toBe(original);

@@ -91,7 +91,9 @@ export function CardText({ style, numberOfLines, selectable, testID, children }:
 
 export function CardTap({ style, testID, onPress, accessibilityLabel, children }: CardTapProps): React.JSX.Element {
   const fixed = { role: 'button', 'aria-label': accessibilityLabel, tabIndex: 0 };
-  return lightElement('div', `tap ${accessibilityLabel ?? ''}`, fixed, [styles.view$raw, styles.tap, style], testID, {
+  // An empty label is still set on the element; no label is not.
+  const kind = accessibilityLabel === undefined ? 'tap' : `tap "${accessibilityLabel}"`;
+  return lightElement('div', kind, fixed, [styles.view$raw, styles.tap, style], testID, {
     onClick: (e: MouseEvent) => {
       // The innermost button takes the tap: a like is not also an open.
       e.stopPropagation();
