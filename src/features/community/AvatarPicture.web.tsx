@@ -3,18 +3,18 @@
 // animation manager, React Native Web's views). These are the same elements and looks from react-native-web's
 // element factory: the grey placeholder with its turning ring while the picture loads, the picture fading
 // in over it, the disc with a person when there is no picture.
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
 
 import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, hasLoaded, rememberLoaded, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
 import { stylesByKey } from '../../ui/lazyStyles';
 
 import type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
-import { CardIcon, CardView } from './cardElements.web';
+import { CardIcon, CardView, lightElement } from './cardElements.web';
 
 export type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
 
+const NO_PROPS = {};
 const circles = stylesByKey<ViewStyle>();
 const discs = stylesByKey<ViewStyle>();
 
@@ -58,6 +58,17 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
     return () => clearTimeout(timer);
   }, [phase]);
 
+  // The address is given once the picture is in the page. Given as a prop, React sets it on the new
+  // element and again once it is attached (so that lazy loading applies), and the browser works through
+  // the address both times: the first is the dearer and is of no use, since a lazy picture out of the page
+  // is not fetched.
+  const address = useCallback(
+    (img: HTMLImageElement | null) => {
+      if (img !== null) img.src = url;
+    },
+    [url],
+  );
+
   const box = `${testID}.image`;
   let content: React.ReactNode;
   if (phase === 'failed') {
@@ -66,12 +77,10 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
     const placeholder = `${box}.placeholder`;
     content = (
       <>
-        {unstable_createElement('img', {
-          testID: `${box}.image`,
-          src: url,
+        {lightElement('img', 'img', NO_PROPS, [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null], `${box}.image`, {
           // As the image library asks for it: the browser fetches it as it nears the screen.
           loading: 'lazy',
-          style: [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null],
+          ref: address,
           onLoad: () => {
             rememberLoaded(url);
             setPhase((now) => (now === 'loading' ? 'fading' : now));

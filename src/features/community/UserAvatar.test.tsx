@@ -18,14 +18,37 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.r
 type Node = { type: unknown; props: Record<string, unknown>; findAll: (match: (node: Node) => boolean) => Node[] };
 type Renderer = { root: Node; update: (element: React.ReactElement) => void; unmount: () => void };
 // The test renderer keeps the browser's elements as they are (RNTL's queries look for React Native's).
-const { create } = jest.requireActual<{ create: (element: React.ReactElement) => Renderer }>('react-test-renderer');
+type NodeMock = (element: { type: unknown; props: Record<string, unknown> }) => object;
+const { create } = jest.requireActual<{ create: (element: React.ReactElement, options: { createNodeMock: NodeMock }) => Renderer }>('react-test-renderer');
 const sheet = (): string => (StyleSheet as unknown as { getSheet: () => { textContent: string } }).getSheet().textContent;
 
 let renderer: Renderer | undefined;
 
+// Each address given to a picture element, by the picture's test id, in order.
+let addressesGiven = new Map<string, string[]>();
+
+/** Stands in for the page's element (asked for at each ref): a picture records each address given to it. */
+const elementFor: NodeMock = (element) => {
+  if (element.type !== 'img') return {};
+  const testID = String(element.props['data-testid']);
+  const given = addressesGiven.get(testID) ?? [];
+  addressesGiven.set(testID, given);
+  return {
+    set src(url: string) {
+      given.push(url);
+    },
+  };
+};
+
+/** The address last given to the picture now drawn with `testID`. */
+function addressOf(testID: string): string | undefined {
+  get(testID);
+  return addressesGiven.get(testID)?.at(-1);
+}
+
 function draw(props: UserAvatarProps): void {
   act(() => {
-    if (renderer === undefined) renderer = create(<UserAvatar {...props} />);
+    if (renderer === undefined) renderer = create(<UserAvatar {...props} />, { createNodeMock: elementFor });
     else renderer.update(<UserAvatar {...props} />);
   });
 }
@@ -80,6 +103,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => renderer?.unmount());
   renderer = undefined;
+  addressesGiven = new Map();
   jest.useRealTimers();
   forgetLoadedImagesForTests();
 });
@@ -123,7 +147,7 @@ describe('loading', () => {
   test('the grey placeholder with its ring over the hidden picture, then the picture fades in as the placeholder fades out and leaves', () => {
     draw({ url: a, size: 40, testID: 'x' });
     expect(css('x.image')).toMatchObject({ width: '40px', height: '40px', 'border-top-left-radius': '20px', 'border-bottom-right-radius': '20px', 'overflow-x': 'hidden' });
-    expect(get('x.image.image').props.src).toBe(a);
+    expect(addressOf('x.image.image')).toBe(a);
     expect(css('x.image.image')).toMatchObject({ 'object-fit': 'cover', opacity: '0', 'transition-duration': '300ms', 'transition-timing-function': 'ease-in' });
     expect(css('x.image.placeholder')).toMatchObject({ 'background-color': rgba('#EEEEEE'), position: 'absolute', 'pointer-events': expect.stringMatching(/^none/) });
     expect(css('x.image.placeholder')).not.toHaveProperty('opacity');
@@ -138,6 +162,14 @@ describe('loading', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(find('x.image.placeholder')).toBeUndefined();
     expect(find('x.placeholder')).toBeUndefined();
+  });
+
+  test('the picture is given its address once: the fade and the placeholder leaving do not ask for it again', () => {
+    draw({ url: a, size: 40, testID: 'x' });
+    load('x');
+    act(() => jest.advanceTimersByTime(100));
+    draw({ url: a, size: 40, testID: 'x' });
+    expect(addressesGiven.get('x.image.image')).toEqual([a]);
   });
 
   test('an address that has loaded before, here or through the shared image view, is drawn at once without placeholder or fade', () => {
@@ -161,7 +193,7 @@ describe('a card given another post in place', () => {
     load('x');
     act(() => jest.advanceTimersByTime(100));
     draw({ url: b, size: 40, testID: 'x' });
-    expect(get('x.image.image').props.src).toBe(b);
+    expect(addressOf('x.image.image')).toBe(b);
     expect(find('x.image.placeholder')).toBeDefined();
     expect(css('x.image.image')).toMatchObject({ opacity: '0' });
   });
@@ -171,7 +203,7 @@ describe('a card given another post in place', () => {
     fail('x');
     draw({ url: b, size: 40, testID: 'x' });
     expect(find('x.placeholder')).toBeUndefined();
-    expect(get('x.image.image').props.src).toBe(b);
+    expect(addressOf('x.image.image')).toBe(b);
   });
 
   test('a post without an avatar after one with a picture shows the disc, and one with a picture after that loads it', () => {
@@ -182,7 +214,7 @@ describe('a card given another post in place', () => {
     expect(css('x.placeholder')).toMatchObject({ 'background-color': rgba(LIGHT_DISC.disc) });
     draw({ url: a, size: 40, testID: 'x' });
     expect(find('x.placeholder')).toBeUndefined();
-    expect(get('x.image.image').props.src).toBe(a);
+    expect(addressOf('x.image.image')).toBe(a);
   });
 
   test('the same author again keeps the picture as it is', () => {

@@ -62,6 +62,37 @@ describe('the same markup as React Native Web builds', () => {
   });
 });
 
+// The factory's work is kept per kind of element and style list: elements drawn one after another, each
+// with its own list, must each still come out as React Native Web draws that list.
+describe('elements drawn one after another keep their own styles and attributes', () => {
+  const more = StyleSheet.create({ accent: { color: '#F8EB9D' }, tall: { minHeight: 150 } });
+
+  test('a style list, the same list reordered, a longer and a shorter one, with and without a test id', () => {
+    const lists = [
+      [styles.box, more.tall],
+      [more.tall, styles.box],
+      [styles.box, more.tall, styles.row],
+      [styles.box],
+      [styles.box, null, [more.tall]],
+    ];
+    for (const [i, list] of [...lists, ...lists].entries()) {
+      const testID = i % 2 === 0 ? `v${i}` : undefined;
+      expect(markup(<CardView style={list} testID={testID} />)).toBe(markup(<View style={list} testID={testID} />));
+      expect(markup(<CardText style={[styles.text, ...list]} testID={testID} numberOfLines={i % 3 === 0 ? 1 : undefined}>x</CardText>)).toBe(
+        markup(<Text style={[styles.text, ...list]} testID={testID} numberOfLines={i % 3 === 0 ? 1 : undefined}>x</Text>),
+      );
+    }
+  });
+
+  test("a tap area takes each render's label: the language changed under a card", () => {
+    for (const label of ['Like', '赞', 'Like', undefined, '']) {
+      const light = markup(<CardTap testID="like" accessibilityLabel={label} onPress={() => {}} style={styles.row}><CardText>3</CardText></CardTap>);
+      const original = markup(<Pressable testID="like" accessibilityRole="button" accessibilityLabel={label} onPress={() => {}} style={styles.row}><Text>3</Text></Pressable>);
+      expect(light).toBe(original);
+    }
+  });
+});
+
 describe('a tap area in the browser', () => {
   const event = (fields: Record<string, unknown>) => ({ stopPropagation: jest.fn(), preventDefault: jest.fn(), altKey: false, ...fields });
   const handlers = (onPress: () => void) => CardTap({ testID: 't', onPress }).props as Record<string, (e: ReturnType<typeof event>) => void>;
