@@ -2,7 +2,8 @@
 // position worked out from its height: the height measured once the cell has been laid out, and until then
 // an estimate from its content, so no size is read while scrolling. The list renders again only when the
 // scroll position enters another band of a third of a screen, or when a cell's measured height corrects its
-// estimate; between those a scroll frame changes nothing on the page.
+// estimate; between those a scroll frame changes nothing on the page. Only the grid of cells renders for
+// those: the scroll view around it, its header and footer render when their own props change.
 import React, { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
@@ -276,26 +277,72 @@ function CellView<T>({ item, id, slot, onTouch, top, left, width, renderItem, on
 
 const Cell = React.memo(CellView) as typeof CellView;
 
-export function MasonryList<T>({
+/**
+ * Where the list has been scrolled to, handed from the scroll view to the grid without a render: the scroll
+ * view, its refresh control, header and footer render again only when their own props change.
+ */
+class ScrollPosition {
+  private y = 0;
+  private listener: ((y: number) => void) | null = null;
+
+  latest(): number {
+    return this.y;
+  }
+
+  scrolledTo(y: number): void {
+    this.y = y;
+    this.listener?.(y);
+  }
+
+  listen(listener: ((y: number) => void) | null): void {
+    this.listener = listener;
+  }
+}
+
+type GridBox = { readonly top: number; readonly width: number | null };
+
+/**
+ * The grid's place in the scrolled content and its width. The grid's size changes with every page and
+ * every corrected height, and each time it reports the same place and width: such a report is dropped here.
+ * Set as state it would render the grid again all the same while other updates wait, and, more urgent than
+ * those, throw away the render of the cells being built in slices.
+ */
+function useGridBox(): [GridBox, (top: number, width: number | null) => void] {
+  const [box, setBox] = useState<GridBox>({ top: 0, width: null });
+  const last = useRef(box);
+  const place = useCallback((top: number, width: number | null) => {
+    const next = { top, width: width ?? last.current.width };
+    if (next.top === last.current.top && next.width === last.current.width) return;
+    last.current = next;
+    setBox(next);
+  }, []);
+  return [box, place];
+}
+
+type GridProps<T> = Pick<MasonryListProps<T>, 'data' | 'keyOf' | 'renderItem' | 'estimateHeight'> & {
+  viewportHeight: number;
+  /** The width to lay out for until the grid's own has been reported. */
+  windowWidth: number;
+  position: ScrollPosition;
+  sizes: SizeWatcher | null;
+  holdShield: (view: View | null) => void;
+};
+
+function MasonryGrid<T>({
   data,
   keyOf,
   renderItem,
   estimateHeight,
-  contentContainerStyle,
-  header,
-  footer,
-  empty,
-  onScrollOffset,
-  onLayout,
-  onContentSizeChange,
-  refreshControl,
-  testID,
-}: MasonryListProps<T>): React.JSX.Element {
-  const window = useWindowDimensions();
-  const [gridWidth, setGridWidth] = useState<number | null>(null);
-  const [viewport, setViewport] = useState(0);
-  const [gridTop, setGridTop] = useState(0);
-  const [band, setBand] = useState(0);
+  viewportHeight,
+  windowWidth,
+  position,
+  sizes,
+  holdShield,
+}: GridProps<T>): React.JSX.Element {
+  const [{ top: gridTop, width: gridWidth }, placeGrid] = useGridBox();
+  const bandHeight = viewportHeight / 3;
+  const buffer = Math.max(viewportHeight, MIN_BUFFER);
+  const [band, setBand] = useState(() => Math.max(0, Math.floor(position.latest() / bandHeight)));
   const [measured, setMeasured] = useState<ReadonlyMap<string, number>>(() => new Map());
   // Heights reported within one frame, taken in together on the next.
   const reported = useRef(new Map<string, number>());
@@ -307,10 +354,6 @@ export function MasonryList<T>({
     },
     [],
   );
-
-  const viewportHeight = viewport > 0 ? viewport : window.height;
-  const bandHeight = viewportHeight / 3;
-  const buffer = Math.max(viewportHeight, MIN_BUFFER);
 
   const onHeight = useCallback((id: string, height: number) => {
     reported.current.set(id, height);
@@ -329,41 +372,26 @@ export function MasonryList<T>({
     });
   }, []);
 
-  // Each view stops being watched as it unmounts, so the observer goes with the list.
-  const [sizes] = useState(webSizeWatcher);
-  const latestContentSizeChange = useRef(onContentSizeChange);
   useLayoutEffect(() => {
-    latestContentSizeChange.current = onContentSizeChange;
-  });
+    let asked = band;
+    position.listen((y) => {
+      const next = Math.max(0, Math.floor(y / bandHeight));
+      // Built in slices between frames: the cells a band brings are still a screen away.
+      if (next !== asked) startTransition(() => setBand(next));
+      asked = next;
+    });
+    return () => position.listen(null);
+  }, [band, bandHeight, position]);
+
   const watchedGrid = useWatchedRef(
     sizes,
     useCallback((_height: number, w: number, node: Element) => {
       // Read while the observer reports, right after the page's layout: no layout is forced for it.
-      setGridTop((node as HTMLElement).offsetTop);
-      setGridWidth(w);
-    }, []),
+      placeGrid((node as HTMLElement).offsetTop, w);
+    }, [placeGrid]),
   );
-  const scrollView = useRef<ScrollView>(null);
-  const { holdShield, scrolled } = useNoHitsWhileScrolling();
-  useLayoutEffect(() => {
-    // The scrolled content's element (React Native Web's ScrollView hands it over).
-    const content: unknown = scrollView.current?.getInnerViewNode?.();
-    if (sizes === null || !(typeof content === 'object' && content !== null && 'isConnected' in content)) return undefined;
-    const node = content as Element;
-    sizes.watch(node, (h, w) => latestContentSizeChange.current?.(w, h));
-    return () => sizes.unwatch(node);
-  }, [sizes]);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const y = e.nativeEvent.contentOffset.y;
-    const next = Math.max(0, Math.floor(y / bandHeight));
-    // Built in slices between frames: the cells a band brings are still a screen away.
-    if (next !== band) startTransition(() => setBand(next));
-    scrolled();
-    onScrollOffset?.(y, e);
-  };
-
-  const width = gridWidth ?? window.width;
+  const width = gridWidth ?? windowWidth;
   const columnWidth = width / 2;
   // Worked out again only when the items, their heights or the width change, not on every band: an
   // estimate walks the item's whole text.
@@ -373,10 +401,11 @@ export function MasonryList<T>({
   );
   const from = band * bandHeight - gridTop - buffer;
   const to = (band + 1) * bandHeight - gridTop + viewportHeight + 2 * buffer;
-
   const near: number[] = [];
   places.forEach((place, i) => {
-    if (place.top + place.height >= from && place.top <= to) near.push(i);
+    const bottom = place.top + place.height;
+    if (bottom < from || place.top > to) return;
+    near.push(i);
   });
   // Slots are reused where the observer measures the cells: it reports a reused cell's new height even when
   // it equals the old one, which a native onLayout does not.
@@ -408,44 +437,115 @@ export function MasonryList<T>({
     );
   });
 
-  const showEmpty = data.length === 0 && empty;
   return (
-    <ScrollView
-      ref={scrollView}
-      testID={testID}
-      contentContainerStyle={contentContainerStyle}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={(e) => {
-        setViewport(e.nativeEvent.layout.height);
-        onLayout?.(e);
-      }}
-      onContentSizeChange={sizes === null ? onContentSizeChange : undefined}
-      refreshControl={refreshControl}
+    <View
+      ref={watchedGrid}
+      style={{ height }}
+      onLayout={
+        sizes === null
+          ? (e) => {
+              const { y, width: w } = e.nativeEvent.layout;
+              placeGrid(y, w > 0 ? w : null);
+            }
+          : undefined
+      }
     >
-      {header}
-      {showEmpty ? (
+      {cells}
+      {Platform.OS === 'web' ? <View ref={holdShield} pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill} /> : null}
+    </View>
+  );
+}
+
+export function MasonryList<T>({
+  data,
+  keyOf,
+  renderItem,
+  estimateHeight,
+  contentContainerStyle,
+  header,
+  footer,
+  empty,
+  onScrollOffset,
+  onLayout,
+  onContentSizeChange,
+  refreshControl,
+  testID,
+}: MasonryListProps<T>): React.JSX.Element {
+  const window = useWindowDimensions();
+  const [viewport, setViewport] = useState(0);
+  const viewportHeight = viewport > 0 ? viewport : window.height;
+  // Each view stops being watched as it unmounts, so the observer goes with the list.
+  const [sizes] = useState(webSizeWatcher);
+  const [position] = useState(() => new ScrollPosition());
+  // The callbacks are read when called, so the scroll view is handed the same ones on every render.
+  const latest = useRef({ onScrollOffset, onLayout, onContentSizeChange });
+  useLayoutEffect(() => {
+    latest.current = { onScrollOffset, onLayout, onContentSizeChange };
+  });
+  const scrollView = useRef<ScrollView>(null);
+  const { holdShield, scrolled } = useNoHitsWhileScrolling();
+  useLayoutEffect(() => {
+    // The scrolled content's element (React Native Web's ScrollView hands it over).
+    const content: unknown = scrollView.current?.getInnerViewNode?.();
+    if (sizes === null || !(typeof content === 'object' && content !== null && 'isConnected' in content)) return undefined;
+    const node = content as Element;
+    sizes.watch(node, (h, w) => latest.current.onContentSizeChange?.(w, h));
+    return () => sizes.unwatch(node);
+  }, [sizes]);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      const y = e.nativeEvent.contentOffset.y;
+      position.scrolledTo(y);
+      scrolled();
+      latest.current.onScrollOffset?.(y, e);
+    },
+    [position, scrolled],
+  );
+  const onScrollViewLayout = useCallback((e: LayoutChangeEvent) => {
+    setViewport(e.nativeEvent.layout.height);
+    latest.current.onLayout?.(e);
+  }, []);
+  const onNativeContentSizeChange = useCallback((w: number, h: number) => latest.current.onContentSizeChange?.(w, h), []);
+
+  const showEmpty = data.length === 0 && empty;
+  const grid = useMemo(
+    () =>
+      showEmpty ? (
         empty
       ) : (
-        <View
-          ref={watchedGrid}
-          style={{ height }}
-          onLayout={
-            sizes === null
-              ? (e) => {
-                  const { y, width: w } = e.nativeEvent.layout;
-                  setGridTop(y);
-                  if (w > 0) setGridWidth(w);
-                }
-              : undefined
-          }
-        >
-          {cells}
-          {Platform.OS === 'web' ? <View ref={holdShield} pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill} /> : null}
-        </View>
-      )}
-      {footer}
-    </ScrollView>
+        <MasonryGrid
+          data={data}
+          keyOf={keyOf}
+          renderItem={renderItem}
+          estimateHeight={estimateHeight}
+          viewportHeight={viewportHeight}
+          windowWidth={window.width}
+          position={position}
+          sizes={sizes}
+          holdShield={holdShield}
+        />
+      ),
+    [data, empty, estimateHeight, holdShield, keyOf, position, renderItem, showEmpty, sizes, viewportHeight, window.width],
+  );
+  return useMemo(
+    () => (
+      <ScrollView
+        ref={scrollView}
+        testID={testID}
+        contentContainerStyle={contentContainerStyle}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        onLayout={onScrollViewLayout}
+        onContentSizeChange={sizes === null ? onNativeContentSizeChange : undefined}
+        refreshControl={refreshControl}
+      >
+        {header}
+        {grid}
+        {footer}
+      </ScrollView>
+    ),
+    [contentContainerStyle, footer, grid, header, onNativeContentSizeChange, onScroll, onScrollViewLayout, refreshControl, sizes, testID],
   );
 }
 

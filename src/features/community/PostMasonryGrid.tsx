@@ -2,7 +2,7 @@
 // near the visible part, at places worked out from their estimated and then measured heights (MasonryList),
 // a next page asked for within 200 px of the end, pull-to-refresh and the footer. A page thinned by the block filter that leaves nothing to scroll while
 // more pages exist loads the next one at once.
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -46,14 +46,14 @@ export type PostMasonryGridProps = {
   testID: string;
 };
 
-type FooterProps = { feed: Pick<PostFeed, 'isLoading' | 'hasMore' | 'posts'>; quietWhenEmpty: boolean; testID: string };
+type FooterProps = { isLoading: boolean; hasMore: boolean; hasPosts: boolean; quietWhenEmpty: boolean; testID: string };
 
-export function Footer({ feed, quietWhenEmpty, testID }: FooterProps): React.JSX.Element | null {
+export function Footer({ isLoading, hasMore, hasPosts, quietWhenEmpty, testID }: FooterProps): React.JSX.Element | null {
   const texts = useTexts(communityTexts);
   let body: React.ReactNode = null;
-  if (quietWhenEmpty && feed.posts.length === 0) body = null;
-  else if (feed.isLoading) body = <ActivityIndicator testID={`${testID}.spinner`} color="#000000" />;
-  else if (!feed.hasMore && feed.posts.length > 0) {
+  if (quietWhenEmpty && !hasPosts) body = null;
+  else if (isLoading) body = <ActivityIndicator testID={`${testID}.spinner`} color="#000000" />;
+  else if (!hasMore && hasPosts) {
     body = (
       <Text testID={`${testID}.end`} style={styles.end}>
         {texts.endOfContent}
@@ -78,22 +78,25 @@ export function PostMasonryGrid({
   const [refreshing, setRefreshing] = React.useState(false);
   const size = useRef({ viewport: 0, content: 0 });
   const filled = useRef({ serial: -1, count: -1 });
-  const { loadMore, like, hasMore, isLoading, loadSerial, posts } = feed;
+  const { like, hasMore, isLoading, loadSerial, posts } = feed;
 
-  const isNearEnd = (offset: number): boolean => offset >= size.current.content - size.current.viewport - LOAD_MORE_EXTENT;
+  // The list is handed the same callbacks on every render (so its scroll view does not render again for
+  // them); they read the feed as it was last rendered.
+  const latest = useRef({ feed, onRefresh });
+  useLayoutEffect(() => {
+    latest.current = { feed, onRefresh };
+  });
 
   // After a page has come in and been laid out: when nothing can be scrolled, nobody can reach the end.
-  const fillIfShort = useCallback(
-    (contentChanged: boolean) => {
-      const { viewport, content } = size.current;
-      if (loadSerial === 0 || viewport <= 0 || filled.current.serial === loadSerial) return;
-      // A page that added cards is judged once the grid has measured them; one that added none, at once.
-      if (!contentChanged && posts.length !== filled.current.count && content > 0) return;
-      filled.current = { serial: loadSerial, count: posts.length };
-      if (hasMore && !isLoading && content - viewport <= LOAD_MORE_EXTENT) void loadMore();
-    },
-    [hasMore, isLoading, loadMore, loadSerial, posts.length],
-  );
+  const fillIfShort = useCallback((contentChanged: boolean) => {
+    const { loadSerial: serial, posts: shown, hasMore: more, isLoading: busy, loadMore: next } = latest.current.feed;
+    const { viewport, content } = size.current;
+    if (serial === 0 || viewport <= 0 || filled.current.serial === serial) return;
+    // A page that added cards is judged once the grid has measured them; one that added none, at once.
+    if (!contentChanged && shown.length !== filled.current.count && content > 0) return;
+    filled.current = { serial, count: shown.length };
+    if (more && !busy && content - viewport <= LOAD_MORE_EXTENT) void next();
+  }, []);
 
   useEffect(() => {
     fillIfShort(false);
@@ -101,22 +104,40 @@ export function PostMasonryGrid({
 
   // Only the offset is read on each scroll event: the sizes come from the layout callbacks, and from the
   // event itself only while no layout has been reported yet.
-  const onScrollOffset = (y: number, e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+  const onScrollOffset = useCallback((y: number, e: NativeSyntheticEvent<NativeScrollEvent>): void => {
     if (size.current.viewport <= 0 || size.current.content <= 0) {
       const { contentSize, layoutMeasurement } = e.nativeEvent;
       size.current = { viewport: layoutMeasurement.height, content: contentSize.height };
     }
-    if (isNearEnd(y) && !isLoading && hasMore) void loadMore();
-  };
+    const { isLoading: busy, hasMore: more, loadMore: next } = latest.current.feed;
+    if (y >= size.current.content - size.current.viewport - LOAD_MORE_EXTENT && !busy && more) void next();
+  }, []);
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
+      fillIfShort(true);
+    },
+    [fillIfShort],
+  );
+  const onContentSizeChange = useCallback(
+    (_w: number, h: number) => {
+      size.current = { ...size.current, content: h };
+      fillIfShort(true);
+    },
+    [fillIfShort],
+  );
 
-  const refresh = async (): Promise<void> => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const refreshControl = useMemo(() => {
+    const refresh = async (): Promise<void> => {
+      setRefreshing(true);
+      try {
+        await latest.current.onRefresh();
+      } finally {
+        setRefreshing(false);
+      }
+    };
+    return <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={REFRESH_COLORS} tintColor="#000000" />;
+  }, [refreshing]);
 
   // Created once per gap: a style made while rendering is set on every cell's element inline.
   const gap = useMemo(() => StyleSheet.create({ gap: { padding: halfGap } }).gap, [halfGap]);
@@ -132,7 +153,11 @@ export function PostMasonryGrid({
     (item: Post, columnWidth: number) => estimatePostCardHeight(item, variant, columnWidth - 2 * halfGap) + 2 * halfGap,
     [halfGap, variant],
   );
-  const footerFeed = useMemo(() => ({ isLoading, hasMore, posts }), [isLoading, hasMore, posts]);
+  const hasPosts = posts.length > 0;
+  const footer = useMemo(
+    () => <Footer isLoading={isLoading} hasMore={hasMore} hasPosts={hasPosts} quietWhenEmpty={quietFooterWhenEmpty} testID={`${testID}.footer`} />,
+    [hasMore, hasPosts, isLoading, quietFooterWhenEmpty, testID],
+  );
 
   return (
     <MasonryList
@@ -144,22 +169,17 @@ export function PostMasonryGrid({
       contentContainerStyle={contentPadding}
       header={header}
       empty={empty}
-      footer={<Footer feed={footerFeed} quietWhenEmpty={quietFooterWhenEmpty} testID={`${testID}.footer`} />}
+      footer={footer}
       onScrollOffset={onScrollOffset}
-      onLayout={(e: LayoutChangeEvent) => {
-        size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
-        fillIfShort(true);
-      }}
-      onContentSizeChange={(_w: number, h: number) => {
-        size.current = { ...size.current, content: h };
-        fillIfShort(true);
-      }}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={['#000000']} tintColor="#000000" />}
+      onLayout={onLayout}
+      onContentSizeChange={onContentSizeChange}
+      refreshControl={refreshControl}
     />
   );
 }
 
 const postKey = (post: Post): string => post.postId;
+const REFRESH_COLORS = ['#000000'];
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 20, alignItems: 'center' },

@@ -112,24 +112,33 @@ export function UserProfileScreen(): React.JSX.Element {
   const days = user ? User.challengeDays(user) : null;
   const planet = days === null ? '-' : LocalizedDataService.getPlanetName(context, AchievementStageService.getCurrentStage(days).planet);
 
-  const header = (
-    <View>
-      <View style={styles.headerCard}>
-        <UserAvatar url={shownAvatar} size={56} look={LIGHT_DISC} testID="userProfile.avatar" />
-        <View style={styles.stats}>
-          <Stat testID="userProfile.days" value={days === null ? '-' : String(days)} label={texts.daysClean} />
-          <Stat testID="userProfile.best" value={user ? String(user.bestRecord) : '-'} label={texts.bestRecord} />
-          <Stat testID="userProfile.planet" value={planet} label={texts.planet} />
+  // Made again only when what they show changes: the grid's scroll view renders again for a new one.
+  const header = useMemo(
+    () => (
+      <View>
+        <View style={styles.headerCard}>
+          <UserAvatar url={shownAvatar} size={56} look={LIGHT_DISC} testID="userProfile.avatar" />
+          <View style={styles.stats}>
+            <Stat testID="userProfile.days" value={days === null ? '-' : String(days)} label={texts.daysClean} />
+            <Stat testID="userProfile.best" value={user ? String(user.bestRecord) : '-'} label={texts.bestRecord} />
+            <Stat testID="userProfile.planet" value={planet} label={texts.planet} />
+          </View>
         </View>
+        <Text style={styles.heading}>{texts.posts}</Text>
       </View>
-      <Text style={styles.heading}>{texts.posts}</Text>
-    </View>
+    ),
+    [days, planet, shownAvatar, texts, user],
   );
-  const empty = feed.isLoading ? null : (
-    <View testID="userProfile.empty" style={styles.empty}>
-      <MaterialIcons name="article" size={64} color="#BDBDBD" />
-      <Text style={styles.emptyText}>{texts.noPostsYet}</Text>
-    </View>
+  const postsLoading = feed.isLoading;
+  const empty = useMemo(
+    () =>
+      postsLoading ? null : (
+        <View testID="userProfile.empty" style={styles.empty}>
+          <MaterialIcons name="article" size={64} color="#BDBDBD" />
+          <Text style={styles.emptyText}>{texts.noPostsYet}</Text>
+        </View>
+      ),
+    [postsLoading, texts],
   );
 
   return (
