@@ -21,7 +21,8 @@ function SkeletonCard({ index }: { index: number }): React.JSX.Element {
   );
 }
 
-export function SkeletonGrid({ testID }: { testID: string }): React.JSX.Element {
+// The feed renders again as its first load starts and goes on; the placeholder stays as it is.
+export const SkeletonGrid = React.memo(function SkeletonGrid({ testID }: { testID: string }): React.JSX.Element {
   const columns: number[][] = [[], []];
   for (let i = 0; i < CARDS; i++) columns[i % 2].push(i);
   return (
@@ -35,7 +36,7 @@ export function SkeletonGrid({ testID }: { testID: string }): React.JSX.Element 
       ))}
     </ScrollView>
   );
-}
+});
 
 const GREY = '#E0E0E0';
 const styles = StyleSheet.create({
