@@ -2,7 +2,7 @@
 // tab labels and the add button that opens the composer. Only the feed on screen exists; each visit to a
 // tab builds its feed anew from page 0.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -60,6 +60,11 @@ export function CommunityScreen(): React.JSX.Element {
     if (published === true && isMounted()) await postsKey.current?.refreshPosts();
   };
 
+  // The pager's height arrives with its first layout, one render after the page's first: the feed keeps its
+  // element through that render, so it is not rendered again with everything inside it.
+  const discover = useMemo(() => (tab === 0 ? <CommunityPostsWidget ref={postsKey} /> : null), [tab]);
+  const mine = useMemo(() => (tab === 1 ? <CommunityMyPostsWidget /> : null), [tab]);
+
   const labels = [texts.discover, texts.myPosts];
   return (
     <View testID="community.page" style={styles.page}>
@@ -102,10 +107,10 @@ export function CommunityScreen(): React.JSX.Element {
         onLayout={(e) => setPagerHeight(e.nativeEvent.layout.height)}
       >
         <View testID="community.page.discover" style={{ width, height: pagerHeight }}>
-          {tab === 0 ? <CommunityPostsWidget ref={postsKey} /> : null}
+          {discover}
         </View>
         <View testID="community.page.mine" style={{ width, height: pagerHeight }}>
-          {tab === 1 ? <CommunityMyPostsWidget /> : null}
+          {mine}
         </View>
       </ScrollView>
     </View>

@@ -1,37 +1,42 @@
 // The placeholder grid of a feed's first load: eight grey cards in two columns, reacting to nothing.
+// Its boxes are the post card's light elements: they are built in the frame of the tap that opens a feed,
+// and in the browser each React Native Web view would cost that frame its layout and responder hooks.
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { CardView } from './cardElements';
 
 const CARDS = 8;
 
 function SkeletonCard({ index }: { index: number }): React.JSX.Element {
   return (
-    <View style={styles.card}>
-      <View style={[styles.block, { height: 120 + (index % 4) * 20 }]} />
-      <View style={styles.row}>
-        <View style={styles.circle} />
-        <View style={[styles.bar, styles.grow]} />
-        <View style={[styles.bar, styles.short]} />
-      </View>
-    </View>
+    <CardView style={styles.card}>
+      <CardView style={[styles.block, BLOCK_HEIGHTS[index % BLOCK_HEIGHTS.length]]} />
+      <CardView style={styles.row}>
+        <CardView style={styles.circle} />
+        <CardView style={[styles.bar, styles.grow]} />
+        <CardView style={[styles.bar, styles.short]} />
+      </CardView>
+    </CardView>
   );
 }
 
-export function SkeletonGrid({ testID }: { testID: string }): React.JSX.Element {
+// The feed renders again as its first load starts and goes on; the placeholder stays as it is.
+export const SkeletonGrid = React.memo(function SkeletonGrid({ testID }: { testID: string }): React.JSX.Element {
   const columns: number[][] = [[], []];
   for (let i = 0; i < CARDS; i++) columns[i % 2].push(i);
   return (
     <ScrollView testID={testID} contentContainerStyle={styles.grid}>
       {columns.map((column, c) => (
-        <View key={c} style={styles.column}>
+        <CardView key={c} style={styles.column}>
           {column.map((i) => (
             <SkeletonCard key={i} index={i} />
           ))}
-        </View>
+        </CardView>
       ))}
     </ScrollView>
   );
-}
+});
 
 const GREY = '#E0E0E0';
 const styles = StyleSheet.create({
@@ -45,3 +50,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   short: { width: 30 },
 });
+// The cards' blocks are 120, 140, 160 and 180 px high, repeating.
+const heights = StyleSheet.create({ h0: { height: 120 }, h1: { height: 140 }, h2: { height: 160 }, h3: { height: 180 } });
+const BLOCK_HEIGHTS = [heights.h0, heights.h1, heights.h2, heights.h3];

@@ -1,6 +1,9 @@
 // The Community page's code, set up ahead of the first visit. Modules run at their first use (inline requires),
 // and each of the page's modules is reached only from the render of the one above it, so without this the
 // first tap's frame set them up one after another (their style sheets above all).
+import { stageTextFor } from '../../models/communityText';
+
+import { AvatarPicture } from './AvatarPicture';
 import { CardView } from './cardElements';
 import { CommunityMyPostsWidget } from './CommunityMyPostsWidget';
 import { CommunityPostsWidget } from './CommunityPostsWidget';
@@ -28,6 +31,8 @@ export function prepareCommunityPage(): readonly unknown[] {
     CardView,
     LikeButton,
     UserAvatar,
+    AvatarPicture,
+    stageTextFor,
     POST_COLORS,
   ];
 }
