@@ -5,7 +5,9 @@ import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../platform/PreferenceStore';
 import { setSystemBarsForTests } from '../platform/SystemBars';
 import { FakeSystemBars } from '../platform/SystemBars.fake';
+import { ApiService } from '../services/ApiService';
 import { PrefKeys } from '../services/PrefKeys';
+import { flush, makePosts } from '../testing/communityTestRig';
 import { renderWithApp } from '../testing/renderWithApp';
 import { argbToColor } from '../ui/colors';
 import { setLogSink } from '../utils/log';
@@ -101,6 +103,37 @@ describe('tabs', () => {
     fireEvent.press(screen.getByTestId('main.tab.0'));
     fireEvent.press(screen.getByTestId('main.tab.1'));
     expect(explore()).not.toBe(first);
+  });
+
+  test("the Community tap asks for Discover's first page once, and the page it builds shows that page", async () => {
+    // Whether the page was already built when each request left: the tap's request leaves before.
+    const pageBuilt: boolean[] = [];
+    const pages = [makePosts('a', 2), makePosts('b', 2)];
+    const getPosts = jest.spyOn(ApiService, 'getPosts').mockImplementation(async () => {
+      pageBuilt.push(screen.queryByTestId('community.page') !== null);
+      return pages[pageBuilt.length - 1] ?? [];
+    });
+    try {
+      await renderMain();
+      expect(getPosts).not.toHaveBeenCalled();
+      fireEvent.press(screen.getByTestId('main.tab.2'));
+      await flush();
+      expect(getPosts.mock.calls).toEqual([[0]]);
+      expect(screen.getByTestId('community.discover.card.a0')).toBeTruthy();
+      // A tap on the tab already shown builds nothing and asks for nothing.
+      fireEvent.press(screen.getByTestId('main.tab.2'));
+      await flush();
+      expect(getPosts.mock.calls).toEqual([[0]]);
+      // The next visit asks again and shows the newer page.
+      fireEvent.press(screen.getByTestId('main.tab.0'));
+      fireEvent.press(screen.getByTestId('main.tab.2'));
+      await flush();
+      expect(getPosts.mock.calls).toEqual([[0], [0]]);
+      expect(pageBuilt).toEqual([false, false]);
+      expect(screen.getByTestId('community.discover.card.b0')).toBeTruthy();
+    } finally {
+      getPosts.mockRestore();
+    }
   });
 
   test('labels follow the language', async () => {

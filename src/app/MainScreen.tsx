@@ -4,7 +4,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { prepareCommunityPage } from '../features/community';
+import { prepareCommunityPage, startDiscoverFirstPage } from '../features/community';
 import { CommunityScreen } from '../features/community/CommunityScreen';
 import { prepareExplorePage, startExploreRequests } from '../features/explore';
 import { ExploreScreen } from '../features/explore/ExploreScreen';
@@ -31,6 +31,7 @@ import { StarryBackground } from './StarryBackground';
 
 export const TAB_HOME = 0;
 export const TAB_EXPLORE = 1;
+const TAB_COMMUNITY = 2;
 export const CHECKIN_DELAY_MS = 500;
 
 /** After "still going strong", the rating prompt may follow this much later. */
@@ -157,8 +158,9 @@ export function MainScreen(): React.JSX.Element {
 
   const onItemTapped = useCallback(
     (index: number) => {
-      // The Explore page's lists travel while the page is built.
+      // The Explore page's lists and Discover's first page travel while the page is built.
       if (index === TAB_EXPLORE && selectedIndex !== TAB_EXPLORE) startExploreRequests();
+      if (index === TAB_COMMUNITY && selectedIndex !== TAB_COMMUNITY) startDiscoverFirstPage();
       setSelectedIndex(index);
     },
     [selectedIndex],

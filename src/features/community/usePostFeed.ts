@@ -10,6 +10,8 @@ import { BlockUserService } from '../../services/BlockUserService';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
+import { takeDiscoverFirstPage } from './discoverFirstPage';
+
 export const POSTS_PAGE_SIZE = 6;
 
 export type PostFeedOptions = {
@@ -168,7 +170,7 @@ export function usePostFeed(options: PostFeedOptions, initial: Partial<PostFeedS
 
 /** Discover: every user's posts, blocked authors left out. */
 export const discoverFeedOptions: PostFeedOptions = {
-  fetchPage: (page) => ApiService.getPosts(page),
+  fetchPage: (page) => (page === 0 ? takeDiscoverFirstPage() : ApiService.getPosts(page)),
   filterBlocked: true,
   rollbackFailedLike: true,
 };
