@@ -10,6 +10,7 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
+import { WEB_VIEW_BASE } from '../../components/webViewBase';
 import { stylesByKey } from '../../ui/lazyStyles';
 
 import type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
@@ -135,25 +136,7 @@ export function CardIcon({ name, size, color }: CardIconProps): React.JSX.Elemen
 // React Native Web's own base styles of a view and of a text outside a text, and its line-clamp styles.
 // Web-only properties and values, beyond React Native's style types.
 const WEB_STYLES = {
-  view$raw: {
-    alignContent: 'flex-start',
-    alignItems: 'stretch',
-    backgroundColor: 'transparent',
-    border: '0 solid black',
-    boxSizing: 'border-box',
-    display: 'flex',
-    flexBasis: 'auto',
-    flexDirection: 'column',
-    flexShrink: 0,
-    listStyle: 'none',
-    margin: 0,
-    minHeight: 0,
-    minWidth: 0,
-    padding: 0,
-    position: 'relative',
-    textDecoration: 'none',
-    zIndex: 0,
-  },
+  view$raw: WEB_VIEW_BASE,
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
