@@ -10,10 +10,9 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { WEB_VIEW_BASE } from '../../components/webViewBase';
-import { stylesByKey } from '../../ui/lazyStyles';
-
 import type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
+import { stylesByKey } from './lazyStyles';
+import { WEB_VIEW_BASE } from './webViewBase';
 
 export type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
 
