@@ -9,9 +9,9 @@ import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { stylesByKey } from '../ui/lazyStyles';
+import { WEB_VIEW_BASE } from '../ui/webViewBase';
 
 import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, dimension, hasLoaded, rememberLoaded, webPlaceholderStyles, type NetworkPictureProps } from './networkPictureShared';
-import { WEB_VIEW_BASE } from './webViewBase';
 
 // "drawnAtOnce": loaded earlier in this run, so in the browser's memory cache and drawn without the
 // placeholder and fades. "fading": in, the placeholder fading out over it.

@@ -7,10 +7,10 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, hasLoaded, rememberLoaded, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
+import { CardIcon, CardView, lightElement } from '../../ui/cardElements.web';
 import { stylesByKey } from '../../ui/lazyStyles';
 
 import type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
-import { CardIcon, CardView, lightElement } from './cardElements.web';
 
 export type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
 

@@ -4,7 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, type EasingFunction } from 'react-native';
 
-import { CardIcon, CardTap, CardText, CardView } from './cardElements';
+import { CardIcon, CardTap, CardText, CardView } from '../../ui/cardElements';
 
 export type HeartAnimation = {
   readonly durationMs: number;

@@ -6,9 +6,9 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTexts } from '../../l10n/defineTexts';
 import { Post } from '../../models/Post';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
+import { CardTap, CardText, CardView } from '../../ui/cardElements';
 import { stylesByKey } from '../../ui/lazyStyles';
 
-import { CardTap, CardText, CardView } from './cardElements';
 import { communityTexts } from './communityTexts';
 import { LikeButton, type HeartAnimation } from './LikeButton';
 import { coverMinHeight, paletteIndexForPost, POST_COLORS } from './postPalette';

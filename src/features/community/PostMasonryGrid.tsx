@@ -18,8 +18,8 @@ import {
 
 import { useTexts } from '../../l10n/defineTexts';
 import type { Post } from '../../models/Post';
+import { CardView } from '../../ui/cardElements';
 
-import { CardView } from './cardElements';
 import { communityTexts } from './communityTexts';
 import type { HeartAnimation } from './LikeButton';
 import { MasonryList } from './MasonryList';

@@ -4,7 +4,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CardView } from './cardElements';
+import { CardView } from '../../ui/cardElements';
 
 const CARDS = 8;
 

@@ -2,9 +2,9 @@
 // and each of the page's modules is reached only from the render of the one above it, so without this the
 // first tap's frame set them up one after another (their style sheets above all).
 import { stageTextFor } from '../../models/communityText';
+import { CardView } from '../../ui/cardElements';
 
 import { AvatarPicture } from './AvatarPicture';
-import { CardView } from './cardElements';
 import { CommunityMyPostsWidget } from './CommunityMyPostsWidget';
 import { CommunityPostsWidget } from './CommunityPostsWidget';
 import { CommunityScreen } from './CommunityScreen';

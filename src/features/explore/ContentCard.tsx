@@ -1,10 +1,11 @@
 // The content library's card: an upper part (picture or gradient) above a white caption, tappable as a whole.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Made of the light card elements, as a feed's post cards are: Explore builds a few dozen as it first shows.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
+import { CardIcon, CardTap, CardText, CardView } from '../../ui/cardElements';
 import { stylesByKey } from '../../ui/lazyStyles';
 
 import { breathingGradient, breathingIcon, type MaterialIconName } from './breathingPalette';
@@ -15,9 +16,9 @@ export const PICTURE_FALLBACK_COLORS = ['rgba(74, 144, 226, 0.3)', 'rgba(255, 10
 export function PictureFallback({ icon, size = 40 }: { icon: MaterialIconName; size?: number }): React.JSX.Element {
   return (
     <LinearGradient colors={PICTURE_FALLBACK_COLORS} style={styles.fill}>
-      <View style={styles.center}>
-        <MaterialIcons name={icon} size={size} color="#FFFFFF" />
-      </View>
+      <CardView style={styles.center}>
+        <CardIcon name={icon} size={size} color="#FFFFFF" />
+      </CardView>
     </LinearGradient>
   );
 }
@@ -41,7 +42,7 @@ export function BreathingArt({ position, children }: { position: number; childre
   const colors = breathingGradient(position);
   return (
     <LinearGradient testID="breathingArt" colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-      <View style={styles.center}>{children ?? <MaterialIcons name={breathingIcon(position)} size={40} color="#FFFFFF" />}</View>
+      <CardView style={styles.center}>{children ?? <CardIcon name={breathingIcon(position)} size={40} color="#FFFFFF" />}</CardView>
     </LinearGradient>
   );
 }
@@ -81,25 +82,24 @@ export function ContentCard({
   const frame = `${String(width)} ${String(height)} ${radius} ${marginRight} ${shadowOpacity}`;
   const body = (
     <>
-      <View style={styles.upper}>{upper}</View>
-      <View style={[styles.caption, captionHeight === undefined ? null : captionHeights(captionHeight, () => ({ height: captionHeight }))]}>
-        <Text style={styles.title} numberOfLines={titleLines}>
+      <CardView style={styles.upper}>{upper}</CardView>
+      <CardView style={[styles.caption, captionHeight === undefined ? null : captionHeights(captionHeight, () => ({ height: captionHeight }))]}>
+        <CardText style={styles.title} numberOfLines={titleLines}>
           {title}
-        </Text>
+        </CardText>
         {secondLine === undefined ? null : typeof secondLine === 'string' ? (
-          <Text style={styles.second} numberOfLines={1}>
+          <CardText style={styles.second} numberOfLines={1}>
             {secondLine}
-          </Text>
+          </CardText>
         ) : (
           secondLine
         )}
-      </View>
+      </CardView>
     </>
   );
   return (
-    <Pressable
+    <CardTap
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
       style={[
@@ -113,7 +113,7 @@ export function ContentCard({
       ) : (
         <View style={[styles.clip, clipRadii(radius, () => ({ borderRadius: radius }))]}>{body}</View>
       )}
-    </Pressable>
+    </CardTap>
   );
 }
 

@@ -22,6 +22,7 @@ import type { Music } from '../../models/Music';
 import type { Video } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
 import { useAfterFirstPaint } from '../../ui/afterFirstPaint';
+import { CardIcon, CardText, CardView } from '../../ui/cardElements';
 import { stylesByKey } from '../../ui/lazyStyles';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
@@ -246,12 +247,12 @@ export function ExploreTab(): React.JSX.Element {
             title={v.title}
             titleLines={2}
             secondLine={
-              <View style={styles.videoLine}>
-                <MaterialIcons name="play-circle-outline" size={12} color="rgba(0, 0, 0, 0.54)" />
-                <Text style={[cardTextStyles.second, styles.videoLabel]} numberOfLines={1}>
+              <CardView style={styles.videoLine}>
+                <CardIcon name="play-circle-outline" size={12} color="rgba(0, 0, 0, 0.54)" />
+                <CardText style={[cardTextStyles.second, styles.videoLabel]} numberOfLines={1}>
                   {texts.videoLabel}
-                </Text>
-              </View>
+                </CardText>
+              </CardView>
             }
             onPress={() => openVideo(v)}
           />
@@ -339,13 +340,13 @@ type SectionHeaderProps = { id: string; title: string; subtitle: string; subtitl
 function SectionHeaderOf({ id, title, subtitle, subtitleLines, grid }: SectionHeaderProps): React.JSX.Element {
   const texts = useTexts(exploreTexts);
   return (
-    <View style={styles.header}>
-      <View style={styles.headerTexts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle} numberOfLines={subtitleLines}>
+    <CardView style={styles.header}>
+      <CardView style={styles.headerTexts}>
+        <CardText style={styles.title}>{title}</CardText>
+        <CardText style={styles.subtitle} numberOfLines={subtitleLines}>
           {subtitle}
-        </Text>
-      </View>
+        </CardText>
+      </CardView>
       <Pressable
         testID={`${id}.seeAll`}
         accessibilityRole="button"
@@ -356,7 +357,7 @@ function SectionHeaderOf({ id, title, subtitle, subtitleLines, grid }: SectionHe
       >
         <MaterialIcons name="chevron-right" size={24} color="#000000" />
       </Pressable>
-    </View>
+    </CardView>
   );
 }
 
@@ -426,11 +427,11 @@ type CardColumnProps<T> = {
 
 function CardColumnOf<T>({ top, bottom, index, renderCard }: CardColumnProps<T>): React.JSX.Element {
   return (
-    <View style={styles.column}>
+    <CardView style={styles.column}>
       {renderCard(top, index * 2)}
-      <View style={styles.columnGap} />
-      {bottom === undefined ? <View style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
-    </View>
+      <CardView style={styles.columnGap} />
+      {bottom === undefined ? <CardView style={styles.emptySlot} /> : renderCard(bottom, index * 2 + 1)}
+    </CardView>
   );
 }
 

@@ -1,6 +1,6 @@
-// The few element kinds a post card is made of. On a phone they are React Native's own views, texts and
-// pressables; in the browser (cardElements.web.tsx) the same looks come from lighter elements, since a
-// feed builds hundreds of cards while it scrolls.
+// The few element kinds the app's cards are made of (a feed's post cards, Explore's content cards). On a
+// phone they are React Native's own views, texts and pressables; in the browser (cardElements.web.tsx) the
+// same looks come from lighter elements, since a feed or a tab builds dozens to hundreds of cards at once.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';

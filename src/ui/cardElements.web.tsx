@@ -1,4 +1,4 @@
-// The post card's elements in the browser. React Native Web's View, Text and Pressable each run a dozen
+// The card elements in the browser. React Native Web's View, Text and Pressable each run a dozen
 // hooks and effects per element (layout and responder set-up, locale and text-ancestor contexts, and for a
 // Pressable hover, focus and press state that re-renders as cards pass under a still pointer); a feed
 // builds hundreds of cards while it scrolls, each of about twenty elements. These build the same DOM
@@ -10,10 +10,9 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
-import { WEB_VIEW_BASE } from '../../components/webViewBase';
-import { stylesByKey } from '../../ui/lazyStyles';
-
 import type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
+import { stylesByKey } from './lazyStyles';
+import { WEB_VIEW_BASE } from './webViewBase';
 
 export type { CardIconProps, CardTapProps, CardTextProps, CardViewProps } from './cardElements';
 
