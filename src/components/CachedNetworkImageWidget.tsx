@@ -14,6 +14,7 @@ export {
   forgetLoadedImagesForTests,
   hasLoaded,
   rememberLoaded,
+  usePictureLoad,
   webPlaceholderStyles,
 } from './networkPictureShared';
 

@@ -4,18 +4,14 @@
 // elements and looks from react-native-web's element factory: the box, a plain img with the fit as object-fit
 // that fades in over the grey placeholder and its turning ring, the fallback on a failure. The browser's own
 // cache keeps what was loaded.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { stylesByKey } from '../ui/lazyStyles';
 import { WEB_VIEW_BASE } from '../ui/webViewBase';
 
-import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, dimension, hasLoaded, rememberLoaded, webPlaceholderStyles, type NetworkPictureProps } from './networkPictureShared';
-
-// "drawnAtOnce": loaded earlier in this run, so in the browser's memory cache and drawn without the
-// placeholder and fades. "fading": in, the placeholder fading out over it.
-type Phase = 'drawnAtOnce' | 'loading' | 'fading' | 'shown' | 'failed';
+import { IMAGE_FADE_IN, dimension, usePictureLoad, webPlaceholderStyles, type NetworkPictureProps } from './networkPictureShared';
 
 const boxes = stylesByKey<ViewStyle>();
 const fits = stylesByKey<ImageStyle>();
@@ -29,12 +25,7 @@ function boxStyle(width: number | undefined, height: number | undefined, borderR
 }
 
 export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, borderRadius, children, testID }: NetworkPictureProps): React.JSX.Element {
-  const [phase, setPhase] = useState<Phase>(() => (hasLoaded(imageUrl) ? 'drawnAtOnce' : 'loading'));
-  useEffect(() => {
-    if (phase !== 'fading') return undefined;
-    const timer = setTimeout(() => setPhase('shown'), PLACEHOLDER_FADE_OUT_MS);
-    return () => clearTimeout(timer);
-  }, [phase]);
+  const { phase, onLoad, onError } = usePictureLoad(imageUrl);
 
   let picture: React.ReactNode = errorWidget;
   if (phase !== 'failed') {
@@ -53,11 +44,8 @@ export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, bord
             phase === 'drawnAtOnce' ? null : styles.fadeIn,
             phase === 'loading' ? styles.hidden : null,
           ],
-          onLoad: () => {
-            rememberLoaded(imageUrl);
-            setPhase((now) => (now === 'loading' ? 'fading' : now));
-          },
-          onError: () => setPhase('failed'),
+          onLoad,
+          onError,
         })}
         {phase === 'loading' || phase === 'fading'
           ? unstable_createElement('div', {

@@ -2,6 +2,7 @@
 // the fades and the placeholder's looks.
 import type { ImageContentFit } from 'expo-image';
 import type React from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, type DimensionValue, type ViewStyle } from 'react-native';
 
 export type CachedNetworkImageWidgetProps = {
@@ -91,3 +92,25 @@ export const webPlaceholderStyles = {
   faded: webStyles.faded,
   spinner: webStyles.spinner,
 };
+
+/**
+ * Where a browser picture of one address stands. "drawnAtOnce": loaded earlier in this run, so in the
+ * memory cache and drawn without the placeholder and fades. "fading": in, the placeholder fading out over it.
+ */
+export type PicturePhase = 'drawnAtOnce' | 'loading' | 'fading' | 'shown' | 'failed';
+
+/** The load of one address as the browser's pictures follow it: the img's load and error handlers and the phase. */
+export function usePictureLoad(address: string): { phase: PicturePhase; onLoad: () => void; onError: () => void } {
+  const [phase, setPhase] = useState<PicturePhase>(() => (hasLoaded(address) ? 'drawnAtOnce' : 'loading'));
+  useEffect(() => {
+    if (phase !== 'fading') return undefined;
+    const timer = setTimeout(() => setPhase('shown'), PLACEHOLDER_FADE_OUT_MS);
+    return () => clearTimeout(timer);
+  }, [phase]);
+  const onLoad = useCallback(() => {
+    rememberLoaded(address);
+    setPhase((now) => (now === 'loading' ? 'fading' : now));
+  }, [address]);
+  const onError = useCallback(() => setPhase('failed'), []);
+  return { phase, onLoad, onError };
+}

@@ -3,10 +3,10 @@
 // animation manager, React Native Web's views). These are the same elements and looks from react-native-web's
 // element factory: the grey placeholder with its turning ring while the picture loads, the picture fading
 // in over it, the disc with a person when there is no picture.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { IMAGE_FADE_IN, PLACEHOLDER_FADE_OUT_MS, hasLoaded, rememberLoaded, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
+import { IMAGE_FADE_IN, usePictureLoad, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
 import { CardIcon, CardView, lightElement } from '../../ui/cardElements.web';
 import { stylesByKey } from '../../ui/lazyStyles';
 
@@ -46,17 +46,8 @@ export function AvatarPicture({ url, size, failedLook, testID }: AvatarPicturePr
   return <Picture key={url} url={url} size={size} failedLook={failedLook} testID={testID} />;
 }
 
-// "drawnAtOnce": loaded earlier in this run, so in the loader's memory cache and drawn without the
-// placeholder and fades. "fading": in, the placeholder fading out over it.
-type Phase = 'drawnAtOnce' | 'loading' | 'fading' | 'shown' | 'failed';
-
 function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.JSX.Element {
-  const [phase, setPhase] = useState<Phase>(() => (hasLoaded(url) ? 'drawnAtOnce' : 'loading'));
-  useEffect(() => {
-    if (phase !== 'fading') return undefined;
-    const timer = setTimeout(() => setPhase('shown'), PLACEHOLDER_FADE_OUT_MS);
-    return () => clearTimeout(timer);
-  }, [phase]);
+  const { phase, onLoad, onError } = usePictureLoad(url);
 
   // The address is given once the picture is in the page. Given as a prop, React sets it on the new
   // element and again once it is attached (so that lazy loading applies), and the browser works through
@@ -81,11 +72,8 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
           // As the image library asks for it: the browser fetches it as it nears the screen.
           loading: 'lazy',
           ref: address,
-          onLoad: () => {
-            rememberLoaded(url);
-            setPhase((now) => (now === 'loading' ? 'fading' : now));
-          },
-          onError: () => setPhase('failed'),
+          onLoad,
+          onError,
         })}
         {phase === 'loading' || phase === 'fading' ? (
           <CardView
