@@ -42,9 +42,9 @@ async function openAs(locale: 'en-US' | 'zh-CN', language: 'en' | 'zh'): Promise
 
 // Debian's Chromium has Arial's metric twin and a CJK face; its system-ui is the wider DejaVu Sans.
 test.each([
-  ['en-US', 'en', 'Liberation Sans'],
-  ['zh-CN', 'zh', 'Noto Sans CJK SC'],
-] as const)('%s: a text that names a phone font is drawn in a platform UI face, not the generic one', async (locale, language, face) => {
+  ['en-US', 'en', 'Liberation Sans', 'fonts-liberation'],
+  ['zh-CN', 'zh', 'Noto Sans CJK SC', 'fonts-noto-cjk'],
+] as const)('%s: a text that names a phone font is drawn in a platform UI face, not the generic one', async (locale, language, face, pkg) => {
   const page = await openAs(locale, language);
   await page.waitForSelector(byId('home.stageName.char'), { timeout: 8000 });
   await shot(page, `${language}-stage-name`);
@@ -52,7 +52,13 @@ test.each([
   const named = await page.locator(byId('home.stageName.char')).first().evaluate((el) => getComputedStyle(el).fontFamily);
   expect(named.startsWith('"SF Pro Display", ')).toBe(true);
   const faces = await facesDrawn(page, byId('home.stageName.char'));
-  expect(faces).toContain(face);
+  if (!faces.includes(face)) {
+    // This reads a system font: without it the browser falls back to another face.
+    throw new Error(
+      `Drawn in ${faces.join(', ') || 'no face'}, not "${face}": this test needs the system font of Debian's ` +
+        `"${pkg}" (scripts/ensure-browser.sh installs it as root; otherwise: sudo apt-get install ${pkg})`,
+    );
+  }
   expect(faces).not.toContain('DejaVu Sans');
 });
 

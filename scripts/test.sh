@@ -49,7 +49,7 @@ step "size budget" npx tsx scripts/sizeBudget.ts dist dist-android
 
 if [[ $export_ok == 0 ]]; then
   failed_steps+=("e2e (no web export for the e2e server)")
-elif bash scripts/ensure-chromium.sh; then
+elif bash scripts/ensure-browser.sh; then
   step "e2e" npx jest -c jest.e2e.config.js --ci --json --outputFile=.data/reports/e2e.json
 else
   failed_steps+=("e2e (no chromium)")
