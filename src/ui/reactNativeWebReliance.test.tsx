@@ -93,7 +93,7 @@ describe('the locale provider around an element with a writing direction', () =>
 });
 
 describe('a style under a "$raw" key', () => {
-  test('is one rule under a class of its own, below the atomic rules, so an element’s own style wins', () => {
+  test('is one rule under a class of its own, below the atomic rules, so the own style of an element wins', () => {
     pinned('a "$raw" style is written whole as one rule, in a group before the atomic ones', () => {
       const raw = StyleSheet.create({ probe$raw: { color: 'black', marginTop: 1, paddingTop: 1 } });
       const made = unstable_createElement('div', { style: [raw.probe$raw, probe.own] });
@@ -183,5 +183,16 @@ describe('a light element', () => {
     expect(lightElementsKeptForTests()).toBe(before + 3);
     expect(classes[2]).toBe(classes[0]);
     expect(classes[3]).not.toBe(classes[0]);
+  });
+});
+
+describe('the one place', () => {
+  test('no app file but this module takes anything from react-native-web by name', () => {
+    const fs = jest.requireActual<typeof import('fs')>('fs');
+    const path = jest.requireActual<typeof import('path')>('path');
+    const root = path.join(__dirname, '..');
+    const files = (fs.readdirSync(root, { recursive: true }) as string[]).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.d\.ts$/.test(file));
+    const takers = files.filter((file) => /from 'react-native-web'/.test(fs.readFileSync(path.join(root, file), 'utf8')));
+    expect(takers.map((file) => file.split(path.sep).join('/'))).toEqual(['ui/reactNativeWebReliance.ts']);
   });
 });
