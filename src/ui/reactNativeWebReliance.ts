@@ -115,7 +115,7 @@ export function lightElementsKeptForTests(): number {
 }
 
 // react-native-web's base styles (web-only properties and values, beyond React Native's style types).
-export const WEB_BASE_STYLES = {
+const WEB_BASE_STYLES = {
   /** A view's, under its own key. */
   view$raw: {
     alignContent: 'flex-start',
