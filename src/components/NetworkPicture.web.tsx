@@ -6,10 +6,9 @@
 // cache keeps what was loaded.
 import React from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
-import { unstable_createElement } from 'react-native-web';
 
 import { stylesByKey } from '../ui/lazyStyles';
-import { WEB_VIEW_BASE } from '../ui/webViewBase';
+import { lightElement, lightKind, viewKind } from '../ui/reactNativeWebReliance';
 
 import { IMAGE_FADE_IN, dimension, usePictureLoad, webPlaceholderStyles, type NetworkPictureProps } from './networkPictureShared';
 
@@ -32,49 +31,49 @@ export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, bord
     const placeholder = `${testID}.placeholder`;
     picture = (
       <>
-        {unstable_createElement('img', {
-          testID: `${testID}.image`,
-          src: imageUrl,
-          // As the image library asks for it: the browser fetches it as it nears the screen.
-          loading: 'lazy',
-          style: [
+        {lightElement(
+          PICTURE,
+          [
             styles.picture,
             fits(fit, () => ({ objectFit: fit }) as unknown as ImageStyle),
             // The fade stays set once it has begun, or the picture would jump to full strength.
             phase === 'drawnAtOnce' ? null : styles.fadeIn,
             phase === 'loading' ? styles.hidden : null,
           ],
-          onLoad,
-          onError,
-        })}
+          { testID: `${testID}.image` },
+          // As the image library asks for it: the browser fetches it as it nears the screen.
+          { src: imageUrl, loading: 'lazy', onLoad, onError },
+        )}
         {phase === 'loading' || phase === 'fading'
-          ? unstable_createElement('div', {
-              testID: placeholder,
-              pointerEvents: 'none',
-              style: [styles.view$raw, webPlaceholderStyles.box, webPlaceholderStyles.fadeOut, phase === 'fading' ? webPlaceholderStyles.faded : null],
-              children: unstable_createElement('div', { testID: `${placeholder}.spinner`, style: [styles.view$raw, webPlaceholderStyles.spinner] }),
-            })
+          ? lightElement(
+              UNTOUCHABLE,
+              [webPlaceholderStyles.box, webPlaceholderStyles.fadeOut, phase === 'fading' ? webPlaceholderStyles.faded : null],
+              { testID: placeholder },
+              { children: lightElement(VIEW, webPlaceholderStyles.spinner, { testID: `${placeholder}.spinner` }, {}) },
+            )
           : null}
       </>
     );
   }
-  return unstable_createElement('div', {
-    testID,
-    style: [styles.view$raw, boxStyle(width, height, borderRadius)],
+  const over = children === undefined ? null : lightElement(OVERLAY, StyleSheet.absoluteFill, {}, { children });
+  return lightElement(VIEW, boxStyle(width, height, borderRadius), { testID }, {
     children: (
       <>
         {picture}
-        {children === undefined
-          ? null
-          : unstable_createElement('div', { pointerEvents: 'box-none', style: [styles.view$raw, StyleSheet.absoluteFill], children })}
+        {over}
       </>
     ),
   });
 }
 
-// React Native Web's own base style of a view, and web-only keys (object position, CSS transitions).
+const PICTURE = lightKind('img');
+const VIEW = viewKind();
+// Touches go through the placeholder to the picture's box, and through the overlay's free space.
+const UNTOUCHABLE = viewKind({ pointerEvents: 'none' });
+const OVERLAY = viewKind({ pointerEvents: 'box-none' });
+
+// Web-only keys (object position, CSS transitions).
 const WEB_STYLES = {
-  view$raw: WEB_VIEW_BASE,
   picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: 'center' },
   fadeIn: {
     transitionProperty: 'opacity',

@@ -4,10 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardIcon, CardTap, CardText, CardView } from './cardElements.web';
+import { CardIcon, CardTap, CardText, CardView } from './cardElements';
 
-// The browser's react-native here (jest hoists these above the imports).
+// The browser's react-native and card elements here (jest hoists these above the imports).
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
+jest.mock('./cardElements', () => jest.requireActual('./cardElements.web'));
 // The icon font counts as loaded, as it is once the first icon of the app has been drawn.
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 

@@ -1,5 +1,5 @@
-// The one part of react-native-web used by name in the browser's own files (React Native Web stands in
-// for react-native there and brings no type declarations).
+// The one part of react-native-web used by name, in src/ui/reactNativeWebReliance.ts (React Native Web
+// stands in for react-native in the browser and brings no type declarations).
 declare module 'react-native-web' {
   import type React from 'react';
 

@@ -7,14 +7,15 @@ import React, { useCallback } from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { IMAGE_FADE_IN, usePictureLoad, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
-import { CardIcon, CardView, lightElement } from '../../ui/cardElements.web';
+import { CardIcon, CardView } from '../../ui/cardElements';
 import { stylesByKey } from '../../ui/lazyStyles';
+import { lightElement, lightKind } from '../../ui/reactNativeWebReliance';
 
 import type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
 
 export type { AvatarLook, AvatarPictureProps } from './AvatarPicture';
 
-const NO_PROPS = {};
+const PICTURE = lightKind('img');
 const circles = stylesByKey<ViewStyle>();
 const discs = stylesByKey<ViewStyle>();
 
@@ -68,13 +69,13 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
     const placeholder = `${box}.placeholder`;
     content = (
       <>
-        {lightElement('img', 'img', NO_PROPS, [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null], `${box}.image`, {
+        {lightElement(
+          PICTURE,
+          [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null],
+          { testID: `${box}.image` },
           // As the image library asks for it: the browser fetches it as it nears the screen.
-          loading: 'lazy',
-          ref: address,
-          onLoad,
-          onError,
-        })}
+          { loading: 'lazy', ref: address, onLoad, onError },
+        )}
         {phase === 'loading' || phase === 'fading' ? (
           <CardView
             style={[webPlaceholderStyles.box, webPlaceholderStyles.fadeOut, styles.untouchable, phase === 'fading' ? webPlaceholderStyles.faded : null]}

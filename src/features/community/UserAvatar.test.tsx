@@ -10,6 +10,7 @@ import { GREY_DISC, LIGHT_DISC, UserAvatar, type UserAvatarProps } from './UserA
 // The browser's react-native and the browser's picture here (jest hoists these above the imports).
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('./AvatarPicture', () => jest.requireActual('./AvatarPicture.web'));
+jest.mock('../../ui/cardElements', () => jest.requireActual('../../ui/cardElements.web'));
 // The browser's avatar never draws the image library's view; its native module is not here.
 jest.mock('expo-image', () => ({ Image: () => null }));
 // The icon font counts as loaded, as it is once the first icon of the app has been drawn.
