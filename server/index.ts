@@ -4,7 +4,7 @@ import { ALLOW_NON_LOOPBACK_ENV, DEFAULT_DATA_DIR, DEFAULT_PORT, DEV_CHAT_API_KE
 
 export { startServer } from './src/server';
 export type { RunningServer, ServerOptions } from './src/server';
-export { FaultControl, type FaultSpec } from './src/faults';
+export { FaultControl, type FaultDefinition } from './src/faults';
 
 const on = (value: string | undefined): boolean => /^(1|true|yes|on)$/i.test(value ?? '');
 

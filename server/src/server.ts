@@ -13,7 +13,7 @@ import { log } from '../../src/utils/log';
 import type { ServerContext } from './context';
 import { lockDataDir, type DataLock } from './dataLock';
 import { migrate, openDatabase, type Db } from './db';
-import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultSpec } from './faults';
+import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultDefinition } from './faults';
 import { answerClientError, fail, failRaw, HttpError, ok } from './http';
 import { registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
@@ -212,7 +212,7 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
         const problem = invalidFault(definition);
         if (problem) return fail(reply, 400, problem);
       }
-      return ok(definitions.map((definition) => faults.add(definition as FaultSpec)));
+      return ok(definitions.map((definition) => faults.add(definition as FaultDefinition)));
     });
     app.delete('/__test/faults', async () => {
       faults.clear();
