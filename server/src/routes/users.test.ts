@@ -88,7 +88,9 @@ describe('user records', () => {
     const author = { userNickname: 'Ann', userStage: '1', content: 'Hello' };
     await api.post('/api/posts/create', { ...author, userId: 'u01', avatarUrl: earlier });
     await api.post('/api/comments/create', { ...author, postId: 'p05', userId: 'u01', avatarUrl: comment });
-    await api.post('/api/users/u01/basic-info', { avatarUrl: profile });
+    // The scheme as a person might type it: still this server's upload.
+    await api.post('/api/users/u01/basic-info', { avatarUrl: profile.replace('http://', 'HTTP://') });
+    expect((await api.get('/api/users/u01')).json.data.avatarUrl).toBe(profile);
     await api.post('/api/users/u02/basic-info', { avatarUrl: others });
     expect((await api.del('/api/users/u01')).status).toBe(200);
     expect(await Promise.all([profile, earlier, comment, others].map(async (url) => (await fetch(url)).status))).toEqual([404, 404, 404, 200]);
