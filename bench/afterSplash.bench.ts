@@ -156,8 +156,8 @@ export async function runAfterSplashBenchmark(argv: string[] = []): Promise<Afte
   const args = parseArgs(argv);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-bench-'));
   const posts = fillWithPosts(dataDir, BULK_POSTS);
-  const api = await startServer({ port: args.port, dataDir, chatApiKey: 'dev-chat-key' });
   const web = await serveStatic(args.web);
+  const api = await startServer({ port: args.port, dataDir, chatApiKey: 'dev-chat-key', appOrigins: [new URL(web.url).origin] });
   const browser = await launchBrowser();
   const result: AfterSplashResult = { tabs: Object.fromEntries(TAB_CONTENT.map((t) => [t.name, []])), idle: [], scroll: [] };
   try {

@@ -82,8 +82,8 @@ export async function runCommentsBenchmark(argv: string[] = []): Promise<Comment
   const args = parseArgs(argv);
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-bench-comments-'));
   await fillWithBenchPosts(dataDir);
-  const api = await startServer({ port: 0, dataDir });
   const web = await serveStatic(args.dist);
+  const api = await startServer({ port: 0, dataDir, appOrigins: [new URL(web.url).origin] });
   const browser = await launchBrowser();
   const { page, context, errors } = await openPage(browser);
   // The export may name any API address: its requests go to this run's server.

@@ -14,6 +14,7 @@ import { afterSplashRows, runAfterSplashBenchmark } from './afterSplash.bench';
 import { commentsRows, runCommentsBenchmark } from './postComments.bench';
 import { runRecordBenchmarks } from './records.bench';
 import { runRedactBenchmarks } from './redact.bench';
+import { runServerTablesBenchmark } from './serverTables.bench';
 import { runStartupBenchmark } from './startup.bench';
 
 const ROOT = path.join(__dirname, '..');
@@ -95,7 +96,7 @@ async function runBrowserFigures(args: Args): Promise<boolean> {
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const results = [runRecordBenchmarks(), runRedactBenchmarks(), runRenderBenchmarks()];
+  const results = [runRecordBenchmarks(), runRedactBenchmarks(), await runServerTablesBenchmark(), runRenderBenchmarks()];
   if (args.browser) results.push(await runBrowserFigures(args));
   process.exitCode = results.every(Boolean) ? 0 : 1;
 }

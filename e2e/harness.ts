@@ -42,11 +42,13 @@ export function setupApp(options: AppOptions = {}): Harness {
   const pages: AppPage[] = [];
 
   beforeAll(async () => {
+    web = await serveStatic(WEB_DIR);
     if (options.server) {
       dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-e2e-'));
-      api = await startServer({ port: API_PORT, dataDir, chatApiKey: CHAT_API_KEY, testControl: true });
+      // The app's pages come from the web server's port: the server takes their writes, and no other page's.
+      const appOrigins = [new URL(web.url).origin];
+      api = await startServer({ port: API_PORT, dataDir, chatApiKey: CHAT_API_KEY, testControl: true, appOrigins });
     }
-    web = await serveStatic(WEB_DIR);
     browser = await launchBrowser();
   });
 

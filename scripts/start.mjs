@@ -10,6 +10,9 @@ const apiPort = process.env.PORT || '8787';
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 // The development key of the substitute chat endpoint; the same value goes to the server and the app.
 const chatKey = process.env.CHAT_API_KEY || 'dev-chat-key';
+// The server takes writes from pages of the app's own web address only.
+const webPort = process.env.WEB_PORT || '8081';
+const appOrigins = process.env.APP_ORIGINS || `http://127.0.0.1:${webPort},http://localhost:${webPort}`;
 
 const env = {
   ...process.env,
@@ -60,8 +63,8 @@ const run = (script, extraEnv) =>
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 const dataDir = process.env.DATA_DIR || path.join('.data', 'server');
-const serverLine = await run('server/index.ts', { PORT: apiPort, DATA_DIR: dataDir, CHAT_API_KEY: chatKey });
+const serverLine = await run('server/index.ts', { PORT: apiPort, DATA_DIR: dataDir, CHAT_API_KEY: chatKey, APP_ORIGINS: appOrigins });
 console.log(`${serverLine} (data in ${dataDir})`);
 // The app's address comes last, once both are up: it is the line to open.
-const webLine = await run('scripts/serveWeb.ts', {});
+const webLine = await run('scripts/serveWeb.ts', { WEB_PORT: webPort });
 console.log(webLine);

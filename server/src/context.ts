@@ -19,7 +19,8 @@ export function absolute(ctx: ServerContext, value: string): string {
 /** The reverse: an address on this server is stored as its path, so it survives a change of port. */
 export function storable(ctx: ServerContext, value: string): string {
   const base = ctx.baseUrl();
-  return value.startsWith(`${base}/`) ? value.slice(base.length) : value;
+  // The scheme and host may come in any case ("HTTP://127.0.0.1:8787/...").
+  return value.slice(0, base.length + 1).toLowerCase() === `${base}/`.toLowerCase() ? value.slice(base.length) : value;
 }
 
 export const nowIso = (): string => new Date().toISOString();

@@ -135,6 +135,14 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (section_id, lang)
   );
   `,
+  // A thread's replies, and what an account deletion removes by user or post, found without reading
+  // whole tables: the cost of a comment page or a deletion follows what it touches, not the table size.
+  `
+  CREATE INDEX comments_by_root ON comments (root_comment_id, is_deleted, created_at);
+  CREATE INDEX comments_by_user ON comments (user_id);
+  CREATE INDEX post_likes_by_post ON post_likes (post_id);
+  CREATE INDEX feedback_by_user ON feedback (user_id);
+  `,
 ];
 
 /** Every table that holds data, in an order that deletes cleanly. */

@@ -1,7 +1,7 @@
 // Fault injection for tests: per path pattern, the next N requests get a status, a broken body, a failed
 // envelope, a delay or a dropped connection.
 
-export type FaultSpec = {
+export type FaultDefinition = {
   /** Path to match, without the query: "*" matches any run of characters ("/api/posts/*"). */
   pattern: string;
   /** Only this method (any when absent). */
@@ -22,7 +22,7 @@ export type FaultSpec = {
   message?: string;
 };
 
-export type Fault = Required<Pick<FaultSpec, 'pattern' | 'times'>> & Omit<FaultSpec, 'pattern' | 'times'>;
+export type Fault = Required<Pick<FaultDefinition, 'pattern' | 'times'>> & Omit<FaultDefinition, 'pattern' | 'times'>;
 
 export const MAX_DELAY_MS = 120_000;
 
@@ -73,7 +73,7 @@ export class FaultControl {
   private faults: { fault: Fault; left: number }[] = [];
 
   /** Adds a fault; later faults are tried after earlier ones. */
-  add(definition: FaultSpec): Fault {
+  add(definition: FaultDefinition): Fault {
     const fault: Fault = { ...definition, times: definition.times ?? 1 };
     this.faults.push({ fault, left: fault.times });
     return fault;

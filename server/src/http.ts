@@ -172,10 +172,24 @@ export function requiredText(body: JsonObject, key: string, rule: Omit<TextRule,
   return bodyText(body, key, { ...rule, required: true }) as string;
 }
 
+/**
+ * Whether a text is an http(s) address naming a host, as written: the scheme in any case ("HTTPS://"),
+ * then "//" and the host at once. "https://" alone, "https:///x" (which a URL parser would read as
+ * host "x") and "https://:80/" name none.
+ */
+export function isWebAddress(value: string): boolean {
+  if (!/^https?:\/\/[^/\\?#]/i.test(value)) return false;
+  try {
+    return new URL(value).hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 /** An address the server stores and hands to the app: empty, or an http(s) address; `javascript:`, `data:` and the like are refused. */
 export function bodyAddress(body: JsonObject, key: string, rule: Omit<TextRule, 'nonBlank'> = {}): string | undefined {
   const value = bodyText(body, key, rule);
-  if (value !== undefined && value !== '' && !/^https?:\/\//.test(value)) throw new HttpError(400, `Invalid field: ${key}`);
+  if (value !== undefined && value !== '' && !isWebAddress(value)) throw new HttpError(400, `Invalid field: ${key}`);
   return value;
 }
 

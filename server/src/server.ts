@@ -13,7 +13,7 @@ import { log } from '../../src/utils/log';
 import type { ServerContext } from './context';
 import { lockDataDir, type DataLock } from './dataLock';
 import { migrate, openDatabase, type Db } from './db';
-import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultSpec } from './faults';
+import { FaultControl, invalidFault, MAX_DELAY_MS, type FaultDefinition } from './faults';
 import { answerClientError, fail, failRaw, HttpError, ok } from './http';
 import { registerChatRoutes } from './routes/chat';
 import { registerCommunityRoutes } from './routes/community';
@@ -27,6 +27,8 @@ export const ALLOW_NON_LOOPBACK_ENV = 'SERVER_ALLOW_NON_LOOPBACK';
 export const DEFAULT_PORT = 8787;
 export const DEFAULT_DATA_DIR = '.data/server';
 export const DEV_CHAT_API_KEY = 'dev-chat-key';
+/** The web app's origins while it is developed: `npm start` serves it on port 8081. */
+export const DEFAULT_APP_ORIGINS: readonly string[] = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 export const MEDIA_DIR = path.join(__dirname, '..', 'media');
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const CONNECTION_TIMEOUT_MS = MAX_DELAY_MS + 10_000;
@@ -43,6 +45,12 @@ export type ServerOptions = {
   allowNonLoopback?: boolean;
   dataDir: string;
   chatApiKey?: string;
+  /**
+   * The origins the web app is served from ("http://127.0.0.1:8081"). A request that changes data and
+   * names another origin (a page of another site open in the same browser) is refused; requests
+   * without an Origin (the app on a phone, scripts) are not affected. The development origins unless given.
+   */
+  appOrigins?: readonly string[];
   /** Turns on the "/__test/..." endpoints (faults and reset). Off unless asked for. */
   testControl?: boolean;
   /** How long a client may take to send a whole request, headers and body (30 s unless given). */
@@ -95,6 +103,27 @@ function urlHost(host: string): string {
   return host;
 }
 
+/** Each entry as the Origin header writes it ("http://host:port"); anything that is no http(s) origin is refused at start. */
+export function appOriginSet(origins: readonly string[]): ReadonlySet<string> {
+  return new Set(
+    origins.map((entry) => {
+      let url: URL | undefined;
+      try {
+        url = new URL(entry);
+      } catch {
+        url = undefined;
+      }
+      const bare = url && url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+      if (!url || !bare || !/^https?:$/.test(url.protocol)) {
+        throw new Error(`"${entry}" is not an app origin: write it as http://host:port`);
+      }
+      return url.origin;
+    }),
+  );
+}
+
+const CHANGING_METHODS: ReadonlySet<string> = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
+
 function isEmpty(db: Db): boolean {
   const users = db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
   const items = db.prepare('SELECT COUNT(*) AS n FROM content_items').get() as { n: number };
@@ -123,7 +152,10 @@ function answerError(err: Error & { statusCode?: number }, reply: FastifyReply):
   return fail(reply, status, status === 500 ? 'Internal server error' : err.message);
 }
 
-async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, testControl: boolean, timeouts: Timeouts): Promise<FastifyInstance> {
+type AppSettings = { testControl: boolean; timeouts: Timeouts; appOrigins: ReadonlySet<string> };
+
+async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, settings: AppSettings): Promise<FastifyInstance> {
+  const { testControl, timeouts, appOrigins } = settings;
   const app = Fastify({
     logger: false,
     bodyLimit: 1024 * 1024,
@@ -152,6 +184,12 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
     // The CORS plug-in answers such a preflight in plain text; refused here first, in the envelope.
     if (req.method === 'OPTIONS' && (!req.headers.origin || !req.headers['access-control-request-method'])) {
       return fail(reply, 400, 'Invalid preflight request');
+    }
+    // A page of another site can make the browser send a form-like POST here without asking first
+    // (text/plain, no preflight); the browser names that page's origin, or "null" for a sandboxed one.
+    const origin = req.headers.origin;
+    if (origin !== undefined && CHANGING_METHODS.has(req.method) && !appOrigins.has(origin)) {
+      return fail(reply, 403, 'Requests from other sites may not change data');
     }
   });
 
@@ -212,7 +250,7 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
         const problem = invalidFault(definition);
         if (problem) return fail(reply, 400, problem);
       }
-      return ok(definitions.map((definition) => faults.add(definition as FaultSpec)));
+      return ok(definitions.map((definition) => faults.add(definition as FaultDefinition)));
     });
     app.delete('/__test/faults', async () => {
       faults.clear();
@@ -229,6 +267,7 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
 /** Opens (creating, migrating and seeding when needed) the data folder and listens, on 127.0.0.1 unless told otherwise. */
 export async function startServer(options: ServerOptions): Promise<RunningServer> {
   checkHost(options.host ?? DEFAULT_HOST, options.allowNonLoopback ?? false);
+  const appOrigins = appOriginSet(options.appOrigins ?? DEFAULT_APP_ORIGINS);
   const dataDir = path.resolve(options.dataDir);
   fs.mkdirSync(dataDir, { recursive: true });
   // Taken before anything in the folder is opened or cleaned: a second server started on it by
@@ -237,7 +276,7 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   let db: Db | undefined;
   try {
     db = openDatabase(dataDir);
-    return await serveFolder(db, dataDir, options, lock);
+    return await serveFolder(db, dataDir, { ...options, appOrigins }, lock);
   } catch (e) {
     db?.close();
     lock.release();
@@ -245,7 +284,12 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
   }
 }
 
-async function serveFolder(db: Db, dataDir: string, options: ServerOptions, lock: DataLock): Promise<RunningServer> {
+async function serveFolder(
+  db: Db,
+  dataDir: string,
+  options: Omit<ServerOptions, 'appOrigins'> & { appOrigins: ReadonlySet<string> },
+  lock: DataLock,
+): Promise<RunningServer> {
   migrate(db);
   if (isEmpty(db)) seed(db);
   const avatarDir = path.join(dataDir, 'avatars');
@@ -267,9 +311,13 @@ async function serveFolder(db: Db, dataDir: string, options: ServerOptions, lock
     resetToSeed(db);
     removeAvatars(avatarDir);
   };
-  const app = await buildApp(ctx, faults, reset, options.testControl ?? false, {
-    requestMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
-    connectionMs: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
+  const app = await buildApp(ctx, faults, reset, {
+    testControl: options.testControl ?? false,
+    timeouts: {
+      requestMs: options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS,
+      connectionMs: options.connectionTimeoutMs ?? CONNECTION_TIMEOUT_MS,
+    },
+    appOrigins: options.appOrigins,
   });
   const host = options.host ?? DEFAULT_HOST;
   await app.listen({ host, port: options.port ?? DEFAULT_PORT });

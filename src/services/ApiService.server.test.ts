@@ -6,7 +6,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { FaultSpec } from '../../server/src/faults';
+import type { FaultDefinition } from '../../server/src/faults';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { loadPages, setPagesLoaderForTests } from '../app/lazyPages';
 import { User } from '../models/User';
@@ -309,7 +309,7 @@ async function expectFailure(call: () => Promise<unknown>, outcome: Outcome, fau
   }
 }
 
-const FAULTS: [string, Omit<FaultSpec, 'pattern'>][] = [
+const FAULTS: [string, Omit<FaultDefinition, 'pattern'>][] = [
   ['status 500', { status: 500 }],
   ['a body that is not JSON', { body: 'Service Unavailable' }],
   ['success false', { successFalse: true }],

@@ -46,7 +46,7 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
-export type RequestSpec = {
+export type RequestOptions = {
   readonly method: Method;
   /** Path from the origin, ids already made into segments with `segment`. */
   readonly path: string;
@@ -74,7 +74,7 @@ export function segment(id: string): string {
   return encodeURIComponent(id);
 }
 
-function buildUrl(path: string, query: RequestSpec['query']): string {
+function buildUrl(path: string, query: RequestOptions['query']): string {
   const pairs = (query ?? []).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
   return `${apiBaseUrl()}${path}${pairs.length > 0 ? `?${pairs.join('&')}` : ''}`;
 }
@@ -103,7 +103,7 @@ function deadline(ms: number, controller: AbortController): Deadline {
 }
 
 /** Sends one request and reads the whole reply as text. Rejects with a `RequestFailure`. */
-export async function exchange(request: RequestSpec): Promise<Reply> {
+export async function exchange(request: RequestOptions): Promise<Reply> {
   const url = buildUrl(request.path, request.query);
   const controller = new AbortController();
   const limit = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
@@ -196,7 +196,7 @@ async function guarded<T, F>(name: string, failure: F, run: () => Promise<T>): P
   }
 }
 
-async function getEnvelope(path: string, query?: RequestSpec['query']): Promise<JsonObject> {
+async function getEnvelope(path: string, query?: RequestOptions['query']): Promise<JsonObject> {
   return envelope(await exchange({ method: 'GET', path, query }));
 }
 

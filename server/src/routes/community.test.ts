@@ -164,7 +164,12 @@ describe('stored addresses', () => {
   ];
   const threadsOf = async (postId: string) => (await api.get(`/api/comments/post/${postId}/with-replies/page?size=1000`)).json.data.content;
 
-  const BAD = ['javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:msgbox(1)', 'file:///etc/passwd', '//elsewhere.example/a.png', ' https://example.com/a.png'];
+  const BAD = [
+    'javascript:alert(1)', 'JavaScript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'vbscript:msgbox(1)', 'file:///etc/passwd',
+    '//elsewhere.example/a.png', ' https://example.com/a.png',
+    // No host after "//": a URL parser would still find one in the third and fourth ("a.png", "elsewhere.example").
+    'https://', 'HTTPS://', 'https:///a.png', 'https:\\\\elsewhere.example/a.png', 'https://:443/a.png', 'https://@/a.png', 'https://?q', 'https://#top',
+  ];
   test.each(ROUTES.flatMap(([what, send, stored]) => BAD.map((value) => [what, value, send, stored] as const)))(
     '%s with the address %j is refused and nothing is stored',
     async (_what, value, send, stored) => {
@@ -176,7 +181,8 @@ describe('stored addresses', () => {
     },
   );
 
-  test.each(ROUTES.flatMap(([what, send]) => ['', 'https://example.com/a.png', 'http://example.com/a.png'].map((value) => [what, value, send] as const)))(
+  const GOOD = ['', 'https://example.com/a.png', 'http://example.com/a.png', 'HTTPS://example.com/a.png', 'Http://example.com:8080/a.png', 'https://[::1]/a.png'];
+  test.each(ROUTES.flatMap(([what, send]) => GOOD.map((value) => [what, value, send] as const)))(
     '%s with the address %j is stored',
     async (_what, value, send) => {
       const r = await send(value);

@@ -7,6 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { fail } from '../http';
 
+import { AVATAR_NAME, AVATAR_PATH } from './users';
+
 const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.mp3': 'audio/mpeg',
@@ -18,7 +20,6 @@ const TYPES: Record<string, string> = {
 
 // Only plain lower-case names reach the file system: no "..", no other characters.
 const MEDIA_NAME = /^[a-z0-9_-]+(\/[a-z0-9_-]+)*\.(mp4|mp3|jpg|png)$/;
-const AVATAR_NAME = /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/;
 
 /**
  * The file's real path when it lies inside the folder; a name that is, or passes through, a link
@@ -92,7 +93,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: ServerContext): v
   // The breathing player asks the image host for this one file by its own path.
   app.get('/breathe/bg.mp4', async (req, reply) => sendFile(req, reply, mediaRoot, 'breathe/bg.mp4'));
 
-  app.get('/uploads/avatars/:name', async (req, reply) => {
+  app.get(`${AVATAR_PATH}:name`, async (req, reply) => {
     const name = (req.params as { name: string }).name;
     if (!AVATAR_NAME.test(name)) return fail(reply, 404, 'Not found');
     return sendFile(req, reply, avatarRoot, name);

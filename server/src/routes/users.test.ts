@@ -81,6 +81,29 @@ describe('user records', () => {
     expect((await api.del('/api/users/u01')).status).toBe(404);
   });
 
+  test("deleting a user removes the pictures they uploaded, and no one else's", async () => {
+    const [profile, earlier, comment, others] = await Promise.all(
+      ['a.png', 'b.png', 'c.png', 'd.png'].map(async (name) => (await upload(PNG, name, 'image/png')).json.data.avatar_url as string),
+    );
+    const author = { userNickname: 'Ann', userStage: '1', content: 'Hello' };
+    await api.post('/api/posts/create', { ...author, userId: 'u01', avatarUrl: earlier });
+    await api.post('/api/comments/create', { ...author, postId: 'p05', userId: 'u01', avatarUrl: comment });
+    // The scheme as a person might type it: still this server's upload.
+    await api.post('/api/users/u01/basic-info', { avatarUrl: profile.replace('http://', 'HTTP://') });
+    expect((await api.get('/api/users/u01')).json.data.avatarUrl).toBe(profile);
+    await api.post('/api/users/u02/basic-info', { avatarUrl: others });
+    expect((await api.del('/api/users/u01')).status).toBe(200);
+    expect(await Promise.all([profile, earlier, comment, others].map(async (url) => (await fetch(url)).status))).toEqual([404, 404, 404, 200]);
+    expect((await api.get('/api/users/u02')).json.data.avatarUrl).toBe(others);
+  });
+
+  test('a user whose avatar is not an upload here is deleted, and the uploads stay', async () => {
+    const kept = (await upload(PNG, 'a.png', 'image/png')).json.data.avatar_url as string;
+    await api.post('/api/users/u01/basic-info', { avatarUrl: `https://elsewhere.example${new URL(kept).pathname}` });
+    expect((await api.del('/api/users/u01')).status).toBe(200);
+    expect((await fetch(kept)).status).toBe(200);
+  });
+
   /** Every post of the feed with its count and the number of comments its threads show. */
   async function countsAndShown(): Promise<{ postId: string; commentCount: number; shown: number }[]> {
     const posts = (await api.get('/api/posts/getAllPosts?page=0&size=1000')).json.data.content as { postId: string; commentCount: number }[];

@@ -31,6 +31,10 @@ const STAND_IN_TOKEN = /^standin\.(\d{11})$/;
 export const AVATAR_MAX_BYTES = 5 * 1024 * 1024;
 /** Uploads are written under this prefix and renamed once checked. */
 export const UPLOAD_TEMP_PREFIX = '.upload-';
+/** Where uploaded avatars are served; their stored addresses are this path and the file's name. */
+export const AVATAR_PATH = '/uploads/avatars/';
+/** The names the server gives uploads: a UUID and the image type's extension. */
+export const AVATAR_NAME = /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/;
 
 /**
  * A multipart parse failure (no boundary, a cut-off or garbled body) is the client's mistake. The
@@ -62,6 +66,14 @@ function userJson(ctx: ServerContext, row: UserRow): Record<string, unknown> {
     createdAt: row.created_at,
     updatedAt: row.updated_at,
   };
+}
+
+/** The file name of an avatar uploaded here, from its stored address; nothing for any other address. */
+function uploadedAvatarName(ctx: ServerContext, address: string): string | undefined {
+  const stored = storable(ctx, address);
+  if (!stored.startsWith(AVATAR_PATH)) return undefined;
+  const name = stored.slice(AVATAR_PATH.length);
+  return AVATAR_NAME.test(name) ? name : undefined;
 }
 
 export function findUser(ctx: ServerContext, id: string): UserRow | undefined {
@@ -134,7 +146,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (!kind) return fail(reply, 415, 'Unsupported image type');
       const name = `${randomUUID()}.${kind.ext}`;
       fs.renameSync(temp, path.join(ctx.avatarDir, name));
-      return ok({ avatar_url: absolute(ctx, `/uploads/avatars/${name}`) }, 'Avatar uploaded');
+      return ok({ avatar_url: absolute(ctx, `${AVATAR_PATH}${name}`) }, 'Avatar uploaded');
     } finally {
       fs.rmSync(temp, { force: true });
     }
@@ -142,7 +154,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
 
   app.delete('/api/users/:userId', async (req) => {
     const id = pathId(req.params, 'userId');
-    requireUser(ctx, id);
+    const user = requireUser(ctx, id);
+    // The user's uploaded pictures: the profile's avatar and those their posts and comments still show.
+    const uploads = new Set(
+      [
+        user.avatar_url,
+        ...(db.prepare('SELECT DISTINCT avatar_url FROM posts WHERE user_id = ?').pluck().all(id) as string[]),
+        ...(db.prepare('SELECT DISTINCT avatar_url FROM comments WHERE user_id = ?').pluck().all(id) as string[]),
+      ].flatMap((address) => uploadedAvatarName(ctx, address) ?? []),
+    );
     db.transaction(() => {
       db.prepare('DELETE FROM post_likes WHERE post_id IN (SELECT id FROM posts WHERE user_id = ?)').run(id);
       db.prepare('DELETE FROM comments WHERE post_id IN (SELECT id FROM posts WHERE user_id = ?)').run(id);
@@ -156,6 +176,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       db.prepare('DELETE FROM feedback WHERE user_id = ?').run(id);
       db.prepare('DELETE FROM users WHERE id = ?').run(id);
     })();
+    for (const name of uploads) fs.rmSync(path.join(ctx.avatarDir, name), { force: true });
     return ok(null, 'User deleted');
   });
 
