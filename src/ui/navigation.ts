@@ -9,9 +9,11 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { log } from '../utils/log';
+
+import { useLatest } from './useLatest';
 
 /** The app's one navigator; pass it as `ref` of the NavigationContainer. */
 export const navigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -142,17 +144,14 @@ export const routeObserver = new RouteObserver();
 /** Subscribes the calling screen to `routeObserver` for the route it lives in. */
 export function useRouteObserver(aware: RouteAware): void {
   const route = useRoute();
-  const latest = useRef(aware);
-  useEffect(() => {
-    latest.current = aware;
-  });
+  const latest = useLatest(aware);
   useEffect(() => {
     const stable: RouteAware = {
       didPushNext: () => latest.current.didPushNext?.(),
       didPopNext: () => latest.current.didPopNext?.(),
     };
     return routeObserver.subscribe(route.key, stable);
-  }, [route.key]);
+  }, [latest, route.key]);
 }
 
 // ---- Pages that hand back a result -------------------------------------------------------------

@@ -1,8 +1,10 @@
 // One run per tap burst: a control that opens a page (or starts work that ends in one) ignores further
 // taps until its first run is over, so a fast double tap never opens the same page twice.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { log } from '../utils/log';
+
+import { useLatest } from './useLatest';
 
 /**
  * Wraps `flow` in a handler that starts it only when no earlier run is still under way. A run lasts until
@@ -11,10 +13,7 @@ import { log } from '../utils/log';
  */
 export function useSingleFlight<A extends unknown[]>(flow: (...args: A) => unknown): (...args: A) => void {
   const busy = useRef(false);
-  const latest = useRef(flow);
-  useEffect(() => {
-    latest.current = flow;
-  });
+  const latest = useLatest(flow);
   return useCallback((...args: A) => {
     if (busy.current) return;
     busy.current = true;
@@ -32,5 +31,5 @@ export function useSingleFlight<A extends unknown[]>(flow: (...args: A) => unkno
       .finally(() => {
         busy.current = false;
       });
-  }, []);
+  }, [latest]);
 }

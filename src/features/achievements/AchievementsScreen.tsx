@@ -1,5 +1,5 @@
 // The achievements page: every stage of the ladder, open or locked, on the current stage's colour.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,10 +24,7 @@ export function AchievementsScreen(): React.JSX.Element {
   const isMounted = useIsMounted();
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   // The prompt speaks the language of the moment it shows; the page loads once per opening.
-  const l10nNow = useRef(l10n);
-  useEffect(() => {
-    l10nNow.current = l10n;
-  }, [l10n]);
+  const l10nNow = useEffectEvent(() => l10n);
 
   useEffect(() => {
     void (async () => {
@@ -38,7 +35,7 @@ export function AchievementsScreen(): React.JSX.Element {
       setLoaded({ bestRecord: progress.bestRecord, daysClean: progress.daysClean, stageColor });
       if (progress.failed) return;
       queueMicrotask(() => {
-        RatingService.maybePromptForRating({ l10n: l10nNow.current, isMounted }, progress.daysClean).catch((error: unknown) =>
+        RatingService.maybePromptForRating({ l10n: l10nNow(), isMounted }, progress.daysClean).catch((error: unknown) =>
           log('❌ 评分提示失败', error),
         );
       });

@@ -1,7 +1,6 @@
 // The post composer: plain text checked by the text filter, sent with the signed-in user as author and the
 // current clean-day count as stage. It closes itself with true after a publish; a failed publish keeps the
 // text for another try.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import { ApiService } from '../../services/ApiService';
 import { ChallengeService } from '../../services/ChallengeService';
 import { ContentFilterService } from '../../services/ContentFilterService';
 import { UserService } from '../../services/UserService';
+import { BackButton } from '../../ui/BackButton';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showModalBottomSheet, showSnackBar, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
@@ -77,9 +77,7 @@ export function CreatePostWidget(): React.JSX.Element {
   return (
     <KeyboardDismissArea testID="composer.sheet" style={[styles.panel, { height: height * 0.95 }]}>
       <View style={styles.header}>
-        <Pressable testID="composer.back" accessibilityRole="button" accessibilityLabel={texts.back} hitSlop={8} onPress={() => close()}>
-          <MaterialIcons name="arrow-back" size={24} color="#000000" />
-        </Pressable>
+        <BackButton bare color="#000000" accessibilityLabel={texts.back} onPress={() => close()} testID="composer.back" />
         <Text style={styles.title}>{texts.createPost}</Text>
         <View style={styles.headerSpacer} />
       </View>

@@ -19,6 +19,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLatest } from '../../ui/useLatest';
+
 /** Cells kept built above the visible part and twice that below, at least (px). */
 const MIN_BUFFER = 800;
 /** How long after the last scroll event the cards take the pointer again (ms). */
@@ -478,10 +480,7 @@ export function MasonryList<T>({
   const [sizes] = useState(webSizeWatcher);
   const [position] = useState(() => new ScrollPosition());
   // The callbacks are read when called, so the scroll view is handed the same ones on every render.
-  const latest = useRef({ onScrollOffset, onLayout, onContentSizeChange });
-  useLayoutEffect(() => {
-    latest.current = { onScrollOffset, onLayout, onContentSizeChange };
-  });
+  const latestRef = useLatest({ onScrollOffset, onLayout, onContentSizeChange });
   const scrollView = useRef<ScrollView>(null);
   const { holdShield, scrolled } = useNoHitsWhileScrolling();
   useLayoutEffect(() => {
@@ -489,24 +488,24 @@ export function MasonryList<T>({
     const content: unknown = scrollView.current?.getInnerViewNode?.();
     if (sizes === null || !(typeof content === 'object' && content !== null && 'isConnected' in content)) return undefined;
     const node = content as Element;
-    sizes.watch(node, (h, w) => latest.current.onContentSizeChange?.(w, h));
+    sizes.watch(node, (h, w) => latestRef.current.onContentSizeChange?.(w, h));
     return () => sizes.unwatch(node);
-  }, [sizes]);
+  }, [latestRef, sizes]);
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>): void => {
       const y = e.nativeEvent.contentOffset.y;
       position.scrolledTo(y);
       scrolled();
-      latest.current.onScrollOffset?.(y, e);
+      latestRef.current.onScrollOffset?.(y, e);
     },
-    [position, scrolled],
+    [latestRef, position, scrolled],
   );
   const onScrollViewLayout = useCallback((e: LayoutChangeEvent) => {
     setViewport(e.nativeEvent.layout.height);
-    latest.current.onLayout?.(e);
-  }, []);
-  const onNativeContentSizeChange = useCallback((w: number, h: number) => latest.current.onContentSizeChange?.(w, h), []);
+    latestRef.current.onLayout?.(e);
+  }, [latestRef]);
+  const onNativeContentSizeChange = useCallback((w: number, h: number) => latestRef.current.onContentSizeChange?.(w, h), [latestRef]);
 
   const showEmpty = data.length === 0 && empty;
   const grid = useMemo(

@@ -2,7 +2,7 @@
 // near the visible part, at places worked out from their estimated and then measured heights (MasonryList),
 // a next page asked for within 200 px of the end, pull-to-refresh and the footer. A page thinned by the block filter that leaves nothing to scroll while
 // more pages exist loads the next one at once.
-import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -19,6 +19,7 @@ import {
 import { useTexts } from '../../l10n/defineTexts';
 import type { Post } from '../../models/Post';
 import { CardView } from '../../ui/cardElements';
+import { useLatest } from '../../ui/useLatest';
 
 import { communityTexts } from './communityTexts';
 import type { HeartAnimation } from './LikeButton';
@@ -82,21 +83,18 @@ export function PostMasonryGrid({
 
   // The list is handed the same callbacks on every render (so its scroll view does not render again for
   // them); they read the feed as it was last rendered.
-  const latest = useRef({ feed, onRefresh });
-  useLayoutEffect(() => {
-    latest.current = { feed, onRefresh };
-  });
+  const latestRef = useLatest({ feed, onRefresh });
 
   // After a page has come in and been laid out: when nothing can be scrolled, nobody can reach the end.
   const fillIfShort = useCallback((contentChanged: boolean) => {
-    const { loadSerial: serial, posts: shown, hasMore: more, isLoading: busy, loadMore: next } = latest.current.feed;
+    const { loadSerial: serial, posts: shown, hasMore: more, isLoading: busy, loadMore: next } = latestRef.current.feed;
     const { viewport, content } = size.current;
     if (serial === 0 || viewport <= 0 || filled.current.serial === serial) return;
     // A page that added cards is judged once the grid has measured them; one that added none, at once.
     if (!contentChanged && shown.length !== filled.current.count && content > 0) return;
     filled.current = { serial, count: shown.length };
     if (more && !busy && content - viewport <= LOAD_MORE_EXTENT) void next();
-  }, []);
+  }, [latestRef]);
 
   useEffect(() => {
     fillIfShort(false);
@@ -109,9 +107,9 @@ export function PostMasonryGrid({
       const { contentSize, layoutMeasurement } = e.nativeEvent;
       size.current = { viewport: layoutMeasurement.height, content: contentSize.height };
     }
-    const { isLoading: busy, hasMore: more, loadMore: next } = latest.current.feed;
+    const { isLoading: busy, hasMore: more, loadMore: next } = latestRef.current.feed;
     if (y >= size.current.content - size.current.viewport - LOAD_MORE_EXTENT && !busy && more) void next();
-  }, []);
+  }, [latestRef]);
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
@@ -131,13 +129,13 @@ export function PostMasonryGrid({
     const refresh = async (): Promise<void> => {
       setRefreshing(true);
       try {
-        await latest.current.onRefresh();
+        await latestRef.current.onRefresh();
       } finally {
         setRefreshing(false);
       }
     };
     return <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={REFRESH_COLORS} tintColor="#000000" />;
-  }, [refreshing]);
+  }, [latestRef, refreshing]);
 
   // Created once per gap: a style made while rendering is set on every cell's element inline.
   const gap = useMemo(() => StyleSheet.create({ gap: { padding: halfGap } }).gap, [halfGap]);

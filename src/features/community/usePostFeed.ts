@@ -1,13 +1,14 @@
 // Paged posts of one feed (Discover, My Posts, a member's profile): pages of six from page 0, the block
 // filter, and likes that raise the count at once. Every step checks that the feed is still shown and finds
 // its post afresh by id, since the list may have been reloaded meanwhile.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { Post } from '../../models/Post';
 import { ApiService } from '../../services/ApiService';
 import { BlockUserService } from '../../services/BlockUserService';
 import { useIsMounted } from '../../ui/stillShown';
+import { useLatest } from '../../ui/useLatest';
 import { log } from '../../utils/log';
 
 import { takeDiscoverFirstPage } from './discoverFirstPage';
@@ -66,15 +67,12 @@ export function usePostFeed(options: PostFeedOptions, initial: Partial<PostFeedS
   const isMounted = useIsMounted();
   // The guard must see a load that started in this same frame, so it lives in a ref beside the state.
   const loading = useRef(false);
-  const latest = useRef({ options, state });
-  useEffect(() => {
-    latest.current = { options, state };
-  });
+  const latest = useLatest({ options, state });
 
   const keepUnblocked = useCallback(async (page: readonly Post[]): Promise<readonly Post[]> => {
     if (!latest.current.options.filterBlocked) return page;
     return BlockUserService.filterBlockedContent(page, (p) => p.userId);
-  }, []);
+  }, [latest]);
 
   const loadFirst = useCallback(async () => {
     if (loading.current || !isMounted()) return;
@@ -104,7 +102,7 @@ export function usePostFeed(options: PostFeedOptions, initial: Partial<PostFeedS
     } finally {
       loading.current = false;
     }
-  }, [isMounted, keepUnblocked]);
+  }, [isMounted, keepUnblocked, latest]);
 
   const loadMore = useCallback(async () => {
     if (loading.current || !latest.current.state.hasMore || !isMounted()) return;
@@ -139,7 +137,7 @@ export function usePostFeed(options: PostFeedOptions, initial: Partial<PostFeedS
     } finally {
       loading.current = false;
     }
-  }, [isMounted, keepUnblocked]);
+  }, [isMounted, keepUnblocked, latest]);
 
   const like = useCallback(
     async (post: Post) => {
@@ -160,7 +158,7 @@ export function usePostFeed(options: PostFeedOptions, initial: Partial<PostFeedS
         if (isMounted() && rollback) setState((s) => ({ ...s, posts: withUpvotes(s.posts, postId, (n) => n - 1) }));
       }
     },
-    [isMounted],
+    [isMounted, latest],
   );
 
   const endInitialLoading = useCallback(() => setState((s) => ({ ...s, isInitialLoading: false })), []);

@@ -1,12 +1,12 @@
 // The frame of the five see-all pages: back chevron, title and subtitle, then a spinner, an error view,
 // an empty view or a two-column grid of cards, loaded once when the page opens and again on Retry.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/defineTexts';
+import { BackButton } from '../../ui/BackButton';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
@@ -51,7 +51,6 @@ export function SeeAllGrid<T>({
   aspect = 0.8,
 }: SeeAllGridProps<T>): React.JSX.Element {
   const texts = useTexts(exploreTexts);
-  const navigation = useNavigation();
   const isMounted = useIsMounted();
   const { width } = useWindowDimensions();
   const [items, setItems] = useState<readonly T[]>([]);
@@ -128,16 +127,7 @@ export function SeeAllGrid<T>({
 
   return (
     <SafeAreaView testID={testID} style={styles.page} edges={['top', 'left', 'right']}>
-      <Pressable
-        testID={`${testID}.back`}
-        accessibilityRole="button"
-        accessibilityLabel={texts.back}
-        hitSlop={8}
-        onPress={() => navigation.goBack()}
-        style={styles.back}
-      >
-        <MaterialIcons name="chevron-left" size={24} color="#000000" />
-      </Pressable>
+      <BackButton bare icon="chevron-left" color="#000000" accessibilityLabel={texts.back} style={styles.back} testID={`${testID}.back`} />
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>

@@ -11,6 +11,7 @@ import { argbToColor } from '../../ui/colors';
 import { showModalBottomSheet, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { fontFamilies } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
 import { log } from '../../utils/log';
 
 import {
@@ -51,10 +52,7 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
   );
   // The opening sync runs once, with what the caller gave.
   const given = useRef({ appsGiven: selectedApps.length > 0, websitesGiven: websiteCount !== 0 });
-  const latest = useRef(selection);
-  useEffect(() => {
-    latest.current = selection;
-  }, [selection]);
+  const latest = useLatest(selection);
 
   useEffect(() => {
     void (async () => {
@@ -97,7 +95,7 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
     } finally {
       choosing.current = false;
     }
-  }, [isMounted, texts]);
+  }, [isMounted, latest, texts]);
 
   const appCount = selection.selectedApps.length;
   const websites = selection.websiteCount;

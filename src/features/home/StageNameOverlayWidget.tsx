@@ -6,6 +6,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import type { AchievementStage } from '../../models/AchievementStage';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
 import { fontFamilies } from '../../ui/theme';
+import { useLatest } from '../../ui/useLatest';
 
 export const STAGE_NAME_FADE_MS = 800;
 export const STAGE_NAME_HOLD_MS = 5000;
@@ -28,10 +29,7 @@ export function StageNameOverlayWidget({
   const hiding = useRef(false);
   const alive = useRef(true);
   const previous = useRef({ isAttached, showStageName });
-  const latest = useRef({ isAttached, onHide });
-  useEffect(() => {
-    latest.current = { isAttached, onHide };
-  });
+  const latest = useLatest({ isAttached, onHide });
 
   const startHide = useCallback(() => {
     if (hiding.current) return;
@@ -50,7 +48,7 @@ export function StageNameOverlayWidget({
         hiding.current = false;
       });
     });
-  }, [fade]);
+  }, [fade, latest]);
 
   useEffect(() => {
     alive.current = true;
@@ -79,7 +77,7 @@ export function StageNameOverlayWidget({
       if (holdTimer !== undefined) clearTimeout(holdTimer);
     };
     // Only a change of these two starts a sequence; the hold timer belongs to the show that set it.
-  }, [fade, isAttached, showStageName, startHide]);
+  }, [fade, isAttached, latest, showStageName, startHide]);
 
   useEffect(
     () => () => {

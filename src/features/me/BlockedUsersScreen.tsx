@@ -12,6 +12,7 @@ import { PAGE_ROUTES } from '../../routes';
 import { ApiService } from '../../services/ApiService';
 import { BlockUserService } from '../../services/BlockUserService';
 import { UserService } from '../../services/UserService';
+import { BackButton } from '../../ui/BackButton';
 import { AlertDialog, DialogButton, showDialog, showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { errorText } from '../../utils/errorText';
@@ -170,9 +171,7 @@ export function BlockedUsersScreen(): React.JSX.Element {
     <View style={styles.page} testID="blocked.page">
       <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel={t.back} testID="blocked.back" style={styles.back} onPress={() => navigation.goBack()}>
-          <MaterialIcons name="arrow-back-ios-new" size={20} color="#000000" />
-        </Pressable>
+        <BackButton bare icon="arrow-back-ios-new" size={20} hitSlop={0} color="#000000" accessibilityLabel={t.back} style={styles.back} testID="blocked.back" />
         <Text style={styles.title} accessibilityRole="header">
           {t.blockedTitle}
         </Text>

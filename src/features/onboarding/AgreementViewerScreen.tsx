@@ -1,6 +1,6 @@
 // Shows one of the bundled agreement texts on a white page, rendered from its line-based Markdown.
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,10 +29,7 @@ export function AgreementViewerScreen(props: AgreementViewerScreenProps): React.
   const isMounted = useIsMounted();
   const languageCode = useLanguageCode();
   // The failure text takes the language of the moment the failure arrives.
-  const languageNow = useRef(languageCode);
-  useEffect(() => {
-    languageNow.current = languageCode;
-  }, [languageCode]);
+  const languageNow = useEffectEvent(() => languageCode);
 
   const [content, setContent] = useState('');
   const [isLoading, setIsLoading] = useState(true);
@@ -50,7 +47,7 @@ export function AgreementViewerScreen(props: AgreementViewerScreenProps): React.
       } catch (error) {
         log('❌ 协议内容加载失败', error);
         if (!isMounted()) return;
-        setContent(textsFor(welcomeTexts, languageNow.current).agreementLoadFailed);
+        setContent(textsFor(welcomeTexts, languageNow()).agreementLoadFailed);
       }
       setIsLoading(false);
     })();

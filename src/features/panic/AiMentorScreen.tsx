@@ -1,7 +1,6 @@
 // The AI mentor chat: the user writes, the chat-completion service answers. The conversation lives only
 // while the page is open, in the colours of the user's current stage.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
@@ -21,6 +20,7 @@ import { useTexts } from '../../l10n/defineTexts';
 import type { AchievementStage } from '../../models/AchievementStage';
 import { AchievementStageService } from '../../services/AchievementStageService';
 import { ChallengeService } from '../../services/ChallengeService';
+import { BackButton } from '../../ui/BackButton';
 import { argbToColor, darken, lighten } from '../../ui/colors';
 import { useIsMounted } from '../../ui/stillShown';
 
@@ -78,7 +78,6 @@ function WelcomeView({ base }: { base: number }): React.JSX.Element {
 }
 
 export function AiMentorScreen(): React.JSX.Element {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const texts = useTexts(aiMentorTexts);
   const code = useLanguageCode();
@@ -135,16 +134,16 @@ export function AiMentorScreen(): React.JSX.Element {
         }}
       >
         <View style={styles.bar}>
-          <Pressable
-            testID="aiMentor.back"
-            accessibilityRole="button"
-            accessibilityLabel={texts.back}
+          <BackButton
+            bare
+            icon="arrow-back-ios"
+            size={22}
             hitSlop={10}
-            onPress={() => navigation.goBack()}
+            color="rgba(255, 255, 255, 0.9)"
+            accessibilityLabel={texts.back}
             style={styles.barButton}
-          >
-            <MaterialIcons name="arrow-back-ios" size={22} color="rgba(255, 255, 255, 0.9)" />
-          </Pressable>
+            testID="aiMentor.back"
+          />
           <Text style={styles.barTitle} accessibilityRole="header">
             {texts.title}
           </Text>

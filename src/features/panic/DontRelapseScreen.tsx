@@ -1,7 +1,6 @@
 // The urge screen: two statements and two ways through the urge, a chat with the AI mentor or a
 // meditation video picked at random from the content server.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
 import { ApiService } from '../../services/ApiService';
+import { BackButton } from '../../ui/BackButton';
 import { pushUntilClosed } from '../../ui/navigation';
 import { showProgressDialog, showSnackBar } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
@@ -36,7 +36,6 @@ function failureText(error: unknown): string {
 }
 
 export function DontRelapseScreen(): React.JSX.Element {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const texts = useTexts(panicTexts);
   const isMounted = useIsMounted();
@@ -61,16 +60,7 @@ export function DontRelapseScreen(): React.JSX.Element {
   return (
     <View testID="dontRelapse.page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
-        <Pressable
-          testID="dontRelapse.back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          hitSlop={10}
-          onPress={() => navigation.goBack()}
-          style={styles.barButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton bare hitSlop={10} color="#FFFFFF" accessibilityLabel={texts.back} style={styles.barButton} testID="dontRelapse.back" />
         <Text style={styles.title} accessibilityRole="header">
           {texts.resistRelapse}
         </Text>

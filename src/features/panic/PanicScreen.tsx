@@ -16,6 +16,7 @@ import { LocalizedDataService } from '../../services/LocalizedDataService';
 import { isRouteRegistered, pushForResult } from '../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/overlay';
 import { useIsMounted, useOperationTokens, type OperationToken } from '../../ui/stillShown';
+import { useLatest } from '../../ui/useLatest';
 import { log } from '../../utils/log';
 import { createRandom } from '../../utils/randomPick';
 
@@ -104,10 +105,7 @@ function usePanicCamera(texts: PanicTexts) {
   const tokens = useOperationTokens();
   const controllerRef = useRef<CameraController | null>(null);
   const isSimulator = useRef(false);
-  const textsRef = useRef(texts);
-  useEffect(() => {
-    textsRef.current = texts;
-  }, [texts]);
+  const textsRef = useLatest(texts);
 
   const releaseController = useCallback(() => {
     controllerRef.current?.release();
@@ -148,7 +146,7 @@ function usePanicCamera(texts: PanicTexts) {
         setState(failed('camera_init_failed'));
       }
     },
-    [releaseController],
+    [releaseController, textsRef],
   );
 
   const initializeCamera = useCallback(() => {

@@ -2,7 +2,6 @@
 // recovery diary, an encouraging quote, and the button that restarts the streak after a confirmation.
 // It closes with true only through the success dialog; the back arrow closes it without a result.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { LocalizedDataService, useLocalizedDataContext } from '../../services/Lo
 import { PrefKeys } from '../../services/PrefKeys';
 import { StreakResets } from '../../services/StreakResets';
 import { UserService } from '../../services/UserService';
+import { BackButton } from '../../ui/BackButton';
 import { argbToColor } from '../../ui/colors';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { usePageResult } from '../../ui/navigation';
@@ -96,7 +96,6 @@ function CycleStep({ icon, title, text }: { icon: React.ComponentProps<typeof Ma
 export function ResetScreen(): React.JSX.Element {
   const texts = useTexts(recoveryTexts);
   const context = useLocalizedDataContext();
-  const navigation = useNavigation();
   const closeWith = usePageResult<boolean>();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
@@ -164,16 +163,7 @@ export function ResetScreen(): React.JSX.Element {
       testID="reset.page"
     >
       <View style={styles.headerRow}>
-        <Pressable
-          testID="reset.back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton bare color="#FFFFFF" accessibilityLabel={texts.back} style={styles.back} testID="reset.back" />
         <Text style={styles.headerTitle} accessibilityRole="header">
           {texts.relapseTitle}
         </Text>

@@ -14,6 +14,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { dialogStyles, palette, snackBarStyles } from '../theme';
+import { useLatest } from '../useLatest';
 
 import { subscribeBackPress } from './backPress';
 import { overlayStore, type OverlayEntry, type SnackBarEntry } from './overlayStore';
@@ -97,10 +98,7 @@ function SheetLayer({ entry, close }: { entry: OverlayEntry; close: CloseFn }): 
   const [dragY] = useState(() => new Animated.Value(0));
   const measured = useRef(0);
   const start = useRef(fraction);
-  const live = useRef({ fraction, screenHeight });
-  useEffect(() => {
-    live.current = { fraction, screenHeight };
-  }, [fraction, screenHeight]);
+  const live = useLatest({ fraction, screenHeight });
 
   const responder = useMemo(
     () =>
@@ -133,7 +131,7 @@ function SheetLayer({ entry, close }: { entry: OverlayEntry; close: CloseFn }): 
           dragY.setValue(0);
         },
       }),
-    [close, draggable, dragY, enableDrag, options.heightFraction],
+    [close, draggable, dragY, enableDrag, live, options.heightFraction],
   );
 
   const fixedHeight = draggable || options.heightFraction !== undefined ? fraction * screenHeight : undefined;

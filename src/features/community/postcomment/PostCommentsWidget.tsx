@@ -14,6 +14,7 @@ import { BlockUserService } from '../../../services/BlockUserService';
 import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
 import { showSnackBar } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
+import { useLatest } from '../../../ui/useLatest';
 import { log } from '../../../utils/log';
 import { communityTexts } from '../communityTexts';
 import { openUserProfile } from '../postRoutes';
@@ -136,10 +137,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   const [expanded, setExpanded] = useState<ReadonlyMap<string, boolean>>(new Map());
   const loading = useRef(false);
   const lookingUp = useRef(false);
-  const latest = useRef(state);
-  useEffect(() => {
-    latest.current = state;
-  });
+  const latest = useLatest(state);
 
   // The request and what follows it; the caller has already marked the section as loading.
   const fetchPage = useCallback(
@@ -176,7 +174,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
       setState((s) => (refresh ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [], pageOf: new Map() } : { ...s, isLoading: true }));
       await fetchPage(page);
     },
-    [fetchPage, isMounted],
+    [fetchPage, isMounted, latest],
   );
 
   // The first page: the section starts out loading, with nothing shown yet.
@@ -208,7 +206,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
         setExpanded((m) => new Map(m).set(threadId, true));
       },
     }),
-    [],
+    [latest],
   );
 
   // A reply must name the server's id of the comment it answers, never the phone's temporary one: a comment
@@ -256,13 +254,10 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   };
 
   // The rows keep one set of handlers, so a row that did not change is not drawn again.
-  const handlers = useRef({ reply, openActions });
-  useEffect(() => {
-    handlers.current = { reply, openActions };
-  });
+  const handlersRef = useLatest({ reply, openActions });
   const onToggle = useCallback((id: string) => setExpanded((m) => new Map(m).set(id, !(m.get(id) ?? true))), []);
-  const onRowReply = useCallback((c: Comment) => void handlers.current.reply(c), []);
-  const onRowActions = useCallback((c: Comment) => void handlers.current.openActions(c), []);
+  const onRowReply = useCallback((c: Comment) => void handlersRef.current.reply(c), [handlersRef]);
+  const onRowActions = useCallback((c: Comment) => void handlersRef.current.openActions(c), [handlersRef]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => <CommentListRow row={item} onToggle={onToggle} onReply={onRowReply} onActions={onRowActions} />,
     [onToggle, onRowReply, onRowActions],

@@ -11,6 +11,7 @@ import { stageTextFor } from '../../../models/communityText';
 import { ApiService } from '../../../services/ApiService';
 import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
 import { UserService } from '../../../services/UserService';
+import { BackButton } from '../../../ui/BackButton';
 import { showProgressDialog } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
@@ -105,9 +106,7 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
   const stage = LocalizedDataService.getPlanetName(context, stageTextFor(userStage));
   return (
     <View style={styles.header}>
-      <Pressable testID="post.back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={onBack} hitSlop={8}>
-        <MaterialIcons name="arrow-back-ios-new" size={24} color="#000000" />
-      </Pressable>
+      <BackButton bare icon="arrow-back-ios-new" color="#000000" accessibilityLabel={texts.back} onPress={onBack} testID="post.back" />
       <Pressable testID="post.author" accessibilityRole="button" onPress={openAuthor} style={styles.author}>
         <UserAvatar url={avatarUrl} size={40} testID="post.author.avatar" />
         <Text style={styles.nickname} numberOfLines={1}>

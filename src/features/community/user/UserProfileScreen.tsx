@@ -16,6 +16,7 @@ import { AchievementStageService } from '../../../services/AchievementStageServi
 import { ApiService } from '../../../services/ApiService';
 import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
 import { UserService } from '../../../services/UserService';
+import { BackButton } from '../../../ui/BackButton';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
 import { communityTexts } from '../communityTexts';
@@ -145,9 +146,7 @@ export function UserProfileScreen(): React.JSX.Element {
     <View testID="userProfile.page" style={styles.page}>
       <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
       <View style={styles.topBar}>
-        <Pressable testID="userProfile.back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={close} hitSlop={8}>
-          <MaterialIcons name="arrow-back-ios-new" size={22} color="#000000" />
-        </Pressable>
+        <BackButton bare icon="arrow-back-ios-new" size={22} color="#000000" accessibilityLabel={texts.back} onPress={close} testID="userProfile.back" />
         <Text testID="userProfile.title" style={styles.title} numberOfLines={1}>
           {title}
         </Text>

@@ -1,6 +1,6 @@
 // One article: a header picture with the title, then the body and its sections on the article's colour.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { CachedNetworkImageWidget } from '../../../components/CachedNetworkImage
 import { useTexts } from '../../../l10n/defineTexts';
 import type { ArticleDetail } from '../../../models/Article';
 import { ApiService } from '../../../services/ApiService';
+import { MediaBackButton } from '../../../ui/BackButton';
 import { argbToColor, parseServerColor } from '../../../ui/colors';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
@@ -29,22 +30,6 @@ async function fetchDetail(articleId: string): Promise<Outcome> {
     log('❌ 文章详情加载失败', error);
     return { ok: false, message: `${ARTICLE_LOAD_FAILED}${String(error)}` };
   }
-}
-
-function BackArrow({ label, style }: { label: string; style?: object }): React.JSX.Element {
-  const navigation = useNavigation();
-  return (
-    <Pressable
-      testID="article.back"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={12}
-      onPress={() => navigation.goBack()}
-      style={style}
-    >
-      <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
 }
 
 export function ArticleDetailScreen(): React.JSX.Element {
@@ -88,7 +73,7 @@ export function ArticleDetailScreen(): React.JSX.Element {
     return (
       <View testID={errorMessage !== null ? 'article.error' : 'article.notFound'} style={styles.page}>
         <View style={[styles.appBar, { paddingTop: insets.top }]}>
-          <BackArrow label={texts.back} style={styles.appBarBack} />
+          <MediaBackButton label={texts.back} testID="article.back" style={styles.appBarBack} />
         </View>
         <View style={[styles.fill, styles.center]}>
           <Text style={styles.message}>{errorMessage ?? ARTICLE_NOT_FOUND}</Text>
@@ -118,7 +103,7 @@ export function ArticleDetailScreen(): React.JSX.Element {
             </View>
           }
         />
-        <BackArrow label={texts.back} style={[styles.headerBack, { top: insets.top + 10 }]} />
+        <MediaBackButton label={texts.back} testID="article.back" style={[styles.headerBack, { top: insets.top + 10 }]} />
         <Text testID="article.title" style={styles.title}>
           {detail.title}
         </Text>

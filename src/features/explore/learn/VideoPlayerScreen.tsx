@@ -10,6 +10,7 @@ import { useTexts } from '../../../l10n/defineTexts';
 import type { VideoData } from '../../../models/Video';
 import type { VideoController } from '../../../platform/media';
 import { getUrlLauncher } from '../../../platform/UrlLauncher';
+import { BackButton } from '../../../ui/BackButton';
 import { showSnackBar } from '../../../ui/overlay';
 import { LocaleUtils } from '../../../utils/LocaleUtils';
 import { log } from '../../../utils/log';
@@ -142,16 +143,7 @@ export function VideoPlayerScreen(): React.JSX.Element {
   return (
     <View testID="video.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <Pressable
-          testID="video.back"
-          accessibilityRole="button"
-          accessibilityLabel={texts.back}
-          hitSlop={8}
-          onPress={() => navigation.goBack()}
-          style={styles.backButton}
-        >
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
-        </Pressable>
+        <BackButton bare color="#FFFFFF" accessibilityLabel={texts.back} style={styles.backButton} testID="video.back" />
         <Text style={styles.appBarTitle} numberOfLines={1}>
           {videoData.title}
         </Text>

@@ -1,7 +1,6 @@
 // The full-screen players' shared look: the media layer with its spinner and back arrow, the coloured
 // bottom panel with its info row, play button and hairline, and a video that covers the page.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { VideoView } from 'expo-video';
 import React from 'react';
@@ -17,6 +16,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { VideoController } from '../../../platform/media';
+import { MediaBackButton } from '../../../ui/BackButton';
 import { colorWithOpacity } from '../../../ui/colors';
 
 /** The panel covers the lowest 35 % of the page. */
@@ -27,20 +27,8 @@ export const videoFillStyle = { position: 'absolute', top: 0, left: 0, width: '1
 
 /** A back arrow at the top left, inside the safe area; it closes the page. */
 export function PlayerBackButton({ label = 'Back', testID = 'player.back' }: { label?: string; testID?: string }): React.JSX.Element {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={12}
-      onPress={() => navigation.goBack()}
-      style={[styles.back, { top: insets.top + 8, left: insets.left + 16 }]}
-    >
-      <MaterialIcons name="arrow-back-ios" size={24} color="#FFFFFF" />
-    </Pressable>
-  );
+  return <MediaBackButton label={label} testID={testID} style={[styles.back, { top: insets.top + 8, left: insets.left + 16 }]} />;
 }
 
 /** The loaded video over the whole page: cropped to cover, or stretched to fill. */

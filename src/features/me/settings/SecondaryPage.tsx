@@ -1,10 +1,10 @@
 // The frame of the Me area's secondary pages: a white page under a white bar with a chevron back
 // button and a centred title; and their grouped rows with inset dividers.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BackButton } from '../../../ui/BackButton';
 
 export function SecondaryPage({ title, backLabel, right, children, testID }: {
   title: string;
@@ -13,19 +13,19 @@ export function SecondaryPage({ title, backLabel, right, children, testID }: {
   children: React.ReactNode;
   testID: string;
 }): React.JSX.Element {
-  const navigation = useNavigation();
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID={testID}>
       <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
+        <BackButton
+          bare
+          icon="chevron-left"
+          size={28}
+          hitSlop={0}
+          color="#000000"
           accessibilityLabel={backLabel}
-          testID={`${testID}.back`}
           style={styles.barButton}
-          onPress={() => navigation.goBack()}
-        >
-          <MaterialIcons name="chevron-left" size={28} color="#000000" />
-        </Pressable>
+          testID={`${testID}.back`}
+        />
         <Text style={styles.title} accessibilityRole="header">
           {title}
         </Text>
