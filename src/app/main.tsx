@@ -7,12 +7,12 @@ import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-nati
 import { localeNotifier, markAppStart } from '../appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from '../l10n';
 import { useDocumentLanguage } from '../platform/documentLanguage';
+import { getSystemLanguageCode } from '../platform/LocaleUtils';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
 import { SPLASH_ROUTE, type PageRoute } from '../routes';
 import { LocaleCacheService } from '../services/LocaleCacheService';
 import { WidgetSyncService } from '../services/WidgetSyncService';
 import { useFade } from '../ui/useFade';
-import { getSystemLanguageCode } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 import { now } from '../utils/time';
 

@@ -1,6 +1,6 @@
 // Choosing the localisation for a locale, outside React.
 
-import { languageCodeOf } from '../utils/LocaleUtils';
+import { languageCodeOf } from '../platform/LocaleUtils';
 
 import type { AppLocalizations, LanguageCode } from './AppLocalizations';
 import { AppLocalizationsEn } from './en';

@@ -15,9 +15,9 @@ import { Post } from '../models/Post';
 import { RecoveryDiaryEntry } from '../models/RecoveryDiaryEntry';
 import { User } from '../models/User';
 import { VideoScenario } from '../models/VideoScenario';
+import { LocaleUtils } from '../platform/LocaleUtils';
 import { isReachable } from '../platform/Reachability';
 import { asObject, isJsonObject, JsonTypeError, type JsonObject } from '../utils/json';
-import { LocaleUtils } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 
 import { appendFilePart } from './avatarFilePart';

@@ -8,10 +8,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import type { VideoData } from '../../../models/Video';
+import { LocaleUtils } from '../../../platform/LocaleUtils';
 import type { VideoController } from '../../../platform/media';
 import { getUrlLauncher } from '../../../platform/UrlLauncher';
 import { showSnackBar } from '../../../ui/overlay';
-import { LocaleUtils } from '../../../utils/LocaleUtils';
 import { log } from '../../../utils/log';
 import { exploreTexts } from '../exploreTexts';
 import { formatClock } from '../mediaTime';

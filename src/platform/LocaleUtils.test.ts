@@ -1,11 +1,13 @@
 import { getLocales } from 'expo-localization';
 
-import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
-import { setPreferenceStore } from '../platform/PreferenceStore';
 import { LocaleCacheService } from '../services/LocaleCacheService';
+import { setLogSink } from '../utils/log';
 
 import { languageCodeOf, LocaleUtils, setDeviceLanguageForTests } from './LocaleUtils';
-import { setLogSink } from './log';
+import { MemoryPreferenceStore } from './MemoryPreferenceStore';
+import { setPreferenceStore } from './PreferenceStore';
+
+
 
 beforeEach(() => {
   setLogSink(() => {});

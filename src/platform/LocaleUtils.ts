@@ -1,8 +1,9 @@
 // Language tests of the device and the app, and the content server's language-specific paths.
 
-import { firstDeviceLanguage } from '../platform/deviceLocale';
+import { rememberedAppLanguage } from '../l10n/appLanguageMemo';
 
-import { rememberedAppLanguage } from './appLanguageMemo';
+import { firstDeviceLanguage } from './deviceLocale';
+
 
 // Deprecated language subtags and their current form (as the locale registry replaces them).
 const REPLACED_LANGUAGE_SUBTAGS: Readonly<Record<string, string>> = {
