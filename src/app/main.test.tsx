@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { localeNotifier } from '../appGlobals';
+import { localeNotifier } from '../l10n/localeNotifier';
 import { setDeviceLanguageForTests } from '../platform/LocaleUtils';
 import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../platform/PreferenceStore';

@@ -1,6 +1,6 @@
 // Choosing the localisation for a locale, outside React.
 
-import { languageCodeOf } from '../platform/LocaleUtils';
+import { languageCodeOf } from '../utils/languageCode';
 
 import type { AppLocalizations, LanguageCode } from './AppLocalizations';
 import { AppLocalizationsEn } from './en';

@@ -1,29 +1,9 @@
 // Language tests of the device and the app, and the content server's language-specific paths.
 
 import { rememberedAppLanguage } from '../l10n/appLanguageMemo';
+import { languageCodeOf } from '../utils/languageCode';
 
 import { firstDeviceLanguage } from './deviceLocale';
-
-
-// Deprecated language subtags and their current form (as the locale registry replaces them).
-const REPLACED_LANGUAGE_SUBTAGS: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  cmn: 'zh',
-};
-
-/**
- * The canonical language subtag of a locale tag or code ("zh-Hans-CN", "zh_TW", "ZH" give "zh";
- * "iw-IL" gives "he"); "und" when there is none.
- */
-export function languageCodeOf(localeOrCode: string | null | undefined): string {
-  const subtag = (localeOrCode ?? '').trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
-  if (!/^[a-z]{2,8}$/.test(subtag)) return 'und';
-  return REPLACED_LANGUAGE_SUBTAGS[subtag] ?? subtag;
-}
 
 let deviceLanguage: () => string | null = firstDeviceLanguage;
 

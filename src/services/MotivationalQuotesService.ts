@@ -1,8 +1,8 @@
 // One motivational quote for the splash screen: the server's, in the app's language, within 5 seconds;
 // otherwise one of the 17 built-in quotes, which come with the pages (off the start-up path).
 
-import { languageCodeOf } from '../platform/LocaleUtils';
 import { isJsonObject, optString } from '../utils/json';
+import { languageCodeOf } from '../utils/languageCode';
 import { log } from '../utils/log';
 
 import type { BuiltInQuotes } from './builtInQuotes';
