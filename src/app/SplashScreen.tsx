@@ -34,10 +34,6 @@ const QUOTE_FADE_MS = 300;
 /** The pages behind the splash are asked for by then even when the launch image has not come in. */
 export const PAGES_REQUEST_LATEST_MS = 500;
 
-// The launch image the splash chose in this run lives with the app-wide globals: the home's daily quote card,
-// behind the lazy boundary, reads it there.
-export { currentLaunchImage } from '../appGlobals';
-
 export function launchImagePath(n: number): string {
   return `assets/launch/${n}.jpg`;
 }

@@ -10,4 +10,4 @@ export {
   useL10n,
   useLanguageCode,
 } from './LanguageProvider';
-export { isChineseL10n, isSupportedLocale, l10nFor, lookupAppLocalizations, SUPPORTED_LANGUAGE_CODES } from './lookup';
+export { isChineseL10n, l10nFor, lookupAppLocalizations } from './lookup';

@@ -42,7 +42,7 @@ export class LocaleUtils {
 }
 
 // The same operations as plain functions, for callers that import them one by one.
-export const { getSystemLanguageCode, isSystemChinese, isAppChinese, buildLocalizedApiPath, buildArticlesApiPath } = LocaleUtils;
+export const { getSystemLanguageCode, isAppChinese } = LocaleUtils;
 
 /** Tests pretend a device language (a tag such as "zh-Hant-TW", or null); pass nothing to return to the device. */
 export function setDeviceLanguageForTests(fn?: () => string | null): void {
