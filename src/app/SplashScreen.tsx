@@ -7,7 +7,7 @@ import { setCurrentLaunchImage } from '../appGlobals';
 import { useL10n, useLanguageCode } from '../l10n';
 import { resolveLaunchImage } from '../launchImages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
-import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
+import { PAGE_ROUTES, type PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { isUserInitialized } from '../services/userSession';
@@ -22,7 +22,6 @@ import { prefetchImage, SplashView } from './SplashView';
 
 export const WELCOME_ROUTE = PAGE_ROUTES.Welcome;
 const MAIN_ROUTE = PAGE_ROUTES.Main;
-export { SPLASH_ROUTE };
 export const SPLASH_SECONDS = 5;
 export const LAUNCH_IMAGE_COUNT = 40;
 export const DEFAULT_LAUNCH_IMAGE = 'assets/launch/1.jpg';

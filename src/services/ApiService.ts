@@ -23,13 +23,7 @@ import { log } from '../utils/log';
 import { appendFilePart } from './avatarFilePart';
 import { apiBaseUrl, decodeReplyText, RequestFailure } from './replyText';
 
-export {
-  apiBaseUrl,
-  decodeReplyText,
-  RequestFailure,
-  setApiBaseUrlForTests,
-  type FailureKind,
-} from './replyText';
+export { decodeReplyText, RequestFailure, setApiBaseUrlForTests } from './replyText';
 
 const OFFLINE_MESSAGE = '当前无网络连接，请检查网络设置';
 
