@@ -8,6 +8,12 @@ const noSensitiveLogging = require('./eslint-rules/no-sensitive-logging');
 const FEATURES = ['onboarding', 'home', 'recovery', 'panic', 'achievements', 'guardian', 'explore', 'community', 'me'];
 const ABOVE_COMPONENTS = ['./src/app', './src/features'];
 const ABOVE_SERVICES = ['./src/components', ...ABOVE_COMPONENTS];
+const ABOVE_PLATFORM = ['./src/services', ...ABOVE_SERVICES];
+const ABOVE_L10N = ['./src/platform', './src/models', ...ABOVE_PLATFORM];
+const ABOVE_UTILS = ['./src/ui', './src/l10n', ...ABOVE_L10N];
+// The folders of src/, each a layer (or the test helpers); every one is the target of a zone below.
+const LAYER_FOLDERS = ['./src/utils', ...ABOVE_UTILS];
+const TEST_HELPERS = './src/testing';
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,20 +43,16 @@ module.exports = defineConfig([
               message: "Import the one family alone, e.g. '@expo/vector-icons/MaterialIcons': the package root bundles every family.",
             },
           ],
-          patterns: [
-            {
-              regex: '^(\\.{1,2}/)+(src/)?pages$',
-              message: 'The pages load behind the splash: reach them through src/app/lazyPages.tsx or by route name.',
-            },
-          ],
         },
       ],
     },
   },
   {
     // Layers: imports run downward only, app -> features -> components -> services ->
-    // platform / models -> ui / l10n -> utils. A feature reaches another feature only through the
-    // other's index.ts (what it offers the rest of the app).
+    // platform / models -> ui / l10n -> utils -> the files at the top of src/ (shared by all, so
+    // they import only each other). A feature reaches another feature only through the other's
+    // index.ts (what it offers the rest of the app). The test helpers in src/testing may use any
+    // layer, and only tests may use them.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
@@ -67,20 +69,25 @@ module.exports = defineConfig([
             })),
             { target: './src/components', from: ABOVE_COMPONENTS },
             { target: './src/services', from: ABOVE_SERVICES },
-            { target: './src/models', from: ['./src/platform', './src/services', './src/ui', ...ABOVE_SERVICES] },
-            { target: './src/platform', from: ['./src/services', './src/ui', ...ABOVE_SERVICES] },
-            { target: './src/ui', from: ['./src/services', './src/platform', './src/models', ...ABOVE_SERVICES] },
-            { target: './src/l10n', from: ['./src/services', './src/platform', './src/models', './src/ui', ...ABOVE_SERVICES] },
-            { target: './src/utils', from: ['./src/models', './src/services', './src/ui', ...ABOVE_SERVICES] },
+            { target: './src/models', from: ['./src/platform', './src/ui', ...ABOVE_PLATFORM] },
+            { target: './src/platform', from: ['./src/ui', ...ABOVE_PLATFORM] },
+            { target: './src/ui', from: ABOVE_L10N },
+            { target: './src/l10n', from: ['./src/ui', ...ABOVE_L10N] },
+            { target: './src/utils', from: ABOVE_UTILS },
+            {
+              target: './src/*.{ts,tsx}',
+              from: LAYER_FOLDERS.map((folder) => `${folder}/**`),
+              message: 'The files at the top of src/ are shared by every layer: they import only each other.',
+            },
+            {
+              target: [...LAYER_FOLDERS.map((folder) => `${folder}/**`), './src/*.{ts,tsx}'],
+              from: `${TEST_HELPERS}/**`,
+              message: 'The test helpers are for tests only.',
+            },
           ],
         },
       ],
     },
-  },
-  {
-    // The lazy boundary itself, and tests, may name the pages module.
-    files: ['src/app/lazyPages.tsx', '**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -93,7 +100,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{js,ts,tsx}', '**/__tests__/**', 'jest.setup.*', 'test-utils/**'],
+    files: ['**/*.test.{js,ts,tsx}', '**/__tests__/**', 'jest.setup.*'],
     languageOptions: { globals: { ...globals.jest } },
   },
   {

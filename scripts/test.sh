@@ -21,7 +21,8 @@ step() {
 }
 
 step "typecheck" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
+# ESLint, then the unused exports and files (knip.json).
+step "lint" npm run --silent lint
 step "jest (Asia/Shanghai)" env TZ=Asia/Shanghai npx jest --ci --json --outputFile=.data/reports/jest-shanghai.json
 step "jest (America/New_York)" env TZ=America/New_York npx jest --ci --json --outputFile=.data/reports/jest-newyork.json
 # The e2e run starts its own substitute server per test file on one free port; the web export is built

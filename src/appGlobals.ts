@@ -1,12 +1,4 @@
 // App-wide globals that screens and services reach without importing the root app.
-import type { LanguageCode } from './l10n';
-
-/** When `main` began; only the start-up timing lines in the log use it. */
-export let globalAppStartTime: Date | null = null;
-
-export function markAppStart(at: Date): void {
-  globalAppStartTime = at;
-}
 
 /** The launch image the splash chose in this run ("assets/launch/N.jpg"); null until it chose one. */
 export let currentLaunchImage: string | null = null;
@@ -41,6 +33,3 @@ export class ValueNotifier<T> {
     return () => this.listeners.delete(listener);
   }
 }
-
-/** The language picked in the language settings, handed to the root app; empty until then. */
-export const localeNotifier = new ValueNotifier<LanguageCode | null>(null);

@@ -1,9 +1,7 @@
 // The app's bundled files by the path strings the screens and services use; Metro needs each require spelled out.
 
+import type { AssetModule } from './assetModule';
 import { LAUNCH_IMAGES } from './launchImages';
-
-/** What a static `require` of a bundled file gives: an asset id on the phone, a module object or address on the web. */
-export type AssetModule = number | string | { readonly uri: string; readonly width?: number; readonly height?: number };
 
 /* eslint-disable @typescript-eslint/no-require-imports -- asset modules can only be bundled by static require */
 const REGISTRY: Readonly<Record<string, AssetModule>> = Object.freeze({

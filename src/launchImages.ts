@@ -1,6 +1,6 @@
 // The splash's launch images by path. They are all the splash needs of the bundled files, so this short
 // list is on the start-up path; the full registry (assets.ts, which includes it) comes with the pages.
-import type { AssetModule } from './assets';
+import type { AssetModule } from './assetModule';
 
 export const LAUNCH_IMAGES: Readonly<Record<string, AssetModule>> = Object.freeze({
   'assets/launch/1.jpg': require('../assets/launch/1.jpg'),

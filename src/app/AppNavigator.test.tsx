@@ -10,7 +10,7 @@ import { PrefKeys } from '../services/PrefKeys';
 import * as userSession from '../services/userSession';
 import { setUpHomeTests } from '../testing/homeTestRig';
 import { navigatorKey, openMainByName } from '../ui/navigation';
-import { formatIso, Instant, MS_PER_HOUR } from '../utils/time';
+import { Instant, MS_PER_HOUR } from '../utils/time';
 
 import { AppNavigator, leaveSplash } from './AppNavigator';
 import { MainScreen, setCheckinPresenter } from './MainScreen';
@@ -39,7 +39,7 @@ async function renderUnderSplash(signedIn: boolean): Promise<void> {
   jest.spyOn(userSession, 'isUserInitialized').mockResolvedValue(signedIn);
   const start = NOW.getTime() - 30 * MS_PER_HOUR;
   await rig().store.setInt(PrefKeys.challengeStartTime, start);
-  await rig().store.setString(PrefKeys.challengeStartDate, formatIso(Instant.fromEpochMs(start)));
+  await rig().store.setString(PrefKeys.challengeStartDate, Instant.fromEpochMs(start).toIso());
   render(
     <LanguageProvider code="en">
       <AppNavigator pages={pages} initialRouteName={SPLASH_ROUTE} title="QUENVAR" onSplashGone={splashGone} />

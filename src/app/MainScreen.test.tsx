@@ -11,7 +11,7 @@ import { flush, makePosts } from '../testing/communityTestRig';
 import { renderWithApp } from '../testing/renderWithApp';
 import { argbToColor } from '../ui/colors';
 import { setLogSink } from '../utils/log';
-import { formatIso, Instant, MS_PER_DAY, MS_PER_HOUR, setClockForTests } from '../utils/time';
+import { Instant, MS_PER_DAY, MS_PER_HOUR, setClockForTests } from '../utils/time';
 
 import { MainScreen, setCheckinPresenter } from './MainScreen';
 
@@ -22,7 +22,7 @@ let checkins: number;
 async function startStreak(msAgo: number): Promise<void> {
   const start = NOW.getTime() - msAgo;
   await store.setInt(PrefKeys.challengeStartTime, start);
-  await store.setString(PrefKeys.challengeStartDate, formatIso(Instant.fromEpochMs(start)));
+  await store.setString(PrefKeys.challengeStartDate, Instant.fromEpochMs(start).toIso());
 }
 
 async function renderMain(): Promise<void> {

@@ -16,7 +16,7 @@ import { l10nFor } from '../l10n';
 import { getPreferenceStore } from '../platform/PreferenceStore';
 import { BOTH_BARS_LIGHT, getSystemBars } from '../platform/SystemBars';
 import { AchievementStageService } from '../services/AchievementStageService';
-import { ChallengeService } from '../services/ChallengeService';
+import { getChallengeDurationDays, getDaysClean } from '../services/challengeStart';
 import { LocaleCacheService } from '../services/LocaleCacheService';
 import { PrefKeys, relapseCheckinDialogDateKey } from '../services/PrefKeys';
 import { RatingService } from '../services/RatingService';
@@ -82,7 +82,7 @@ async function runCheckinDecision(isMounted: () => boolean): Promise<void> {
       if (isMounted()) presentCheckin(isMounted);
       return;
     }
-    const days = await ChallengeService.getDaysClean();
+    const days = await getDaysClean();
     if (days <= 1) return;
     const key = relapseCheckinDialogDateKey(nowMs());
     if ((await prefs.getBool(key)) === true) return;
@@ -137,7 +137,7 @@ export function MainScreen(): React.JSX.Element {
     if (!started) return;
     void (async () => {
       try {
-        const days = await ChallengeService.getChallengeDurationDays();
+        const days = await getChallengeDurationDays();
         const stage = AchievementStageService.getCurrentStage(days);
         if (isMounted()) setBarColor(stage.accentColor);
       } catch (error) {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { currentLaunchImage } from '../appGlobals';
 import { LanguageProvider } from '../l10n';
 import { setSystemBarsForTests } from '../platform/SystemBars';
 import { FakeSystemBars } from '../platform/SystemBars.fake';
@@ -11,7 +12,6 @@ import { ServiceStatusManager } from '../services/ServiceStatusManager';
 import * as userSession from '../services/userSession';
 
 import { loadPages, setPagesLoaderForTests } from './lazyPages';
-import * as Splash from './SplashScreen';
 import { SplashScreen } from './SplashScreen';
 
 let signedIn: boolean;
@@ -207,7 +207,7 @@ describe('launch image and date', () => {
     await advance(20);
     const shown = screen.getByTestId('splash.image').props.accessibilityLabel as string;
     expect(shown).toMatch(/^assets\/launch\/([1-9]|[1-3]\d|40)\.jpg$/);
-    expect(Splash.currentLaunchImage).toBe(shown);
+    expect(currentLaunchImage).toBe(shown);
   });
 
   test('falls back to the first launch image, then to the failure view', async () => {

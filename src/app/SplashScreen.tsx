@@ -7,7 +7,7 @@ import { setCurrentLaunchImage } from '../appGlobals';
 import { useL10n, useLanguageCode } from '../l10n';
 import { resolveLaunchImage } from '../launchImages';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
-import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
+import { PAGE_ROUTES, type PageRoute } from '../routes';
 import { MotivationalQuotesService } from '../services/MotivationalQuotesService';
 import { ServiceStatusManager, type StatusSubscription } from '../services/ServiceStatusManager';
 import { isUserInitialized } from '../services/userSession';
@@ -22,7 +22,6 @@ import { prefetchImage, SplashView } from './SplashView';
 
 export const WELCOME_ROUTE = PAGE_ROUTES.Welcome;
 const MAIN_ROUTE = PAGE_ROUTES.Main;
-export { SPLASH_ROUTE };
 export const SPLASH_SECONDS = 5;
 export const LAUNCH_IMAGE_COUNT = 40;
 export const DEFAULT_LAUNCH_IMAGE = 'assets/launch/1.jpg';
@@ -33,10 +32,6 @@ export const SKIP_FADE_MS = 200;
 const QUOTE_FADE_MS = 300;
 /** The pages behind the splash are asked for by then even when the launch image has not come in. */
 export const PAGES_REQUEST_LATEST_MS = 500;
-
-// The launch image the splash chose in this run lives with the app-wide globals: the home's daily quote card,
-// behind the lazy boundary, reads it there.
-export { currentLaunchImage } from '../appGlobals';
 
 export function launchImagePath(n: number): string {
   return `assets/launch/${n}.jpg`;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { resolveAsset } from '../assets';
 import { AchievementStageService } from '../services/AchievementStageService';
-import { ChallengeService } from '../services/ChallengeService';
+import { getDaysClean } from '../services/challengeStart';
 import { useIsMounted } from '../ui/stillShown';
 import { log } from '../utils/log';
 
@@ -19,7 +19,7 @@ export const StarryBackground = memo(function StarryBackground(): React.JSX.Elem
   useEffect(() => {
     void (async () => {
       try {
-        const days = await ChallengeService.getDaysClean();
+        const days = await getDaysClean();
         const stage = AchievementStageService.getCurrentStage(days);
         if (isMounted()) setImagePath(stage.imagePath);
       } catch (error) {

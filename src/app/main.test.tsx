@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { localeNotifier } from '../appGlobals';
+import { localeNotifier } from '../l10n/localeNotifier';
+import { setDeviceLanguageForTests } from '../platform/LocaleUtils';
 import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../platform/PreferenceStore';
 import { setSystemBarsForTests } from '../platform/SystemBars';
@@ -10,7 +11,6 @@ import { MotivationalQuotesService } from '../services/MotivationalQuotesService
 import { PrefKeys } from '../services/PrefKeys';
 import * as userSession from '../services/userSession';
 import { WidgetSyncService } from '../services/WidgetSyncService';
-import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
 
 import { main, QuenvarApp, resolveLanguage, runStartup } from './main';
 

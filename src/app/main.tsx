@@ -4,23 +4,21 @@ import React, { useCallback, useEffect, useLayoutEffect, useMemo, useState } fro
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, type Metrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { localeNotifier, markAppStart } from '../appGlobals';
 import { type LanguageCode, LanguageProvider, lookupAppLocalizations } from '../l10n';
+import { localeNotifier } from '../l10n/localeNotifier';
 import { useDocumentLanguage } from '../platform/documentLanguage';
+import { getSystemLanguageCode } from '../platform/LocaleUtils';
 import { getSystemBars, STATUS_BAR_ONLY_LIGHT } from '../platform/SystemBars';
 import { SPLASH_ROUTE, type PageRoute } from '../routes';
 import { LocaleCacheService } from '../services/LocaleCacheService';
 import { WidgetSyncService } from '../services/WidgetSyncService';
 import { useFade } from '../ui/useFade';
-import { getSystemLanguageCode } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 import { now } from '../utils/time';
 
 import { pagesLoadState, usePagesLoad, whenPagesLoaded } from './lazyPages';
 import { PagesLoadFailed } from './PagesLoadFailed';
 import { prefetchLaunchImage, preselectLaunchImage, SplashScreen } from './SplashScreen';
-
-export { globalAppStartTime, localeNotifier } from '../appGlobals';
 
 /** The splash fades out over the page that replaces it. */
 export const SPLASH_FADE_OUT_MS = 200;
@@ -206,7 +204,6 @@ export function afterRootStarted(startedAt: Date, jobs: () => Promise<StartupJob
  */
 export function main(): React.ComponentType {
   const startedAt = now();
-  markAppStart(startedAt);
   // The launch image is asked for while the first steps run, not once the splash is built.
   prefetchLaunchImage(preselectLaunchImage());
   const ready = runStartup();

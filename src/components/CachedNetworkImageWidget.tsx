@@ -10,9 +10,7 @@ import { dimension, type CachedNetworkImageWidgetProps } from './networkPictureS
 export type { CachedNetworkImageWidgetProps } from './networkPictureShared';
 export {
   IMAGE_FADE_IN,
-  PLACEHOLDER_FADE_OUT_MS,
   forgetLoadedImagesForTests,
-  hasLoaded,
   rememberLoaded,
   usePictureLoad,
   webPlaceholderStyles,

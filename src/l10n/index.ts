@@ -3,11 +3,5 @@
 export type { AppLocalizations, LanguageCode } from './AppLocalizations';
 export { AppLocalizationsEn } from './en';
 export { AppLocalizationsZh } from './zh';
-export {
-  LanguageProvider,
-  type LanguageContextValue,
-  type LanguageProviderProps,
-  useL10n,
-  useLanguageCode,
-} from './LanguageProvider';
-export { isChineseL10n, isSupportedLocale, l10nFor, lookupAppLocalizations, SUPPORTED_LANGUAGE_CODES } from './lookup';
+export { LanguageProvider, useL10n, useLanguageCode } from './LanguageProvider';
+export { isChineseL10n, l10nFor, lookupAppLocalizations } from './lookup';

@@ -6,11 +6,9 @@ import {
   AppLocalizationsEn,
   AppLocalizationsZh,
   isChineseL10n,
-  isSupportedLocale,
   l10nFor,
   LanguageProvider,
   lookupAppLocalizations,
-  SUPPORTED_LANGUAGE_CODES,
   useL10n,
   useLanguageCode,
 } from './index';
@@ -37,10 +35,6 @@ describe('the two implementations', () => {
 });
 
 describe('lookup', () => {
-  test('supports "en" and "zh", in this order', () => {
-    expect(SUPPORTED_LANGUAGE_CODES).toEqual(['en', 'zh']);
-  });
-
   test.each([
     ['en', AppLocalizationsEn],
     ['en-GB', AppLocalizationsEn],
@@ -48,12 +42,10 @@ describe('lookup', () => {
     ['zh-Hant-TW', AppLocalizationsZh],
     ['zh_CN', AppLocalizationsZh],
   ])('lookupAppLocalizations(%j)', (locale, expected) => {
-    expect(isSupportedLocale(locale)).toBe(true);
     expect(lookupAppLocalizations(locale)).toBe(expected);
   });
 
   test('another language is an error that names the locale', () => {
-    expect(isSupportedLocale('fr-FR')).toBe(false);
     expect(() => lookupAppLocalizations('fr-FR')).toThrow('"fr-FR"');
   });
 

@@ -1,19 +1,10 @@
 // Choosing the localisation for a locale, outside React.
 
-import { languageCodeOf } from '../utils/LocaleUtils';
+import { languageCodeOf } from '../utils/languageCode';
 
-import type { AppLocalizations, LanguageCode } from './AppLocalizations';
+import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsEn } from './en';
 import { AppLocalizationsZh } from './zh';
-
-/** The supported languages, without country, in this order. */
-export const SUPPORTED_LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'zh'];
-
-/** True exactly when the locale's canonical language is "en" or "zh". */
-export function isSupportedLocale(localeOrCode: string): boolean {
-  const code = languageCodeOf(localeOrCode);
-  return code === 'en' || code === 'zh';
-}
 
 /** The implementation for "en" or "zh" (any region or script); another language is a programming error. */
 export function lookupAppLocalizations(localeOrCode: string): AppLocalizations {

@@ -6,7 +6,7 @@ import * as Device from 'expo-device';
 import { deviceHasVibrator, listDeviceCameras, vibrateDevice, type CameraDescription } from './deviceHardware';
 import { permissionStateOf, type PermissionState } from './permissions';
 
-export type { CameraDescription, CameraLensDirection } from './deviceHardware';
+export type { CameraDescription } from './deviceHardware';
 
 export type DeviceCapabilities = {
   listCameras(): Promise<CameraDescription[]>;

@@ -10,9 +10,9 @@ import type { FaultDefinition } from '../../server/src/faults';
 import { startServer, type RunningServer } from '../../server/src/server';
 import { loadPages, setPagesLoaderForTests } from '../app/lazyPages';
 import { User } from '../models/User';
+import { setDeviceLanguageForTests } from '../platform/LocaleUtils';
 import { setReachabilityForTests } from '../platform/Reachability';
 import { nodeHttpFetch } from '../testing/nodeHttpFetch';
-import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
 import { setLogSink } from '../utils/log';
 
 import { ApiService, setApiBaseUrlForTests } from './ApiService';

@@ -15,21 +15,15 @@ import { Post } from '../models/Post';
 import { RecoveryDiaryEntry } from '../models/RecoveryDiaryEntry';
 import { User } from '../models/User';
 import { VideoScenario } from '../models/VideoScenario';
+import { LocaleUtils } from '../platform/LocaleUtils';
 import { isReachable } from '../platform/Reachability';
 import { asObject, isJsonObject, JsonTypeError, type JsonObject } from '../utils/json';
-import { LocaleUtils } from '../utils/LocaleUtils';
 import { log } from '../utils/log';
 
 import { appendFilePart } from './avatarFilePart';
 import { apiBaseUrl, decodeReplyText, RequestFailure } from './replyText';
 
-export {
-  apiBaseUrl,
-  decodeReplyText,
-  RequestFailure,
-  setApiBaseUrlForTests,
-  type FailureKind,
-} from './replyText';
+export { decodeReplyText, RequestFailure, setApiBaseUrlForTests } from './replyText';
 
 const OFFLINE_MESSAGE = '当前无网络连接，请检查网络设置';
 

@@ -5,6 +5,7 @@ import { Instant, MS_PER_DAY, MS_PER_HOUR } from '../utils/time';
 
 import { ApiService } from './ApiService';
 import { ChallengeService } from './ChallengeService';
+import { getChallengeDurationDays, getDaysClean } from './challengeStart';
 import { PledgeService } from './PledgeService';
 import { PrefKeys } from './PrefKeys';
 import { StageArrivalNotificationService } from './StageArrivalNotificationService';
@@ -134,8 +135,8 @@ describe('resetting after a relapse', () => {
     await ChallengeService.resetChallengeStartTime();
     expect(startKeys()).toEqual(['2024-05-10T12:00:00.000', NOW.epochMs, '2024-05-10T00:00:00.000']);
     rig.setNow(NOW.addMs(1000));
-    expect(await ChallengeService.getDaysClean()).toBe(1);
-    expect(await ChallengeService.getChallengeDurationDays()).toBe(0);
+    expect(await getDaysClean()).toBe(1);
+    expect(await getChallengeDurationDays()).toBe(0);
     // Rescheduled from the count at the reset moment (0): the Moon, 24 hours on.
     expect(rig.store.peek(PrefKeys.stageArrivalScheduledStage)).toBe(1);
     expect(rig.store.peek(PrefKeys.stageArrivalScheduledTriggerMs)).toBe(NOW.epochMs + MS_PER_DAY);
@@ -151,7 +152,7 @@ describe('resetting after a relapse', () => {
     });
     await ChallengeService.resetChallengeStartTime();
     expect(startKeys()).toEqual(['2024-05-10T12:00:00.000', NOW.epochMs, '2024-05-10T00:00:00.000']);
-    expect(await ChallengeService.getDaysClean()).toBe(0);
+    expect(await getDaysClean()).toBe(0);
   });
 
   test('a server reset whose record cannot be fetched afterwards falls back to the phone time', async () => {

@@ -14,10 +14,11 @@ import { UserService } from './UserService';
 import { WidgetSyncService } from './WidgetSyncService';
 
 async function writeStartEverywhere(start: Instant): Promise<void> {
-  await ChallengeService.setChallengeStartTime(start.epochMs);
-  await ChallengeService._setChallengeStartDate(start);
-  await ChallengeService._setChallengeStatus();
-  await ChallengeService._syncStreakAndWidget(start);
+  await challengeStart.setChallengeStartTime(start.epochMs);
+  await challengeStart.setChallengeStartDate(start);
+  await writeOrThrow(getPreferenceStore().setBool(PrefKeys.challengeStatus, true), PrefKeys.challengeStatus);
+  await StreakService.syncFromDate(start);
+  await WidgetSyncService.notifyWidgetRefresh();
 }
 
 /** True when the server reset the streak and the user record (with its new reset time) was stored. */
@@ -42,18 +43,6 @@ async function resetOnServer(): Promise<boolean> {
 }
 
 export const ChallengeService = {
-  /** 1-based clean days from "challenge_start_date"; 0 without a start or on any failure. */
-  getDaysClean: challengeStart.getDaysClean,
-
-  getChallengeStartDate: challengeStart.getChallengeStartDate,
-
-  getChallengeStartTime: challengeStart.getChallengeStartTime,
-
-  /** 0-based whole days from "challenge_start_time"; 0 without a start. A storage failure reaches the caller. */
-  getChallengeDurationDays: challengeStart.getChallengeDurationDays,
-
-  setChallengeStartTime: challengeStart.setChallengeStartTime,
-
   /** After a login: the stored user's reset time, else now; any failure falls back to now. */
   async initializeChallengeStartTime(): Promise<void> {
     try {
@@ -96,24 +85,11 @@ export const ChallengeService = {
       log('❌ 重新安排阶段提醒失败', error);
     }
     try {
-      const start = (await ChallengeService.getChallengeStartDate()) ?? Instant.now();
+      const start = (await challengeStart.getChallengeStartDate()) ?? Instant.now();
       await StreakService.syncFromDate(start);
     } catch (error) {
       log('❌ 同步小组件连续天数失败', error);
     }
-    await WidgetSyncService.notifyWidgetRefresh();
-  },
-
-  async _setChallengeStartDate(start: Instant): Promise<void> {
-    await challengeStart.setChallengeStartDate(start);
-  },
-
-  async _setChallengeStatus(): Promise<void> {
-    await writeOrThrow(getPreferenceStore().setBool(PrefKeys.challengeStatus, true), PrefKeys.challengeStatus);
-  },
-
-  async _syncStreakAndWidget(start: Instant): Promise<void> {
-    await StreakService.syncFromDate(start);
     await WidgetSyncService.notifyWidgetRefresh();
   },
 } as const;

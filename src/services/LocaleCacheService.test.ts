@@ -1,6 +1,6 @@
+import { isAppChinese, setDeviceLanguageForTests } from '../platform/LocaleUtils';
 import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../platform/PreferenceStore';
-import { isAppChinese, setDeviceLanguageForTests } from '../utils/LocaleUtils';
 import { setLogSink } from '../utils/log';
 
 import { LocaleCacheService } from './LocaleCacheService';

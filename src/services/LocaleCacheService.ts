@@ -1,8 +1,8 @@
 // The stored app language ("en" or "zh") and its memory copy, readable without waiting.
 
+import { rememberAppLanguage, rememberedAppLanguage } from '../l10n/appLanguageMemo';
 import type { LanguageCode } from '../l10n/AppLocalizations';
 import { getPreferenceStore } from '../platform/PreferenceStore';
-import { rememberAppLanguage, rememberedAppLanguage } from '../utils/appLanguageMemo';
 import { log } from '../utils/log';
 
 import { PrefKeys } from './PrefKeys';

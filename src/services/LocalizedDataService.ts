@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 import { useL10n, useLanguageCode } from '../l10n/LanguageProvider';
 import { isChineseL10n } from '../l10n/lookup';
-import { languageCodeOf } from '../utils/LocaleUtils';
+import { languageCodeOf } from '../utils/languageCode';
 
 import { MOTIVATIONAL_TEXTS_EN, MOTIVATIONAL_TEXTS_ZH } from './localizedData/panicTexts';
 import { MOTIVATIONAL_QUOTES_EN, MOTIVATIONAL_QUOTES_ZH } from './localizedData/quotes';

@@ -2,7 +2,7 @@
 // otherwise one of the 17 built-in quotes, which come with the pages (off the start-up path).
 
 import { isJsonObject, optString } from '../utils/json';
-import { languageCodeOf } from '../utils/LocaleUtils';
+import { languageCodeOf } from '../utils/languageCode';
 import { log } from '../utils/log';
 
 import type { BuiltInQuotes } from './builtInQuotes';

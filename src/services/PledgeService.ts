@@ -50,7 +50,7 @@ export const PledgeService = {
         await PledgeService.clearPledgeStatus();
         return false;
       }
-      if (PledgeService._isSameDay(pledge, current)) return true;
+      if (isSameDay(pledge, current)) return true;
       await PledgeService.clearPledgeStatus();
       return false;
     } catch (error) {
@@ -85,9 +85,5 @@ export const PledgeService = {
       log('❌ 读取承诺时间失败', error);
       return null;
     }
-  },
-
-  _isSameDay(a: Instant, b: Instant): boolean {
-    return isSameDay(a, b);
   },
 } as const;

@@ -129,12 +129,15 @@ describe('replacing and clearing the plan', () => {
 
 describe('planet names', () => {
   test.each([
-    ['Moon', 'zh', '月球'],
-    ['Star Ocean', 'zh', '星际'],
-    ['Pluto', 'zh', 'Pluto'],
-    ['Star Ocean', 'en', 'Star Ocean'],
-    ['Moon', null, 'Moon'],
-  ])('%s in %s is %s', (planet, code, name) => {
-    expect(Stage._localizedPlanetName(planet, code)).toBe(name);
+    [null, 'zh', '月球'],
+    [5, 'zh', '地球'],
+    [60, 'zh', '星际'],
+    [60, 'en', 'Star Ocean'],
+    [null, null, 'Moon'],
+  ] as const)('count %s in %s names the stage %s', async (days, code, name) => {
+    if (code !== null) await LocaleCacheService.cacheLanguageCode(code);
+    if (days !== null) await setDaysClean(days);
+    await Stage.scheduleNextStageArrival();
+    expect(rig.push.scheduled[0]?.content).toContain(` ${name} `);
   });
 });

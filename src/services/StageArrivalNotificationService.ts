@@ -42,6 +42,11 @@ export function reminderLanguage(): LanguageCode {
   return LocaleCacheService.cachedLanguageCode === 'zh' ? 'zh' : 'en';
 }
 
+function localizedPlanetName(planet: string, languageCode: LanguageCode): string {
+  if (languageCode !== 'zh') return planet;
+  return PLANET_NAMES_ZH[planet] ?? planet;
+}
+
 // A stage reminder planned before a relapse would announce a stage the user no longer reaches.
 async function cancelPlanned(): Promise<void> {
   const id = await getPreferenceStore().getInt(PrefKeys.stageArrivalScheduledNotificationId);
@@ -76,7 +81,7 @@ export const StageArrivalNotificationService = {
 
       const language = reminderLanguage();
       const texts = STAGE_ARRIVAL_TEXTS[language];
-      const planet = StageArrivalNotificationService._localizedPlanetName(next.planet, language);
+      const planet = localizedPlanetName(next.planet, language);
       await cancelPlanned();
       const id = await JPushService.scheduleLocalNotification(texts.content(planet), n * 24, 0, texts.title);
       if (id === null) {
@@ -103,10 +108,5 @@ export const StageArrivalNotificationService = {
     } catch (error) {
       log('❌ 清除阶段提醒失败', error);
     }
-  },
-
-  _localizedPlanetName(planet: string, languageCode: string | null): string {
-    if (languageCode !== 'zh') return planet;
-    return PLANET_NAMES_ZH[planet] ?? planet;
   },
 } as const;

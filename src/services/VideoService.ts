@@ -1,7 +1,7 @@
 // The video list of the content library: the one content call that raises instead of yielding nothing.
 
 import { VideoListResponse } from '../models/Video';
-import { LocaleUtils } from '../utils/LocaleUtils';
+import { LocaleUtils } from '../platform/LocaleUtils';
 import { log } from '../utils/log';
 
 import { exchange, parseJsonObject, RequestFailure } from './ApiService';

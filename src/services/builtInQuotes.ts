@@ -1,6 +1,6 @@
 // The 17 built-in motivational quotes in each language, for a splash whose server quote does not come.
 // They load with the pages (src/app/pages.tsx), never on the start-up path.
-import { languageCodeOf } from '../utils/LocaleUtils';
+import { languageCodeOf } from '../utils/languageCode';
 
 const QUOTES_EN: readonly string[] = Object.freeze([
   "When a thought arises, cut it off. Don't follow it. Be aware of it. Awareness dissolves it.",

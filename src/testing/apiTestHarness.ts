@@ -3,10 +3,10 @@
 
 import { afterEach, beforeEach, jest } from '@jest/globals';
 
+import { setDeviceLanguageForTests } from '../platform/LocaleUtils';
 import { setReachabilityForTests } from '../platform/Reachability';
 import { setApiBaseUrlForTests } from '../services/ApiService';
 import { LocaleCacheService } from '../services/LocaleCacheService';
-import { setDeviceLanguageForTests } from '../utils/LocaleUtils';
 import { setLogSink } from '../utils/log';
 import { Instant, setClockForTests } from '../utils/time';
 

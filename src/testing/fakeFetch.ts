@@ -94,8 +94,3 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
     },
   };
 }
-
-/** A handler that answers every request with the same reply. */
-export function always(reply: FakeReply): FakeHandler {
-  return () => reply;
-}

@@ -1,4 +1,4 @@
-import { argbToColor, colorWithOpacity, darken, lighten, parseServerColor, SERVER_COLOR_FALLBACK, serverColor } from './colors';
+import { argbToColor, colorWithOpacity, darken, lighten, parseServerColor, SERVER_COLOR_FALLBACK } from './colors';
 
 describe('server colours', () => {
   test.each([
@@ -24,7 +24,7 @@ describe('server colours', () => {
   );
 
   test('the fallback colour as a React Native colour', () => {
-    expect(serverColor('nope')).toBe('rgba(56, 85, 130, 1)');
+    expect(argbToColor(parseServerColor('nope'))).toBe('rgba(56, 85, 130, 1)');
   });
 });
 

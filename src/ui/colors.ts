@@ -56,11 +56,6 @@ export function parseServerColor(text: string | null | undefined): number {
   return Number(BigInt.asUintN(32, value));
 }
 
-/** A server colour text straight to a React Native colour string. */
-export function serverColor(text: string | null | undefined): string {
-  return argbToColor(parseServerColor(text));
-}
-
 function toHsl(r: number, g: number, b: number): [number, number, number] {
   const rn = r / 255;
   const gn = g / 255;

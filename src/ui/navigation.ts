@@ -297,16 +297,6 @@ export function isRouteRegistered(name: string): boolean {
   return state?.routeNames?.includes(name) ?? false;
 }
 
-/** Pushes the page `name` when the navigator has it; otherwise logs and does nothing. True when pushed. */
-export function pushIfRegistered(name: string, params?: object): boolean {
-  if (!isRouteRegistered(name)) {
-    log('⚠️ page not available, not opened:', name);
-    return false;
-  }
-  navigatorKey.dispatch(StackActions.push(name, params));
-  return true;
-}
-
 /**
  * Pushes the page `name` when the navigator has it and resolves once that page has closed (at once when it
  * was not opened), for controls that stay busy while their page is open.

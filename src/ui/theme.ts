@@ -21,9 +21,6 @@ export const palette = {
   barrier: 'rgba(0, 0, 0, 0.54)',
 } as const;
 
-/** Theme changes (a language switch rebuilds the root) animate over this time. */
-export const THEME_CHANGE_ANIMATION_MS = 200;
-
 export { fontFamilies } from './fontFamilies';
 
 /** The navigator's theme. */

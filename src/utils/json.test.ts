@@ -11,8 +11,6 @@ import {
   readBool,
   readInt,
   readList,
-  readNumber,
-  readObject,
   readString,
   stringItem,
 } from './json';
@@ -30,13 +28,11 @@ describe('missing or null gives the default', () => {
     expect(readInt(json, name)).toBe(0);
     expect(readInt(json, name, -1)).toBe(-1);
     expect(optInt(json, name)).toBeUndefined();
-    expect(readNumber(json, name, 2.5)).toBe(2.5);
     expect(optNumber(json, name)).toBeUndefined();
     expect(readBool(json, name)).toBe(false);
     expect(readBool(json, name, true)).toBe(true);
     expect(optBool(json, name)).toBeUndefined();
     expect(optObject(json, name)).toBeUndefined();
-    expect(readObject(json, name)).toEqual({});
     expect(readList(json, name, stringItem)).toEqual([]);
     expect(optList(json, name, stringItem)).toBeUndefined();
   });
@@ -52,10 +48,10 @@ describe('present values of the right type are read as they are', () => {
   test('each type', () => {
     expect(readString(json, 's')).toBe('text');
     expect(readInt(json, 'i')).toBe(7);
-    expect(readNumber(json, 'f')).toBe(1.5);
-    expect(readNumber(json, 'i')).toBe(7);
+    expect(optNumber(json, 'f')).toBe(1.5);
+    expect(optNumber(json, 'i')).toBe(7);
     expect(readBool(json, 'b')).toBe(true);
-    expect(readObject(json, 'o')).toEqual({ k: 1 });
+    expect(optObject(json, 'o')).toEqual({ k: 1 });
     expect(readList(json, 'l', stringItem)).toEqual(['a', 'b']);
     expect(readList(json, 'l', (v, i) => `${i}:${String(v)}`)).toEqual(['0:a', '1:b']);
   });
@@ -66,7 +62,7 @@ describe('another JSON type throws', () => {
     ['a number for a text', () => readString(json, 'i')],
     ['a text for an integer', () => readInt(json, 's')],
     ['a fraction for an integer', () => readInt(json, 'f')],
-    ['a text for a number', () => readNumber(json, 's')],
+    ['a text for a number', () => optNumber(json, 's')],
     ['a number for a boolean', () => readBool(json, 'zero')],
     ['a text for a boolean', () => optBool(asObject({ b: 'true' }), 'b')],
     ['a list for an object', () => optObject(json, 'l')],

@@ -51,10 +51,6 @@ export function optNumber(json: JsonObject, key: string): number | undefined {
   return v;
 }
 
-export function readNumber(json: JsonObject, key: string, fallback = 0): number {
-  return optNumber(json, key) ?? fallback;
-}
-
 export function optBool(json: JsonObject, key: string): boolean | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
@@ -71,10 +67,6 @@ export function optObject(json: JsonObject, key: string): JsonObject | undefined
   if (v === undefined || v === null) return undefined;
   if (!isJsonObject(v)) throw new JsonTypeError(key, 'object', v);
   return v;
-}
-
-export function readObject(json: JsonObject, key: string): JsonObject {
-  return optObject(json, key) ?? {};
 }
 
 /** A list mapped item by item; one bad item fails the whole list. */

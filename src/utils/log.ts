@@ -1,5 +1,8 @@
 // One console line per step, behind the emoji markers ("✅", "❌", "⚠️", "🔄", "📊", "🌐", "📡").
-// Redaction lives here only: whatever reaches the console passes through `redact`.
+// Redaction lives here only: whatever reaches the console passes through `redact`. When the line reaches the
+// console depends on the platform (logWriter).
+
+import { writeLine } from './logWriter';
 
 // Every pattern below does work linear in the text: none can scan one long run of letters, digits or
 // spaces again from each of its characters (a log line may carry a value from outside).
@@ -55,51 +58,8 @@ function formatLine(parts: readonly string[]): string {
   return redact(parts.map(maskedAndCut).join(' '));
 }
 
-// Writing to the console costs more than forming the line (in a browser several milliseconds a line at a
-// phone's speed, more with a debugger attached), and a feed that is scrolled asks for a page every few
-// frames, three lines each: the console gets the lines in their order once the current task has ended, in
-// the main thread's idle time where there is any, so none is written in the middle of a frame's work. Lines
-// that wait too long (a busy stretch) are written a few at a time. The masking waits for that moment too
-// (its patterns are compiled on first use, which the start-up would otherwise pay before its first frame);
-// the details are described at the call, so a value changed afterwards is logged as it was.
-let queued: (readonly string[])[] = [];
-
-/** How long queued lines may wait for idle time, and how many go in one turn once that wait is over. */
-const IDLE_WAIT_MS = 1000;
-const LINES_PER_LATE_TURN = 3;
-/** Idle time (ms) left below which the rest of the queue waits for the next idle moment. */
-const IDLE_TIME_NEEDED_MS = 2;
-
-type IdleDeadline = { didTimeout: boolean; timeRemaining: () => number };
-type IdleScheduler = (run: (deadline: IdleDeadline) => void, options: { timeout: number }) => unknown;
-
-function scheduleWrite(): void {
-  const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-  if (typeof idle === 'function') idle(writeQueued, { timeout: IDLE_WAIT_MS });
-  else setTimeout(writeQueued, 0);
-}
-
-function writeQueued(deadline?: IdleDeadline): void {
-  let written = 0;
-  while (queued.length > 0) {
-    if (deadline !== undefined && written > 0) {
-      const outOfTime = deadline.didTimeout ? written >= LINES_PER_LATE_TURN : deadline.timeRemaining() < IDLE_TIME_NEEDED_MS;
-      if (outOfTime) break;
-    }
-    const parts = queued.shift() as readonly string[];
-    written += 1;
-    try {
-      console.log(formatLine(parts));
-    } catch {
-      // Logging never decides behaviour.
-    }
-  }
-  if (queued.length > 0) scheduleWrite();
-}
-
 function toConsole(parts: readonly string[]): void {
-  queued.push(parts);
-  if (queued.length === 1) scheduleWrite();
+  writeLine(parts, formatLine);
 }
 
 type Sink = (parts: readonly string[]) => void;

@@ -9,7 +9,6 @@ import {
   floorMod,
   Instant,
   isSameDay,
-  isSameLocalDay,
   localDateParts,
   localIsoNow,
   localMidnight,
@@ -311,10 +310,5 @@ describe('local calendar on moments', () => {
     expect(localMidnight(local(2024, 3, 10, 15)).getTime()).toBe(local(2024, 3, 10));
     expect(localMidnight(new Date(local(2024, 11, 3, 23, 59))).getTime()).toBe(local(2024, 11, 3));
     expect(atLocalTime(local(2024, 5, 4, 9, 59), 10).getTime()).toBe(local(2024, 5, 4, 10));
-  });
-
-  test('isSameLocalDay', () => {
-    expect(isSameLocalDay(local(2024, 5, 1, 0), local(2024, 5, 1, 23, 59, 59, 999))).toBe(true);
-    expect(isSameLocalDay(local(2024, 5, 1, 23, 59, 59, 999), local(2024, 5, 2))).toBe(false);
   });
 });

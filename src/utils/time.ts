@@ -299,11 +299,6 @@ export function parseIsoOrNow(text: string | null | undefined): Instant {
   return (typeof text === 'string' ? parseIso(text) : null) ?? Instant.now();
 }
 
-/** The instant's ISO text (see `Instant.toIso`). */
-export function formatIso(instant: Instant): string {
-  return instant.toIso();
-}
-
 /** The current local time as ISO text without a zone. */
 export function localIsoNow(): string {
   return Instant.now().toIso();
@@ -418,9 +413,4 @@ export function calendarDaysBetween(from: Date | number, to: Date | number): num
   const aDay = utcFieldsToMs(a.year, a.month, a.day, 0, 0, 0, 0);
   const bDay = utcFieldsToMs(b.year, b.month, b.day, 0, 0, 0, 0);
   return Math.round((bDay - aDay) / MS_PER_DAY);
-}
-
-/** True when both moments fall on the same local calendar day. */
-export function isSameLocalDay(a: Date | number, b: Date | number): boolean {
-  return calendarDaysBetween(a, b) === 0;
 }

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
 import type { User } from '../../models/User';
-import { ChallengeService } from '../../services/ChallengeService';
+import * as challengeStart from '../../services/challengeStart';
 import { RatingService } from '../../services/RatingService';
 import { UserService } from '../../services/UserService';
 import { renderWithApp } from '../../testing/renderWithApp';
@@ -50,7 +50,7 @@ beforeEach(() => {
   jest
     .spyOn(UserService, 'getLocalUserInfo')
     .mockImplementation(async () => (bestRecord === null ? null : ({ bestRecord } as User)));
-  jest.spyOn(ChallengeService, 'getDaysClean').mockImplementation(async () => daysClean);
+  jest.spyOn(challengeStart, 'getDaysClean').mockImplementation(async () => daysClean);
   prompt = jest.spyOn(RatingService, 'maybePromptForRating').mockResolvedValue();
 });
 
@@ -106,7 +106,7 @@ describe('the full page', () => {
   test('closing the page before its load finishes changes nothing and prompts for nothing', async () => {
     let finish: (days: number) => void = () => {};
     await renderFrom('Menu');
-    jest.spyOn(ChallengeService, 'getDaysClean').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    jest.spyOn(challengeStart, 'getDaysClean').mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByTestId('menu.achievements.stage.1'));
     expect(screen.getByTestId('achievements.loading')).toBeTruthy();
     act(() => navigatorKey.goBack());
@@ -141,7 +141,7 @@ describe('the Me tab strip', () => {
   });
 
   test('a failed load leaves every icon locked', async () => {
-    jest.spyOn(ChallengeService, 'getDaysClean').mockRejectedValue(new Error('store down'));
+    jest.spyOn(challengeStart, 'getDaysClean').mockRejectedValue(new Error('store down'));
     bestRecord = 90;
     await renderFrom('Menu');
     expect(screen.getAllByTestId(/^menu\.achievements\.stage\.\d+\.locked$/)).toHaveLength(10);

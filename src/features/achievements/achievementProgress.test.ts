@@ -1,5 +1,5 @@
 import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
-import { ChallengeService } from '../../services/ChallengeService';
+import * as challengeStart from '../../services/challengeStart';
 import { UserService } from '../../services/UserService';
 import { setLogSink } from '../../utils/log';
 
@@ -31,13 +31,13 @@ describe('loading', () => {
 
   test('no stored user gives a best record of 0', async () => {
     jest.spyOn(UserService, 'getLocalUserInfo').mockResolvedValue(null);
-    jest.spyOn(ChallengeService, 'getDaysClean').mockResolvedValue(4);
+    jest.spyOn(challengeStart, 'getDaysClean').mockResolvedValue(4);
     await expect(loadAchievementProgress()).resolves.toEqual({ bestRecord: 0, daysClean: 4, failed: false });
   });
 
   test('a failing read gives zeros and says so', async () => {
     jest.spyOn(UserService, 'getLocalUserInfo').mockRejectedValue(new Error('store down'));
-    const days = jest.spyOn(ChallengeService, 'getDaysClean');
+    const days = jest.spyOn(challengeStart, 'getDaysClean');
     await expect(loadAchievementProgress()).resolves.toEqual({ bestRecord: 0, daysClean: 0, failed: true });
     expect(days).not.toHaveBeenCalled();
   });

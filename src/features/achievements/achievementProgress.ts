@@ -1,6 +1,6 @@
 // What both achievements views read: the stored best record and the clean days, and the unlock rule.
 import type { AchievementStage } from '../../models/AchievementStage';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getDaysClean } from '../../services/challengeStart';
 import { UserService } from '../../services/UserService';
 import { log } from '../../utils/log';
 
@@ -21,7 +21,7 @@ export async function loadAchievementProgress(): Promise<AchievementProgress> {
   try {
     const user = await UserService.getLocalUserInfo();
     const bestRecord = user?.bestRecord ?? 0;
-    const daysClean = await ChallengeService.getDaysClean();
+    const daysClean = await getDaysClean();
     return { bestRecord, daysClean, failed: false };
   } catch (error) {
     log('❌ 成就数据加载失败', error);

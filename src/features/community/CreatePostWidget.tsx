@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { DARK_DIALOG_FONT, showDarkMessage } from '../../components/DarkMessageDialog';
 import { useTexts } from '../../l10n/defineTexts';
 import { ApiService } from '../../services/ApiService';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getDaysClean } from '../../services/challengeStart';
 import { ContentFilterService } from '../../services/ContentFilterService';
 import { UserService } from '../../services/UserService';
 import { BackButton } from '../../ui/BackButton';
@@ -55,7 +55,7 @@ export function CreatePostWidget(): React.JSX.Element {
         if (isMounted()) showSnackBar({ text: texts.pleaseLoginFirst, color: 'red', testID: 'composer.snackbar' });
         return;
       }
-      const userStage = String(await ChallengeService.getDaysClean());
+      const userStage = String(await getDaysClean());
       const sent = await ApiService.createPost({
         userId: user.id,
         userNickname: user.nickname,

@@ -473,9 +473,9 @@ export function MasonryList<T>({
   refreshControl,
   testID,
 }: MasonryListProps<T>): React.JSX.Element {
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   const [viewport, setViewport] = useState(0);
-  const viewportHeight = viewport > 0 ? viewport : window.height;
+  const viewportHeight = viewport > 0 ? viewport : windowSize.height;
   // Each view stops being watched as it unmounts, so the observer goes with the list.
   const [sizes] = useState(webSizeWatcher);
   const [position] = useState(() => new ScrollPosition());
@@ -519,13 +519,13 @@ export function MasonryList<T>({
           renderItem={renderItem}
           estimateHeight={estimateHeight}
           viewportHeight={viewportHeight}
-          windowWidth={window.width}
+          windowWidth={windowSize.width}
           position={position}
           sizes={sizes}
           holdShield={holdShield}
         />
       ),
-    [data, empty, estimateHeight, holdShield, keyOf, position, renderItem, showEmpty, sizes, viewportHeight, window.width],
+    [data, empty, estimateHeight, holdShield, keyOf, position, renderItem, showEmpty, sizes, viewportHeight, windowSize.width],
   );
   return useMemo(
     () => (

@@ -10,9 +10,9 @@ import type { BreatheExercise } from '../../models/BreatheExercise';
 import type { Music } from '../../models/Music';
 import type { VideoListResponse } from '../../models/Video';
 import type { VideoScenario } from '../../models/VideoScenario';
+import { LocaleUtils } from '../../platform/LocaleUtils';
 import { ApiService } from '../../services/ApiService';
 import { VideoService } from '../../services/VideoService';
-import { LocaleUtils } from '../../utils/LocaleUtils';
 import { pageRequests, type PageRequest } from '../../utils/pageRequests';
 
 /** The size the Explore page, its banner and its sections ask for. */

@@ -74,7 +74,7 @@ export function AppBlockSettingsWidget(): React.JSX.Element {
 
   const [name, setName] = useState(opened?.name ?? '');
   // The schedule window runs from the moment the editor opened to 20 minutes later.
-  const [window] = useState(() => {
+  const [scheduleWindow] = useState(() => {
     const at = now();
     const start = { hour: at.getHours(), minute: at.getMinutes() };
     return { start, end: addMinutesToTimeOfDay(start) };
@@ -168,10 +168,10 @@ export function AppBlockSettingsWidget(): React.JSX.Element {
             planId: id,
             appIds: [...selection.ids],
             weekdays: days,
-            startHour: window.start.hour,
-            startMinute: window.start.minute,
-            endHour: window.end.hour,
-            endMinute: window.end.minute,
+            startHour: scheduleWindow.start.hour,
+            startMinute: scheduleWindow.start.minute,
+            endHour: scheduleWindow.end.hour,
+            endMinute: scheduleWindow.end.minute,
           });
           if (!scheduled) {
             // Nothing is blocked, so no card may say so: the new plan goes again, an edited one returns to
@@ -210,7 +210,7 @@ export function AppBlockSettingsWidget(): React.JSX.Element {
         if (isMounted()) void showError(texts.saveFailed, texts.saveErrorMessage, 'guardian.editor.errorDialog');
       }
     },
-    [appCount, close, difficulty, hadRestrictions, isEdit, isMounted, opened, selection, showError, texts, websiteCount, weekdays, window],
+    [appCount, close, difficulty, hadRestrictions, isEdit, isMounted, opened, selection, showError, texts, websiteCount, weekdays, scheduleWindow],
   );
 
   const onSave = useCallback(async () => {

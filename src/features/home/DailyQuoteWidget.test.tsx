@@ -5,7 +5,7 @@ import { setCurrentLaunchImage } from '../../appGlobals';
 import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
 import { MemoryPreferenceStore } from '../../platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../../platform/PreferenceStore';
-import { ChallengeService } from '../../services/ChallengeService';
+import * as challengeStart from '../../services/challengeStart';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { setClockForTests } from '../../utils/time';
 
@@ -71,7 +71,7 @@ describe('daily quote card', () => {
 
   test('a failed lookup gives the ocean picture and the Moon text', async () => {
     props = { currentStage: null, isAttached: false, stageColor: null };
-    jest.spyOn(ChallengeService, 'getDaysClean').mockRejectedValueOnce(new Error('boom'));
+    jest.spyOn(challengeStart, 'getDaysClean').mockRejectedValueOnce(new Error('boom'));
     await renderCard();
     expect(tile()).toBe(QUOTE_FALLBACK_IMAGE);
     expect(screen.getByTestId('home.quote.text').props.children).toBe(ACHIEVEMENT_STAGES[0].description);

@@ -6,7 +6,7 @@ import { currentLaunchImage } from '../../appGlobals';
 import { useL10n } from '../../l10n';
 import type { AchievementStage } from '../../models/AchievementStage';
 import { AchievementStageService } from '../../services/AchievementStageService';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getDaysClean } from '../../services/challengeStart';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
 import { AssetImage } from '../../ui/AssetImage';
 import { colorWithOpacity } from '../../ui/colors';
@@ -42,7 +42,7 @@ function DailyQuoteWidgetView({ currentStage, isAttached, stageColor }: DailyQuo
       if (applied.current !== null) return;
       void (async () => {
         try {
-          const days = await ChallengeService.getDaysClean();
+          const days = await getDaysClean();
           const stage = AchievementStageService.getCurrentStage(days);
           if (!isMounted() || applied.current !== null) return;
           applied.current = stage;

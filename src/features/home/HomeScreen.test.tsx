@@ -10,7 +10,7 @@ import { setUpHomeTests } from '../../testing/homeTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { navigatorKey, usePageResult } from '../../ui/navigation';
 import { overlayStore, showDialog, showModalBottomSheet } from '../../ui/overlay';
-import { formatIso, Instant, MS_PER_DAY, MS_PER_HOUR } from '../../utils/time';
+import { Instant, MS_PER_DAY, MS_PER_HOUR } from '../../utils/time';
 
 import { attachedBackgroundPath, HomeScreen, mediaSourceOf, MOON_AUDIO_PATH, MOON_VIDEO_PATH } from './HomeScreen';
 
@@ -40,7 +40,7 @@ function Home(): React.JSX.Element {
 async function startStreak(msAgo: number): Promise<void> {
   const start = NOW.getTime() - msAgo;
   await rig().store.setInt(PrefKeys.challengeStartTime, start);
-  await rig().store.setString(PrefKeys.challengeStartDate, formatIso(Instant.fromEpochMs(start)));
+  await rig().store.setString(PrefKeys.challengeStartDate, Instant.fromEpochMs(start).toIso());
 }
 
 async function advance(ms = 0): Promise<void> {

@@ -16,7 +16,7 @@ import {
   type VideoController,
 } from '../../platform/media';
 import { AchievementStageService } from '../../services/AchievementStageService';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getDaysClean } from '../../services/challengeStart';
 import { StreakResets } from '../../services/StreakResets';
 import { AssetImage } from '../../ui/AssetImage';
 import { colorWithOpacity } from '../../ui/colors';
@@ -193,7 +193,7 @@ function createHomeMedia(
 
   const initializeMedia = async (): Promise<void> => {
     try {
-      const days = await ChallengeService.getDaysClean();
+      const days = await getDaysClean();
       if (!isMounted()) return;
       const stage = AchievementStageService.getCurrentStage(days);
       set.setCurrentStage(stage);
@@ -329,7 +329,7 @@ export function HomeScreen({ onSwitchToExplore, started = true }: HomeScreenProp
       await media.initializeMedia();
     } else {
       try {
-        const days = await ChallengeService.getDaysClean();
+        const days = await getDaysClean();
         if (isMounted()) setCurrentStage(AchievementStageService.getCurrentStage(days));
       } catch (error) {
         log('❌ 刷新阶段失败', error);

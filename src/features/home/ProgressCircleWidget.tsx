@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getChallengeStartTime } from '../../services/challengeStart';
 import { log } from '../../utils/log';
 import { nowMs, splitElapsedMs, type ElapsedParts } from '../../utils/time';
 
@@ -33,7 +33,7 @@ export function ProgressCircleWidget(): React.JSX.Element {
     };
     void (async () => {
       try {
-        const loaded = await ChallengeService.getChallengeStartTime();
+        const loaded = await getChallengeStartTime();
         if (!alive) return;
         start.current = loaded;
         update();

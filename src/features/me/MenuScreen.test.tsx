@@ -13,7 +13,7 @@ import { storeSignedInUser } from '../../testing/menuUser';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { closeWithResult } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
-import { formatIso, Instant, MS_PER_DAY, setClockForTests } from '../../utils/time';
+import { Instant, MS_PER_DAY, setClockForTests } from '../../utils/time';
 
 import { MenuScreen } from './MenuScreen';
 import { WidgetGuideScreen } from './WidgetGuideScreen';
@@ -24,7 +24,7 @@ let store: MemoryPreferenceStore;
 
 async function cleanFor(days: number): Promise<void> {
   const start = NOW.getTime() - (days - 1) * MS_PER_DAY - 60_000;
-  await store.setString(PrefKeys.challengeStartDate, formatIso(Instant.fromEpochMs(start)));
+  await store.setString(PrefKeys.challengeStartDate, Instant.fromEpochMs(start).toIso());
 }
 
 /** The profile editor stand-in renames the user and closes. */

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { resolveAsset } from '../../assets';
 import { AchievementStageService } from '../../services/AchievementStageService';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getDaysClean } from '../../services/challengeStart';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
@@ -22,7 +22,7 @@ import { WidgetShareCard } from './WidgetShareCard';
 /** The current stage's background, the first stage's on any failure. */
 export async function loadMenuBackground(): Promise<string> {
   try {
-    return AchievementStageService.getBackgroundImagePath(await ChallengeService.getDaysClean());
+    return AchievementStageService.getBackgroundImagePath(await getDaysClean());
   } catch (error) {
     log('❌ 读取我的页背景失败', error);
     return AchievementStageService.getBackgroundImagePath(1);

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getDaysClean } from '../../services/challengeStart';
 import { UserService } from '../../services/UserService';
 import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
@@ -16,7 +16,7 @@ type Stats = { bestRecord: number; currentDays: number; relapseCount: number };
 export async function loadMenuStats(): Promise<Stats> {
   try {
     const user = await UserService.getLocalUserInfo();
-    const days = await ChallengeService.getDaysClean();
+    const days = await getDaysClean();
     if (user === null) return { bestRecord: 0, currentDays: days, relapseCount: 0 };
     return { bestRecord: user.bestRecord, currentDays: days, relapseCount: user.restartCount };
   } catch (error) {

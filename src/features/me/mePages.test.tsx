@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { localeNotifier } from '../../appGlobals';
+import { localeNotifier } from '../../l10n/localeNotifier';
 import { setHomeWidgetBridgeForTests } from '../../platform/HomeWidgetBridge';
 import { FakeHomeWidgetBridge } from '../../platform/HomeWidgetBridge.fake';
 import { MemoryPreferenceStore } from '../../platform/MemoryPreferenceStore';

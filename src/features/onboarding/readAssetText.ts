@@ -2,7 +2,7 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-import type { AssetModule } from '../../assets';
+import type { AssetModule } from '../../assetModule';
 
 export async function readAssetText(module: AssetModule): Promise<string> {
   const asset = await Asset.fromModule(typeof module === 'object' ? module.uri : module).downloadAsync();

@@ -1,7 +1,7 @@
 // Reads a bundled text file (the agreements) in the browser: the export serves it at its own address.
 import { Asset } from 'expo-asset';
 
-import type { AssetModule } from '../../assets';
+import type { AssetModule } from '../../assetModule';
 
 function addressOf(module: AssetModule): string {
   if (typeof module === 'string') return module;

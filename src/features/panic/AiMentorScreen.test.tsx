@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ACHIEVEMENT_STAGES } from '../../models/AchievementStage';
-import { ChallengeService } from '../../services/ChallengeService';
+import * as challengeStart from '../../services/challengeStart';
 import { installFakeFetch, type FakeFetch, type FakeHandler } from '../../testing/fakeFetch';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { argbToColor } from '../../ui/colors';
@@ -14,7 +14,7 @@ let days: Promise<number>;
 
 beforeEach(() => {
   days = Promise.resolve(0);
-  jest.spyOn(ChallengeService, 'getDaysClean').mockImplementation(() => days);
+  jest.spyOn(challengeStart, 'getDaysClean').mockImplementation(() => days);
   setChatSettingsForTests({ baseUrl: 'https://chat.test', apiKey: 'sk-test' });
 });
 

@@ -19,7 +19,7 @@ import { useLanguageCode } from '../../l10n';
 import { useTexts } from '../../l10n/defineTexts';
 import type { AchievementStage } from '../../models/AchievementStage';
 import { AchievementStageService } from '../../services/AchievementStageService';
-import { ChallengeService } from '../../services/ChallengeService';
+import { getDaysClean } from '../../services/challengeStart';
 import { BackButton } from '../../ui/BackButton';
 import { argbToColor, darken, lighten } from '../../ui/colors';
 import { useIsMounted } from '../../ui/stillShown';
@@ -39,7 +39,7 @@ function useCurrentStage(): AchievementStage | null {
   useEffect(() => {
     void (async () => {
       try {
-        const days = await ChallengeService.getDaysClean();
+        const days = await getDaysClean();
         if (isMounted()) setStage(AchievementStageService.getCurrentStage(days));
       } catch {
         // The default colours stay.

@@ -92,8 +92,8 @@ export function buildRequestMessages(
   prompt: string,
   placeholder: string,
 ): RequestMessage[] {
-  const window = chat.slice(-MESSAGE_WINDOW);
-  const earlier = window
+  const recent = chat.slice(-MESSAGE_WINDOW);
+  const earlier = recent
     .filter((entry) => entry.content !== placeholder && !(entry.isUser && entry.content === input))
     .map((entry): RequestMessage => ({ role: entry.isUser ? 'user' : 'assistant', content: entry.content }));
   return [{ role: 'system', content: prompt }, ...earlier, { role: 'user', content: input }];

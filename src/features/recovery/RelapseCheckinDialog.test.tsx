@@ -7,7 +7,7 @@ import { PrefKeys } from '../../services/PrefKeys';
 import { setUpHomeTests } from '../../testing/homeTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { navigatorKey } from '../../ui/navigation';
-import { formatIso, Instant, MS_PER_HOUR } from '../../utils/time';
+import { Instant, MS_PER_HOUR } from '../../utils/time';
 
 const NOW = new Date(2025, 4, 1, 10, 0, 0);
 const rig = setUpHomeTests(NOW);
@@ -24,7 +24,7 @@ async function later(ms: number): Promise<void> {
 async function showCheckin(): Promise<void> {
   const start = NOW.getTime() - 30 * MS_PER_HOUR;
   await rig().store.setInt(PrefKeys.challengeStartTime, start);
-  await rig().store.setString(PrefKeys.challengeStartDate, formatIso(Instant.fromEpochMs(start)));
+  await rig().store.setString(PrefKeys.challengeStartDate, Instant.fromEpochMs(start).toIso());
   renderWithApp([
     { name: 'Main', component: MainScreen },
     { name: 'Reset', component: ResetStub },

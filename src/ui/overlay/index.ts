@@ -10,25 +10,8 @@
 //
 // Both need to be inside the SafeAreaProvider (the host reads the bottom inset for sheets and snack bars).
 export { AlertDialog, DialogButton } from './AlertDialog';
-export type { AlertDialogProps, DialogButtonProps } from './AlertDialog';
 export { showChoiceDialog } from './ChoiceDialog';
-export type { Choice, ChoiceDialogDescription } from './ChoiceDialog';
 export { OverlayHost, useOverlayClose } from './OverlayHost';
 export { showDialog, showModalBottomSheet, showProgressDialog, showSnackBar } from './overlays';
-export {
-  overlayStore,
-  SNACK_BAR_DEFAULT_DURATION_MS,
-  SNACK_BAR_SHORT_DURATION_MS,
-} from './overlayStore';
-export type {
-  DialogOptions,
-  DraggableSheetHeights,
-  OverlayClose,
-  ProgressDialogHandle,
-  ProgressDialogOptions,
-  SheetOptions,
-  SnackBarAction,
-  SnackBarClosedReason,
-  SnackBarHandle,
-  SnackBarOptions,
-} from './overlayStore';
+export { overlayStore, SNACK_BAR_SHORT_DURATION_MS } from './overlayStore';
+export type { OverlayClose, ProgressDialogHandle } from './overlayStore';

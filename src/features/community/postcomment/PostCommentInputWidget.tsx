@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTexts } from '../../../l10n/defineTexts';
 import { Comment } from '../../../models/Comment';
 import { ApiService } from '../../../services/ApiService';
-import { ChallengeService } from '../../../services/ChallengeService';
+import { getDaysClean } from '../../../services/challengeStart';
 import { ContentFilterService } from '../../../services/ContentFilterService';
 import { UserService } from '../../../services/UserService';
 import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../../ui/overlay';
@@ -106,7 +106,7 @@ export function PostCommentInputWidget({
     try {
       const user = await UserService.getLocalUserInfo();
       if (!user) return;
-      const userStage = String(await ChallengeService.getDaysClean());
+      const userStage = String(await getDaysClean());
       const target = replyToComment;
       const author = { userId: user.id, userNickname: user.nickname, userStage, avatarUrl: user.avatarUrl, content };
       const sent = target

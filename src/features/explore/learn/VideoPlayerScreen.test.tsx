@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { setDeviceLanguageForTests } from '../../../platform/LocaleUtils';
 import { FakeVideoController, setMediaFactoriesForTests } from '../../../platform/media';
 import { setUrlLauncherForTests } from '../../../platform/UrlLauncher';
 import { FakeUrlLauncher } from '../../../platform/UrlLauncher.fake';
@@ -10,7 +11,6 @@ import { LocaleCacheService } from '../../../services/LocaleCacheService';
 import { renderWithApp } from '../../../testing/renderWithApp';
 import { navigatorKey } from '../../../ui/navigation';
 import { overlayStore } from '../../../ui/overlay';
-import { setDeviceLanguageForTests } from '../../../utils/LocaleUtils';
 
 import { VIDEO_FAILED_BAR, VideoPlayerScreen } from './VideoPlayerScreen';
 

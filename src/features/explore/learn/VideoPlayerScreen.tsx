@@ -8,11 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import type { VideoData } from '../../../models/Video';
+import { LocaleUtils } from '../../../platform/LocaleUtils';
 import type { VideoController } from '../../../platform/media';
 import { getUrlLauncher } from '../../../platform/UrlLauncher';
 import { BackButton } from '../../../ui/BackButton';
 import { showSnackBar } from '../../../ui/overlay';
-import { LocaleUtils } from '../../../utils/LocaleUtils';
 import { log } from '../../../utils/log';
 import { exploreTexts } from '../exploreTexts';
 import { formatClock } from '../mediaTime';

@@ -4,14 +4,14 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
-import { localeNotifier } from '../../../appGlobals';
 import type { LanguageCode } from '../../../l10n';
 import { useTexts } from '../../../l10n/defineTexts';
+import { localeNotifier } from '../../../l10n/localeNotifier';
+import { getSystemLanguageCode } from '../../../platform/LocaleUtils';
 import { LocaleCacheService } from '../../../services/LocaleCacheService';
 import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
-import { getSystemLanguageCode } from '../../../utils/LocaleUtils';
 import { log } from '../../../utils/log';
 import { LANGUAGE_SWITCH_FAILED, mePagesTexts } from '../mePagesTexts';
 

@@ -1,28 +1,9 @@
 // Language tests of the device and the app, and the content server's language-specific paths.
 
-import { firstDeviceLanguage } from '../platform/deviceLocale';
+import { rememberedAppLanguage } from '../l10n/appLanguageMemo';
+import { languageCodeOf } from '../utils/languageCode';
 
-import { rememberedAppLanguage } from './appLanguageMemo';
-
-// Deprecated language subtags and their current form (as the locale registry replaces them).
-const REPLACED_LANGUAGE_SUBTAGS: Readonly<Record<string, string>> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-  cmn: 'zh',
-};
-
-/**
- * The canonical language subtag of a locale tag or code ("zh-Hans-CN", "zh_TW", "ZH" give "zh";
- * "iw-IL" gives "he"); "und" when there is none.
- */
-export function languageCodeOf(localeOrCode: string | null | undefined): string {
-  const subtag = (localeOrCode ?? '').trim().split(/[-_]/)[0]?.toLowerCase() ?? '';
-  if (!/^[a-z]{2,8}$/.test(subtag)) return 'und';
-  return REPLACED_LANGUAGE_SUBTAGS[subtag] ?? subtag;
-}
+import { firstDeviceLanguage } from './deviceLocale';
 
 let deviceLanguage: () => string | null = firstDeviceLanguage;
 
@@ -61,7 +42,7 @@ export class LocaleUtils {
 }
 
 // The same operations as plain functions, for callers that import them one by one.
-export const { getSystemLanguageCode, isSystemChinese, isAppChinese, buildLocalizedApiPath, buildArticlesApiPath } = LocaleUtils;
+export const { getSystemLanguageCode, isAppChinese } = LocaleUtils;
 
 /** Tests pretend a device language (a tag such as "zh-Hant-TW", or null); pass nothing to return to the device. */
 export function setDeviceLanguageForTests(fn?: () => string | null): void {

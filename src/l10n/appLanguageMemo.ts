@@ -1,6 +1,6 @@
 // The app language of this run in memory, so that path and text lookups never wait for storage.
 // The language store (LocaleCacheService) fills it; the lookups below the services read it.
-import type { LanguageCode } from '../l10n/AppLocalizations';
+import type { LanguageCode } from './AppLocalizations';
 
 let remembered: LanguageCode | null = null;
 

@@ -1,11 +1,14 @@
 import { getLocales } from 'expo-localization';
 
-import { MemoryPreferenceStore } from '../platform/MemoryPreferenceStore';
-import { setPreferenceStore } from '../platform/PreferenceStore';
 import { LocaleCacheService } from '../services/LocaleCacheService';
+import { languageCodeOf } from '../utils/languageCode';
+import { setLogSink } from '../utils/log';
 
-import { languageCodeOf, LocaleUtils, setDeviceLanguageForTests } from './LocaleUtils';
-import { setLogSink } from './log';
+import { LocaleUtils, setDeviceLanguageForTests } from './LocaleUtils';
+import { MemoryPreferenceStore } from './MemoryPreferenceStore';
+import { setPreferenceStore } from './PreferenceStore';
+
+
 
 beforeEach(() => {
   setLogSink(() => {});
@@ -17,25 +20,6 @@ afterEach(() => {
   setPreferenceStore();
   setDeviceLanguageForTests();
   LocaleCacheService.resetForTests();
-});
-
-describe('languageCodeOf', () => {
-  test.each([
-    ['zh', 'zh'],
-    ['zh-Hans-CN', 'zh'],
-    ['zh_Hant_TW', 'zh'],
-    ['ZH-hk', 'zh'],
-    ['cmn-Hans', 'zh'],
-    ['en-US', 'en'],
-    ['fr-FR', 'fr'],
-    ['iw-IL', 'he'],
-    ['in', 'id'],
-    ['', 'und'],
-    [null, 'und'],
-    ['12', 'und'],
-  ])('%j gives %j', (input, code) => {
-    expect(languageCodeOf(input)).toBe(code);
-  });
 });
 
 describe('device language', () => {
