@@ -137,6 +137,9 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   const loading = useRef(false);
   const lookingUp = useRef(false);
   const latest = useRef(state);
+  // Counts the Reply taps acted on and the comments sent: a lookup whose count has moved on by its end
+  // comes too late to choose the reply target.
+  const replyTurn = useRef(0);
   useEffect(() => {
     latest.current = state;
   });
@@ -189,9 +192,12 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   useImperativeHandle(
     ref,
     () => ({
-      addNewComment: (comment) =>
-        setState((s) => ({ ...s, comments: [CommentWithReplies.create(comment, [], 0), ...s.comments] })),
+      addNewComment: (comment) => {
+        replyTurn.current += 1;
+        setState((s) => ({ ...s, comments: [CommentWithReplies.create(comment, [], 0), ...s.comments] }));
+      },
       addNewReply: (comment) => {
+        replyTurn.current += 1;
         const threadId = threadIdOf(comment);
         if (threadId === undefined) return;
         const index = latest.current.comments.findIndex((t) => t.comment.commentId === threadId);
@@ -214,13 +220,18 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   // A reply must name the server's id of the comment it answers, never the phone's temporary one: a comment
   // added here is looked up on the server (and swapped in) before it becomes the reply target. When every
   // page answered and none holds it, the section loads again, so it shows what the server has.
+  // The person may choose another comment, or send, while the lookup runs: its result then no longer counts
+  // as the target (the server's copy still takes the temporary one's place).
   const reply = async (comment: Comment): Promise<void> => {
     if (!comment.commentId.startsWith(TEMP_ID_PREFIX)) {
+      replyTurn.current += 1;
       onReply(comment);
       return;
     }
     if (lookingUp.current) return;
     lookingUp.current = true;
+    replyTurn.current += 1;
+    const turn = replyTurn.current;
     try {
       const threadId = threadIdOf(comment);
       const { pageOf, currentPage } = latest.current;
@@ -239,7 +250,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
       if (server) {
         const found = server;
         setState((s) => ({ ...s, comments: replaceComment(s.comments, comment.commentId, found) }));
-        onReply(found);
+        if (replyTurn.current === turn) onReply(found);
       } else if (failed) {
         showSnackBar({ text: texts.failedToLoadComments, color: 'red', testID: 'post.comments.snackbar' });
       } else {

@@ -104,7 +104,7 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
 
   const stage = LocalizedDataService.getPlanetName(context, stageTextFor(userStage));
   return (
-    <View style={styles.header}>
+    <View testID="post.header" style={styles.header}>
       <Pressable testID="post.back" accessibilityRole="button" accessibilityLabel={texts.back} onPress={onBack} hitSlop={8}>
         <MaterialIcons name="arrow-back-ios-new" size={24} color="#000000" />
       </Pressable>
