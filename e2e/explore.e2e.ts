@@ -25,6 +25,34 @@ async function bannerTitle(page: Page): Promise<string> {
   return (await page.locator('[data-testid="explore.banner.title"]').textContent()) ?? '';
 }
 
+/**
+ * Waits for the banner's next advance and the end of its page animation. Gives each caption shown from
+ * `before` on, once per change, and where the pager came to rest, in pages.
+ */
+async function watchAdvance(page: Page, before: string): Promise<{ captions: string[]; restsAt: number }> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    const read = (): void => {
+      const text = document.querySelector('[data-testid="explore.banner.title"]')?.textContent ?? '';
+      if (seen[seen.length - 1] !== text) seen.push(text);
+    };
+    read();
+    new MutationObserver(read).observe(document.body, { subtree: true, childList: true, characterData: true });
+    (window as unknown as { bannerCaptions: string[] }).bannerCaptions = seen;
+  });
+  await page.waitForFunction(
+    (title) => document.querySelector('[data-testid="explore.banner.title"]')?.textContent !== title,
+    before,
+    { timeout: 8000 },
+  );
+  // The page animation lasts half a second; a caption that flickers back would show within it.
+  await page.waitForTimeout(1000);
+  return page.evaluate(() => {
+    const pager = document.querySelector('[data-testid="explore.banner.pager"]') as HTMLElement;
+    return { captions: (window as unknown as { bannerCaptions: string[] }).bannerCaptions, restsAt: pager.scrollLeft / pager.clientWidth };
+  });
+}
+
 test.each([
   ['en', 'Featured Sounds', 'Featured Videos', /Ocean Waves|Rain on the Window|Forest Morning/],
   ['zh', '精选声音', '精选视频', /海浪|窗外的雨|森林清晨/],
@@ -37,11 +65,11 @@ test.each([
   await expect(page.getByText(scenario).first().count()).resolves.toBeGreaterThan(0);
   await page.screenshot({ path: path.join(SHOTS, `explore-${language}-top.png`) });
   const before = await bannerTitle(page);
-  await page.waitForFunction(
-    (title) => document.querySelector('[data-testid="explore.banner.title"]')?.textContent !== title,
-    before,
-    { timeout: 8000 },
-  );
+  const { captions, restsAt } = await watchAdvance(page, before);
+  expect(captions).toHaveLength(2);
+  expect(captions[0]).toBe(before);
+  // The second page, exactly: not left between two.
+  expect(restsAt).toBe(1);
   await page.getByText(last).scrollIntoViewIfNeeded();
   await page.screenshot({ path: path.join(SHOTS, `explore-${language}-videos.png`) });
   expect(errors).toEqual([]);

@@ -83,6 +83,57 @@ test.each([
   expect(errors).toEqual([]);
 });
 
+/** Whether the element has the focus, and whether the browser draws a focus ring on it. */
+function focusOf(page: Page, testID: string): Promise<{ focused: boolean; ring: boolean }> {
+  return page.locator(`[data-testid="${testID}"]`).evaluate((el) => {
+    const style = getComputedStyle(el);
+    const ring = el.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
+    return { focused: el === document.activeElement, ring };
+  });
+}
+
+const hintIs = (page: Page, hint: string): Promise<unknown> =>
+  page.waitForFunction((text) => (document.querySelector('[data-testid="post.input.field"]') as HTMLTextAreaElement | null)?.placeholder === text, hint);
+
+test.each([
+  { locale: 'en-US', replyTo: 'Reply to ', text: 'Typed straight after choosing.' },
+  { locale: 'zh-CN', replyTo: '回复 ', text: '选好就直接打字。' },
+])('in $locale Reply on one comment, then on another: the keys typed next go into the field and the reply lands under the second; a tap on the header closes the keyboard', async (t) => {
+  const { page, errors } = await app.open({ locale: t.locale });
+  await openCommunity(page, app.url);
+  await openPost(page, 'community.discover', 'p01');
+  await page.waitForSelector('[data-testid="post.comment.p01-c12.reply"]');
+  const field = page.locator('[data-testid="post.input.field"]');
+  const nickname = (id: string): string => readServerRows<{ user_nickname: string }>(app.dataDir, 'SELECT user_nickname FROM comments WHERE id = ?', id)[0].user_nickname;
+
+  await page.locator('[data-testid="post.comment.p01-c13.reply"]').click();
+  await hintIs(page, `${t.replyTo}${nickname('p01-c13')}`);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'post.input.field');
+  // The field has the focus: the second Reply must hand it back.
+  await page.locator('[data-testid="post.comment.p01-c12.reply"]').click();
+  await hintIs(page, `${t.replyTo}${nickname('p01-c12')}`);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'post.input.field');
+  await page.keyboard.type(t.text, { delay: 20 });
+  expect(await field.inputValue()).toBe(t.text);
+  await page.screenshot({ path: `e2e/artifacts/post-second-reply-${t.locale}.png` });
+  expect(await focusOf(page, 'post.comment.p01-c12.reply')).toEqual({ focused: false, ring: false });
+  await field.press('Enter');
+  await page.waitForSelector(`text=${t.text}`);
+  const rows = readServerRows<Row>(app.dataDir, 'SELECT id, content, parent_comment_id, root_comment_id, reply_to_comment_id, comment_level FROM comments WHERE content = ?', t.text);
+  expect(rows).toEqual([expect.objectContaining({ parent_comment_id: 'p01-c12', root_comment_id: 'p01-c12', reply_to_comment_id: 'p01-c12', comment_level: 2 })]);
+
+  // A tap beside the back arrow, on the header itself, takes the focus from the field.
+  await typeInto(field, 'x');
+  const header = await page.locator('[data-testid="post.header"]').boundingBox();
+  if (header === null) throw new Error('the header has no box');
+  const at = { x: header.x + 4, y: header.y + 3 };
+  expect(await page.evaluate((p) => document.elementFromPoint(p.x, p.y)?.getAttribute('data-testid'), at)).toBe('post.header');
+  await page.mouse.click(at.x, at.y);
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') !== 'post.input.field');
+  expect(await page.locator('[data-testid="post.page"]').isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+});
+
 test.each([
   ['en-US', 'Delete post', 'Confirm deletion', 'Delete', 'Deleted successfully', 'Comments'],
   ['zh-CN', '删除帖子', '确认删除', '删除', '删除成功', '评论'],

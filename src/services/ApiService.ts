@@ -55,6 +55,8 @@ export type RequestOptions = {
   readonly limitCoversBody?: boolean;
   /** Read the reply as UTF-8 whatever its content type says. */
   readonly utf8?: boolean;
+  /** A limit this call shares with the other calls of its flow. */
+  readonly within?: SharedLimit;
 };
 
 export type Reply = {
@@ -76,6 +78,22 @@ function buildUrl(path: string, query: RequestOptions['query']): string {
 // The only place where headers are formed: a credential, should the server ever issue one, goes here.
 function headersFor(kind: 'json' | 'multipart'): Record<string, string> {
   return kind === 'json' ? { 'Content-Type': 'application/json' } : {};
+}
+
+/**
+ * One time limit shared by the calls of a flow behind one wait (a progress dialog nothing dismisses): each
+ * call waits at most what is left of it, and a call made once it is used up fails at once as a time-out.
+ */
+export type SharedLimit = { readonly remainingMs: () => number };
+
+export function sharedLimit(ms: number = DEFAULT_TIMEOUT_MS): SharedLimit {
+  const endsAt = Date.now() + ms;
+  return { remainingMs: () => Math.max(0, endsAt - Date.now()) };
+}
+
+/** A call's own limit, cut to what is left of the shared one. */
+function boundedBy(ms: number, shared: SharedLimit | undefined): number {
+  return shared === undefined ? ms : Math.min(ms, shared.remainingMs());
 }
 
 type Deadline = { readonly expired: Promise<never>; readonly clear: () => void; readonly hit: () => boolean };
@@ -100,7 +118,8 @@ function deadline(ms: number, controller: AbortController): Deadline {
 export async function exchange(request: RequestOptions): Promise<Reply> {
   const url = buildUrl(request.path, request.query);
   const controller = new AbortController();
-  const limit = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+  const limit = boundedBy(request.timeoutMs ?? DEFAULT_TIMEOUT_MS, request.within);
+  if (limit <= 0) throw new RequestFailure('timeout', `request timeout: no time left for ${request.method} ${request.path}`);
   let current = deadline(limit, controller);
   const init: RequestInit = {
     method: request.method,
@@ -121,7 +140,7 @@ export async function exchange(request: RequestOptions): Promise<Reply> {
     log(`📡 ${request.method} ${request.path} -> ${response.status}`);
     if (request.limitCoversBody === false) {
       current.clear();
-      current = deadline(DEFAULT_TIMEOUT_MS, controller);
+      current = deadline(Math.max(1, boundedBy(DEFAULT_TIMEOUT_MS, request.within)), controller);
     }
     let buffer: ArrayBuffer;
     try {
@@ -194,8 +213,12 @@ async function getEnvelope(path: string, query?: RequestOptions['query']): Promi
   return envelope(await exchange({ method: 'GET', path, query }));
 }
 
-async function postSucceeds(path: string, body: JsonObject | undefined, options: { accepted?: readonly number[]; timeoutMs?: number } = {}): Promise<true> {
-  envelope(await exchange({ method: 'POST', path, body, timeoutMs: options.timeoutMs }), options.accepted);
+async function postSucceeds(
+  path: string,
+  body: JsonObject | undefined,
+  options: { accepted?: readonly number[]; timeoutMs?: number; within?: SharedLimit } = {},
+): Promise<true> {
+  envelope(await exchange({ method: 'POST', path, body, timeoutMs: options.timeoutMs, within: options.within }), options.accepted);
   return true;
 }
 
@@ -368,9 +391,9 @@ export const ApiService = {
   // ----- Users -----
 
   /** The user's record as a JSON object (read it with `User.fromJson`); null on failure or null data. */
-  getUserInfo(userId: string): Promise<JsonObject | null> {
+  getUserInfo(userId: string, within?: SharedLimit): Promise<JsonObject | null> {
     return guarded('getUserInfo', null, async () => {
-      const body = await getEnvelope(`/api/users/${segment(userId)}`);
+      const body = envelope(await exchange({ method: 'GET', path: `/api/users/${segment(userId)}`, within }));
       if (body.data === undefined || body.data === null) return null;
       return asObject(body.data, 'data');
     });
@@ -424,9 +447,9 @@ export const ApiService = {
   },
 
   /** The record after the server's reset, or null (also when `data` is null). */
-  resetUserChallenge(userId: string): Promise<JsonObject | null> {
+  resetUserChallenge(userId: string, within?: SharedLimit): Promise<JsonObject | null> {
     return guarded('resetUserChallenge', null, async () => {
-      const reply = await exchange({ method: 'POST', path: `/api/users/${segment(userId)}/reset-challenge` });
+      const reply = await exchange({ method: 'POST', path: `/api/users/${segment(userId)}/reset-challenge`, within });
       const body = envelope(reply, [200, 201]);
       if (body.data === undefined || body.data === null) return null;
       return asObject(body.data, 'data');
@@ -457,9 +480,9 @@ export const ApiService = {
   },
 
   /** Sends the text as it is (callers trim it). */
-  createRecoveryDiary(content: string, userId: string): Promise<boolean> {
+  createRecoveryDiary(content: string, userId: string, within?: SharedLimit): Promise<boolean> {
     return guarded('createRecoveryDiary', false, () =>
-      postSucceeds('/api/recover-journey/create', { userId, fellContent: content }, { accepted: [200, 201] }),
+      postSucceeds('/api/recover-journey/create', { userId, fellContent: content }, { accepted: [200, 201], within }),
     );
   },
 

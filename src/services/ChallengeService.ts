@@ -4,7 +4,7 @@ import { getPreferenceStore, writeOrThrow } from '../platform/PreferenceStore';
 import { log } from '../utils/log';
 import { Instant } from '../utils/time';
 
-import { ApiService } from './ApiService';
+import { ApiService, type SharedLimit } from './ApiService';
 import * as challengeStart from './challengeStart';
 import { PledgeService } from './PledgeService';
 import { PrefKeys } from './PrefKeys';
@@ -22,20 +22,20 @@ async function writeStartEverywhere(start: Instant): Promise<void> {
 }
 
 /** True when the server reset the streak and the user record (with its new reset time) was stored. */
-async function resetOnServer(): Promise<boolean> {
+async function resetOnServer(within: SharedLimit | undefined): Promise<boolean> {
   const userId = await UserService.getUserId();
   if (userId === null || userId === '') {
     log('⚠️ 未登录，使用本地时间重置挑战');
     return false;
   }
-  const record = await ApiService.resetUserChallenge(userId);
+  const record = await ApiService.resetUserChallenge(userId, within);
   // A failed server reset must not let the sync bring back the old streak start.
   if (record === null) {
     log('⚠️ 服务器重置挑战失败，使用本地时间');
     return false;
   }
   log('✅ 服务器已重置挑战');
-  if (!(await UserService.syncUserDataFromBackend())) {
+  if (!(await UserService.syncUserDataFromBackend(within))) {
     log('⚠️ 同步用户数据失败，使用本地时间');
     return false;
   }
@@ -60,12 +60,15 @@ export const ChallengeService = {
     }
   },
 
-  /** After a relapse: pledge ended, streak restarted (server first, phone time as fallback), reminder and widget updated. */
-  async resetChallengeStartTime(): Promise<void> {
+  /**
+   * After a relapse: pledge ended, streak restarted (server first, phone time as fallback), reminder and widget
+   * updated. `within`: a limit the server calls share with the caller's other calls.
+   */
+  async resetChallengeStartTime(within?: SharedLimit): Promise<void> {
     let fromServer = false;
     try {
       await PledgeService.clearPledgeStatus();
-      fromServer = await resetOnServer();
+      fromServer = await resetOnServer(within);
     } catch (error) {
       log('❌ 重置挑战出错，使用本地时间', error);
     }

@@ -5,7 +5,7 @@ import { getPreferenceStore, writeOrThrow } from '../platform/PreferenceStore';
 import { log } from '../utils/log';
 import { Instant, parseIso } from '../utils/time';
 
-import { ApiService, type BasicInfoUpdate } from './ApiService';
+import { ApiService, type BasicInfoUpdate, type SharedLimit } from './ApiService';
 import { writeChallengeStart } from './challengeStart';
 import { PrefKeys, USER_RECORD_KEYS } from './PrefKeys';
 import { isUserInitialized } from './userSession';
@@ -148,11 +148,11 @@ export const UserService = {
   },
 
   /** Fetches the signed-in user's record, stores it and makes its reset time the streak start. */
-  async syncUserDataFromBackend(): Promise<boolean> {
+  async syncUserDataFromBackend(within?: SharedLimit): Promise<boolean> {
     try {
       const userId = await UserService.getUserId();
       if (userId === null || userId === '') return false;
-      const data = await ApiService.getUserInfo(userId);
+      const data = await ApiService.getUserInfo(userId, within);
       if (data === null) return false;
       const user = User.fromJson(data);
       await UserService._saveUserData(user);

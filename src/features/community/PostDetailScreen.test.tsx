@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CommentWithReplies, type Comment, type PagedCommentsResponse } from '../../models/Comment';
 import type { LikeResponse } from '../../models/LikeResponse';
@@ -389,14 +389,19 @@ describe('the input bar', () => {
     expect(shownIds().slice(0, 4)).toEqual(['c1', 'r1', 'r2', expect.stringMatching(/^temp_/)]);
   });
 
-  test('a reply to a comment added on this phone names the id the server gave it', async () => {
+  /** "First!" sent on this phone above Kim's thread; it is shown with a temporary id. */
+  async function sendLocalComment(): Promise<{ load: jest.SpyInstance; reply: jest.SpyInstance; temp: string }> {
     await phoneWith({ userId: 'me', nickname: 'Me' });
     jest.spyOn(ApiService, 'createComment').mockResolvedValue(true);
     const reply = jest.spyOn(ApiService, 'replyComment').mockResolvedValue(true);
     const load = await openPage({ comments: page([thread(C2)]) });
     typeAndSend('First!');
     await flush();
-    const temp = shownIds()[0];
+    return { load, reply, temp: shownIds()[0] };
+  }
+
+  test('a reply to a comment added on this phone names the id the server gave it', async () => {
+    const { load, reply, temp } = await sendLocalComment();
     expect(temp).toMatch(/^temp_/);
     const server = makeComment('c_server', { userId: 'me', userNickname: 'Me', content: 'First!', userStage: '0' });
     load.mockResolvedValue(page([thread(server), thread(C2)]));
@@ -406,6 +411,43 @@ describe('the input bar', () => {
     typeAndSend('Replying to myself');
     await flush();
     expect(reply.mock.calls[0][0]).toMatchObject({ parentCommentId: 'c_server', replyToCommentId: 'c_server' });
+  });
+
+  describe('a lookup of a comment added on this phone that ends late', () => {
+    // Reply is tapped on the local comment; the server's copy answers the lookup only when the test says so.
+    async function lookUpSlowly(): Promise<{ answer: ReturnType<typeof deferred<PagedCommentsResponse | null>>; reply: jest.SpyInstance }> {
+      const { load, reply, temp } = await sendLocalComment();
+      const answer = deferred<PagedCommentsResponse | null>();
+      load.mockReturnValue(answer.promise);
+      fireEvent.press(screen.getByTestId(`post.comment.${temp}.reply`));
+      await flush();
+      return { answer, reply };
+    }
+    const serverCopy = makeComment('c_server', { userId: 'me', userNickname: 'Me', content: 'First!', userStage: '0' });
+
+    test.each([
+      ['another comment chosen meanwhile keeps its place as the target', () => fireEvent.press(screen.getByTestId('post.comment.c2.reply')), 'Reply to Kim'],
+      ['a comment sent meanwhile leaves no target behind', () => typeAndSend('Second'), 'Say something...'],
+    ])('%s', async (_what, meanwhile, hint) => {
+      const { answer } = await lookUpSlowly();
+      meanwhile();
+      await flush();
+      answer.resolve(page([thread(serverCopy), thread(C2)]));
+      await flush();
+      expect(screen.getByTestId('post.input.field').props.placeholder).toBe(hint);
+      // The server's copy still takes the temporary comment's place.
+      expect(shownIds()).toContain('c_server');
+    });
+
+    test('the next reply goes to the comment chosen last', async () => {
+      const { answer, reply } = await lookUpSlowly();
+      fireEvent.press(screen.getByTestId('post.comment.c2.reply'));
+      answer.resolve(page([thread(serverCopy), thread(C2)]));
+      await flush();
+      typeAndSend('To Kim');
+      await flush();
+      expect(reply.mock.calls[0][0]).toMatchObject({ parentCommentId: 'c2', replyToCommentId: 'c2', replyToUserNickname: 'Kim' } satisfies Partial<ReplyFields>);
+    });
   });
 
   describe('a reply to a reply added on this phone', () => {
@@ -517,6 +559,38 @@ describe('the input bar', () => {
     await flush();
     expect(like).toHaveBeenCalledWith('p1');
     expect(screen.getByTestId('post.input.like.count').props.children).toBe(9);
+  });
+
+  describe('the field and the focus', () => {
+    // What a tap on a Reply button does on the web: the button takes the focus from the field.
+    async function tapReply(id: string): Promise<void> {
+      fireEvent(screen.getByTestId('post.input.field'), 'blur');
+      fireEvent.press(screen.getByTestId(`post.comment.${id}.reply`));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
+
+    test.each([
+      ['a first target', [] as string[], 'c1'],
+      ['another target while one is set', ['c1'], 'r2'],
+      ['a third target', ['c1', 'r1'], 'c2'],
+    ])('%s takes the focus back into the field', async (_what, before, next) => {
+      await phoneWith({ userId: 'me' });
+      const focus = jest.spyOn(TextInput.prototype, 'focus');
+      await openPage();
+      for (const id of before) await tapReply(id);
+      focus.mockClear();
+      await tapReply(next);
+      expect(focus).toHaveBeenCalledTimes(1);
+    });
+
+    test.each([
+      ['the header row', 'post.header'],
+      ['the bar around the field', 'post.input'],
+    ])('a tap on %s closes the keyboard; one in the field does not', async (_where, testID) => {
+      const dismiss = watchKeyboardDismiss();
+      await openPage();
+      expectKeyboardKeptByField(dismiss, screen.getByTestId('post.input.field'), screen.getByTestId(testID));
+    });
   });
 
   test('focusing the field hides the like and comment buttons until the focus leaves', async () => {

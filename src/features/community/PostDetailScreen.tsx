@@ -51,42 +51,45 @@ export function PostDetailScreen(): React.JSX.Element {
 
   return (
     <KeyboardAvoidingView testID="post.page" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
-      <PostDetailHeaderWidget
-        onBack={onBack}
-        userNickname={params.userNickname}
-        userId={params.userId}
-        avatarUrl={params.avatarUrl}
-        userStage={params.userStage}
-        postId={params.postId}
-        onPostDeleted={() => {}}
-      />
+      {/* A tap anywhere outside the fields and buttons closes the keyboard: the header and the bar too. */}
       <KeyboardDismissArea style={styles.body}>
-        <PostCommentsWidget
-          ref={commentsKey}
+        <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
+        <PostDetailHeaderWidget
+          onBack={onBack}
+          userNickname={params.userNickname}
+          userId={params.userId}
+          avatarUrl={params.avatarUrl}
+          userStage={params.userStage}
           postId={params.postId}
-          onReply={setReplyToComment}
-          testID="post.body"
-          contentContainerStyle={styles.bodyContent}
-          header={
-            <>
-              <ContentCard postId={params.postId} content={params.content} />
-              <View style={styles.gap} />
-            </>
-          }
+          onPostDeleted={() => {}}
         />
+        <View style={styles.body}>
+          <PostCommentsWidget
+            ref={commentsKey}
+            postId={params.postId}
+            onReply={setReplyToComment}
+            testID="post.body"
+            contentContainerStyle={styles.bodyContent}
+            header={
+              <>
+                <ContentCard postId={params.postId} content={params.content} />
+                <View style={styles.gap} />
+              </>
+            }
+          />
+        </View>
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' }}>
+          <PostCommentInputWidget
+            postId={params.postId}
+            upvotes={currentUpvotes}
+            commentCount={params.commentCount}
+            replyToComment={replyToComment}
+            onCommentCreated={onCommentCreated}
+            onUpvotesChanged={setCurrentUpvotes}
+            onCancelReply={() => setReplyToComment(null)}
+          />
+        </View>
       </KeyboardDismissArea>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: '#FFFFFF' }}>
-        <PostCommentInputWidget
-          postId={params.postId}
-          upvotes={currentUpvotes}
-          commentCount={params.commentCount}
-          replyToComment={replyToComment}
-          onCommentCreated={onCommentCreated}
-          onUpvotesChanged={setCurrentUpvotes}
-          onCancelReply={() => setReplyToComment(null)}
-        />
-      </View>
     </KeyboardAvoidingView>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import * as ReactNative from 'react-native';
 
 import { Music } from '../../models/Music';
 import { VideoScenario } from '../../models/VideoScenario';
@@ -14,7 +15,7 @@ import {
 import { renderWithApp } from '../../testing/renderWithApp';
 import { pickAtMost, setRandomForTests, shuffled } from '../../utils/randomPick';
 
-import { AutoScrollBannerWidget, BANNER_ADVANCE_MS } from './AutoScrollBannerWidget';
+import { AutoScrollBannerWidget, BANNER_ADVANCE_MS, BANNER_PAGE_ANIMATION_MS, bannerPageEasing } from './AutoScrollBannerWidget';
 import { BannerItem } from './BannerItem';
 
 const api = setUpApiHarness();
@@ -111,6 +112,115 @@ describe('items given by the owner', () => {
     const clear = jest.spyOn(globalThis, 'clearInterval');
     screen.unmount();
     expect(clear).toHaveBeenCalled();
+  });
+});
+
+describe('an advance', () => {
+  // Every page is a screen wide.
+  const WIDTH = ReactNative.Dimensions.get('window').width;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // Frames 16 ms apart, as a screen draws them (the test set-up's frames come at once).
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as unknown as number);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function scrollTo(x: number): void {
+    fireEvent.scroll(screen.getByTestId('explore.banner.pager'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+  }
+
+  /**
+   * Runs an advance frame by frame from just before its tick, the pager's offsets coming back as scroll events,
+   * as on a screen (one the pager animates itself goes there in ten steps). Gives the offsets asked for and
+   * each caption shown on the way, once.
+   */
+  async function runAdvance(pager: jest.SpyInstance, start = 0): Promise<{ course: number[]; captions: string[] }> {
+    await advance(BANNER_ADVANCE_MS - 40);
+    pager.mockClear();
+    const course: number[] = [];
+    const captions = [currentTitle()];
+    const note = (): void => {
+      if (captions.at(-1) !== currentTitle()) captions.push(currentTitle());
+    };
+    let shown = start;
+    const show = (x: number): void => {
+      shown = x;
+      scrollTo(x);
+      note();
+    };
+    for (let t = 0; t <= BANNER_PAGE_ANIMATION_MS + 80; t += 16) {
+      await advance(16);
+      note();
+      for (const [options] of pager.mock.calls) {
+        const { x, animated } = options as { x: number; animated?: boolean };
+        course.push(x);
+        const from = shown;
+        if (animated === false) show(x);
+        else for (let k = 1; k <= 10; k++) show(from + ((x - from) * k) / 10);
+      }
+      pager.mockClear();
+    }
+    return { course, captions };
+  }
+
+  test.each([
+    ['to the next page', [scenario(0), track(1), scenario(2)], 0, 'Scenario 0', 'Track 1', WIDTH],
+    ['from the last page back to the first', [scenario(0), track(1)], 1, 'Track 1', 'Scenario 0', 0],
+  ])('%s: the caption changes once, while the scroll events of the animation come in', async (_what, items, from, before, after, target) => {
+    api.serve(contentServer({}));
+    const pager = jest.spyOn(ReactNative.ScrollView.prototype, 'scrollTo');
+    renderBanner(items);
+    await advance(20);
+    if (from > 0) {
+      scrollTo(from * WIDTH);
+      expect(currentTitle()).toBe(before);
+    }
+    const { course, captions } = await runAdvance(pager, from * WIDTH);
+    expect(course.at(-1)).toBe(target);
+    expect(captions).toEqual([before, after]);
+  });
+
+  test('the page moves in 500 ms, slow at both ends and half-way at half time', async () => {
+    api.serve(contentServer({}));
+    const pager = jest.spyOn(ReactNative.ScrollView.prototype, 'scrollTo');
+    renderBanner([scenario(0), track(1)]);
+    await advance(20);
+    const { course } = await runAdvance(pager);
+    expect(pager.mock.calls.every(([options]) => (options as { animated: boolean }).animated === false)).toBe(true);
+    // One offset a frame for 500 ms, ending on the page.
+    expect(course.length).toBeGreaterThanOrEqual(30);
+    expect(course.length).toBeLessThanOrEqual(33);
+    expect(course.at(-1)).toBe(WIDTH);
+    const steps = course.slice(1).map((x, i) => x - course[i]);
+    expect(steps.every((d) => d >= 0)).toBe(true);
+    const middle = steps[Math.floor(steps.length / 2)];
+    expect(steps[0]).toBeLessThan(middle / 4);
+    expect(steps.at(-1)).toBeLessThan(middle / 4);
+    const firstHalf = course.filter((x) => x < WIDTH / 2).length;
+    expect(Math.abs(firstHalf - (course.length - firstHalf))).toBeLessThanOrEqual(2);
+  });
+
+  test('the curve is the standard ease-in-out', () => {
+    expect(bannerPageEasing(0)).toBe(0);
+    expect(bannerPageEasing(0.5)).toBeCloseTo(0.5, 5);
+    expect(bannerPageEasing(1)).toBe(1);
+    expect(bannerPageEasing(0.25) + bannerPageEasing(0.75)).toBeCloseTo(1, 5);
+  });
+
+  test('a touch during the animation stops it; the page under the finger is the one shown', async () => {
+    api.serve(contentServer({}));
+    const pager = jest.spyOn(ReactNative.ScrollView.prototype, 'scrollTo');
+    renderBanner([scenario(0), track(1), scenario(2)]);
+    await advance(BANNER_ADVANCE_MS + 100);
+    expect(currentTitle()).toBe('Track 1');
+    fireEvent(screen.getByTestId('explore.banner.page.0'), 'pressIn');
+    pager.mockClear();
+    await advance(BANNER_PAGE_ANIMATION_MS);
+    expect(pager).not.toHaveBeenCalled();
+    expect(currentTitle()).toBe('Scenario 0');
+    // From here a swipe moves the caption again.
+    scrollTo(2 * WIDTH);
+    expect(currentTitle()).toBe('Scenario 2');
   });
 });
 

@@ -4,6 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,6 +14,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -28,6 +31,13 @@ import { EXPLORE_LIST_SIZE, sharedMusic, sharedVideoScenarios } from './sharedRe
 
 export const BANNER_ADVANCE_MS = 5000;
 export const BANNER_HEIGHT_FRACTION = 0.55;
+/** How long an advance takes to move to the next page. */
+export const BANNER_PAGE_ANIMATION_MS = 500;
+/** The standard ease-in-out curve: slow at both ends, half-way at half time. */
+export const bannerPageEasing = Easing.bezier(0.42, 0, 0.58, 1);
+
+// On the web paging is CSS scroll snapping, which would pull every step of the animation back to a page.
+const FREE_SCROLL_ON_WEB = Platform.OS === 'web' ? ({ scrollSnapType: 'none' } as unknown as ViewStyle) : undefined;
 
 export type AutoScrollBannerWidgetProps = {
   /** Read once, when the banner opens; an empty list makes the banner fetch its own items. */
@@ -68,8 +78,12 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
   const [items, setItems] = useState<readonly BannerItem[]>(initialItems);
   const [isLoading, setIsLoading] = useState(initialItems.length === 0);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const [isAnimating, setIsAnimating] = useState(false);
   const listRef = useRef<ScrollView>(null);
   const indexRef = useRef(0);
+  // Where the pager is, as its scroll events tell; and the running page animation's frame, if any.
+  const offsetRef = useRef(0);
+  const animation = useRef<number | null>(null);
   // What the timer and the tap read; set together with `items`.
   const itemsRef = useRef<readonly BannerItem[]>(initialItems);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -77,11 +91,54 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
   // Only the first page is on screen when the banner opens; the others are built once it is painted.
   const painted = useAfterFirstPaint();
 
+  const pageAt = useCallback(
+    (x: number) => Math.max(0, Math.min(itemsRef.current.length - 1, Math.round(x / width))),
+    [width],
+  );
+
+  // A touch stops the animation where it is; the page under it is the page shown from then on.
+  const stopPageAnimation = useCallback(() => {
+    if (animation.current === null) return;
+    cancelAnimationFrame(animation.current);
+    animation.current = null;
+    setIsAnimating(false);
+    const page = width > 0 ? pageAt(offsetRef.current) : indexRef.current;
+    if (page !== indexRef.current) {
+      indexRef.current = page;
+      setCurrentIndex(page);
+    }
+  }, [pageAt, width]);
+
   const stopAutoScroll = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = null;
+    stopPageAnimation();
+  }, [stopPageAnimation]);
+
+  // Moves the pager by offset, frame by frame (a page not built yet, see `painted`, is still a page width
+  // further on). The caption has already changed: the scroll events on the way do not change it back.
+  const animateTo = useCallback((x: number) => {
+    const list = listRef.current;
+    if (list === null) return;
+    if (animation.current !== null) cancelAnimationFrame(animation.current);
+    const from = offsetRef.current;
+    const startedAt = Date.now();
+    setIsAnimating(true);
+    const step = (): void => {
+      const progress = Math.min(1, (Date.now() - startedAt) / BANNER_PAGE_ANIMATION_MS);
+      const at = progress >= 1 ? x : from + (x - from) * bannerPageEasing(progress);
+      offsetRef.current = at;
+      listRef.current?.scrollTo({ x: at, animated: false });
+      if (progress < 1 && listRef.current !== null) {
+        animation.current = requestAnimationFrame(step);
+      } else {
+        animation.current = null;
+        setIsAnimating(false);
+      }
+    };
+    animation.current = requestAnimationFrame(step);
   }, []);
 
   const tick = useCallback(() => {
@@ -90,9 +147,8 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
     const next = (indexRef.current + 1) % list.length;
     indexRef.current = next;
     setCurrentIndex(next);
-    // By offset: a page not built yet (see `painted`) is still a page width further on.
-    listRef.current.scrollTo({ x: next * width, animated: true });
-  }, [isMounted, width]);
+    animateTo(next * width);
+  }, [animateTo, isMounted, width]);
 
   const startAutoScroll = useCallback(() => {
     if (itemsRef.current.length === 0) return;
@@ -129,15 +185,16 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (width <= 0) return;
-      const page = Math.round(event.nativeEvent.contentOffset.x / width);
-      const bounded = Math.max(0, Math.min(itemsRef.current.length - 1, page));
-      if (bounded !== indexRef.current) {
-        indexRef.current = bounded;
-        setCurrentIndex(bounded);
+      offsetRef.current = event.nativeEvent.contentOffset.x;
+      // During an advance the page is already the one the animation goes to.
+      if (width <= 0 || animation.current !== null) return;
+      const page = pageAt(offsetRef.current);
+      if (page !== indexRef.current) {
+        indexRef.current = page;
+        setCurrentIndex(page);
       }
     },
-    [width],
+    [pageAt, width],
   );
 
   const onPress = useCallback(() => {
@@ -166,6 +223,7 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
         testID="explore.banner.pager"
         horizontal
         pagingEnabled
+        style={isAnimating ? FREE_SCROLL_ON_WEB : undefined}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ width: width * items.length }}
         onScroll={onScroll}

@@ -46,7 +46,11 @@ function Opener(): React.JSX.Element {
     <Pressable
       testID="opener"
       accessibilityRole="button"
-      onPress={() => void pushForResult<boolean>('Reset').then((r) => results.push(r))}
+      onPress={() => {
+        // This test's list: a page left open by an earlier test may close (with no result) during this one.
+        const into = results;
+        void pushForResult<boolean>('Reset').then((r) => into.push(r));
+      }}
     >
       <Text>open</Text>
     </Pressable>
@@ -229,5 +233,47 @@ describe('while the reset runs', () => {
     expect(screen.queryByTestId('reset.progress')).toBeNull();
     expect(screen.getByTestId('reset.feelings').props.value).toBe('still here');
     expect(results).toEqual([]);
+  });
+});
+
+describe('a stalled server', () => {
+  const LIMIT_MS = 30_000;
+  const record = { ...USER, challengeResetTime: SERVER_START };
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  async function passMs(ms: number): Promise<void> {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+
+  test.each<[string, (method: string, path: string) => ReturnType<FakeHandler> | undefined, string[]]>([
+    // Every call hangs: once the diary call has used up the limit, the reset call is not even sent.
+    ['every call hangs', () => ({ delayMs: 10 * 60_000, body: { success: true, data: record } }), ['POST /api/recover-journey/create']],
+    [
+      'the reset answers after 20 s, then the user record hangs',
+      (m, p) => {
+        if (p.endsWith('/reset-challenge')) return { delayMs: 20_000, body: { success: true, data: record } };
+        if (m === 'GET') return { delayMs: 10 * 60_000, body: { success: true, data: record } };
+        return undefined;
+      },
+      ['POST /api/recover-journey/create', 'POST /api/users/u-7/reset-challenge', 'GET /api/users/u-7'],
+    ],
+  ])('%s: the progress dialog closes after 30 s in all and the streak restarts on the phone', async (_name, route, sent) => {
+    await signIn();
+    serve(route);
+    await openReset();
+    fireEvent.changeText(screen.getByTestId('reset.feelings'), 'feelings');
+    await restartAndConfirm();
+    await screen.findByTestId('reset.progress');
+    await passMs(LIMIT_MS - 100);
+    expect(screen.getByTestId('reset.progress')).toBeTruthy();
+    await passMs(200);
+    expect(screen.queryByTestId('reset.progress')).toBeNull();
+    expect(screen.getByTestId('reset.success')).toBeTruthy();
+    expect(calls()).toEqual(sent);
+    expect(rig.store.peek(PrefKeys.challengeStartDate)).toBe(NOW.toIso());
+    await finishWithOk();
   });
 });

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { getPreferenceStore } from '../../platform/PreferenceStore';
-import { ApiService } from '../../services/ApiService';
+import { ApiService, sharedLimit } from '../../services/ApiService';
 import { ChallengeService } from '../../services/ChallengeService';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
 import { PrefKeys } from '../../services/PrefKeys';
@@ -128,14 +128,16 @@ export function ResetScreen(): React.JSX.Element {
       }
       if (confirmed !== true || !isMounted()) return;
       const progress = showProgressDialog({ color: RELAPSE_RED, testID: 'reset.progress' });
+      // Nothing dismisses the progress dialog: the server calls behind it share one time limit.
+      const within = sharedLimit();
       try {
         const text = feelingsRef.current.trim();
         if (text !== '') {
           const userId = await UserService.getUserId();
           // The diary's answer does not stop the reset.
-          if (userId !== null && userId !== '') await ApiService.createRecoveryDiary(text, userId);
+          if (userId !== null && userId !== '') await ApiService.createRecoveryDiary(text, userId, within);
         }
-        await ChallengeService.resetChallengeStartTime();
+        await ChallengeService.resetChallengeStartTime(within);
         await updateUserChallengeResetTime();
         StreakResets.announce();
         if (isMounted()) progress.close();

@@ -80,11 +80,13 @@ export function PostCommentInputWidget({
   const submitting = useRef(false);
   const previousTarget = useRef<Comment | null>(replyToComment);
 
-  // A target chosen opens the keyboard; a target cleared closes it; a new target keeps the focus as it is.
+  // A target chosen opens the keyboard, and so does every other target chosen after it: the tap on its Reply
+  // has taken the focus from the field (on the web the button keeps it), and what is typed next belongs in
+  // the field. A target cleared closes the keyboard.
   useEffect(() => {
     const before = previousTarget.current;
     previousTarget.current = replyToComment;
-    if (!before && replyToComment) {
+    if (replyToComment && replyToComment !== before) {
       const frame = requestAnimationFrame(() => {
         if (!field.current?.isFocused()) field.current?.focus();
       });

@@ -138,6 +138,9 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   const loading = useRef(false);
   const lookingUp = useRef(false);
   const latest = useLatest(state);
+  // Counts the Reply taps acted on and the comments sent: a lookup whose count has moved on by its end
+  // comes too late to choose the reply target.
+  const replyTurn = useRef(0);
 
   // The request and what follows it; the caller has already marked the section as loading.
   const fetchPage = useCallback(
@@ -187,9 +190,12 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   useImperativeHandle(
     ref,
     () => ({
-      addNewComment: (comment) =>
-        setState((s) => ({ ...s, comments: [CommentWithReplies.create(comment, [], 0), ...s.comments] })),
+      addNewComment: (comment) => {
+        replyTurn.current += 1;
+        setState((s) => ({ ...s, comments: [CommentWithReplies.create(comment, [], 0), ...s.comments] }));
+      },
       addNewReply: (comment) => {
+        replyTurn.current += 1;
         const threadId = threadIdOf(comment);
         if (threadId === undefined) return;
         const index = latest.current.comments.findIndex((t) => t.comment.commentId === threadId);
@@ -212,13 +218,18 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   // A reply must name the server's id of the comment it answers, never the phone's temporary one: a comment
   // added here is looked up on the server (and swapped in) before it becomes the reply target. When every
   // page answered and none holds it, the section loads again, so it shows what the server has.
+  // The person may choose another comment, or send, while the lookup runs: its result then no longer counts
+  // as the target (the server's copy still takes the temporary one's place).
   const reply = async (comment: Comment): Promise<void> => {
     if (!comment.commentId.startsWith(TEMP_ID_PREFIX)) {
+      replyTurn.current += 1;
       onReply(comment);
       return;
     }
     if (lookingUp.current) return;
     lookingUp.current = true;
+    replyTurn.current += 1;
+    const turn = replyTurn.current;
     try {
       const threadId = threadIdOf(comment);
       const { pageOf, currentPage } = latest.current;
@@ -237,7 +248,7 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
       if (server) {
         const found = server;
         setState((s) => ({ ...s, comments: replaceComment(s.comments, comment.commentId, found) }));
-        onReply(found);
+        if (replyTurn.current === turn) onReply(found);
       } else if (failed) {
         showSnackBar({ text: texts.failedToLoadComments, color: 'red', testID: 'post.comments.snackbar' });
       } else {

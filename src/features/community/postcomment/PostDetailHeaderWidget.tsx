@@ -105,7 +105,7 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
 
   const stage = LocalizedDataService.getPlanetName(context, stageTextFor(userStage));
   return (
-    <View style={styles.header}>
+    <View testID="post.header" style={styles.header}>
       <BackButton bare icon="arrow-back-ios-new" color="#000000" accessibilityLabel={texts.back} onPress={onBack} testID="post.back" />
       <Pressable testID="post.author" accessibilityRole="button" onPress={openAuthor} style={styles.author}>
         <UserAvatar url={avatarUrl} size={40} testID="post.author.avatar" />
