@@ -1,4 +1,5 @@
-// A two-column staggered list that builds only the cells near the visible part. Each cell sits at a
+// The browser's two-column staggered list (phones use FlashList's masonry, MasonryList.tsx, behind the same
+// props). It builds only the cells near the visible part. Each cell sits at a
 // position worked out from its height: the height measured once the cell has been laid out, and until then
 // an estimate from its content, so no size is read while scrolling. The list renders again only when the
 // scroll position enters another band of a third of a screen, or when a cell's measured height corrects its
@@ -6,7 +7,6 @@
 // those: the scroll view around it, its header and footer render when their own props change.
 import React, { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,35 +14,16 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollViewProps,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
+
+import { scrollContentElement, viewElement } from '../../ui/reactNativeWebRefs';
+
+import type { MasonryListProps } from './masonryListProps';
 
 /** Cells kept built above the visible part and twice that below, at least (px). */
 const MIN_BUFFER = 800;
 /** How long after the last scroll event the cards take the pointer again (ms). */
 export const SCROLL_REST_MS = 150;
-
-export type MasonryListProps<T> = {
-  data: readonly T[];
-  keyOf: (item: T) => string;
-  /** Keep it stable (useCallback): a cell is built again only when its item, place or this changes. */
-  renderItem: (item: T) => React.ReactElement;
-  /** The expected height of an item's cell in a column this wide, before it has been measured. */
-  estimateHeight: (item: T, columnWidth: number) => number;
-  contentContainerStyle?: StyleProp<ViewStyle>;
-  header?: React.ReactElement;
-  footer?: React.ReactElement;
-  /** Shown in place of the grid while there are no items. */
-  empty?: React.ReactElement | null;
-  /** The scroll position, as a number only: the scroll event's other fields are not read. */
-  onScrollOffset?: (y: number, event: NativeSyntheticEvent<NativeScrollEvent>) => void;
-  onLayout?: (e: LayoutChangeEvent) => void;
-  onContentSizeChange?: (width: number, height: number) => void;
-  refreshControl?: ScrollViewProps['refreshControl'];
-  testID: string;
-};
 
 export type MasonryPlace = { readonly top: number; readonly left: number; readonly height: number };
 
@@ -68,13 +49,13 @@ type SizeWatcher = {
 };
 
 /**
- * In the browser, one ResizeObserver for the cells and the views around them: it hands over the sizes the
+ * One ResizeObserver for the cells and the views around them: it hands over the sizes the
  * page has just laid out. A view's onLayout there reads the view's and its parent's offsets up the whole
  * parent chain in a task of its own, after the page may have changed again: a forced layout per view, and
  * that was the largest part of the script while a long feed scrolled and its pages came in.
  */
 function webSizeWatcher(): SizeWatcher | null {
-  if (Platform.OS !== 'web' || typeof ResizeObserver === 'undefined') return null;
+  if (typeof ResizeObserver === 'undefined') return null;
   const handlers = new Map<Element, (height: number, width: number, node: Element) => void>();
   const observer = new ResizeObserver((entries) => {
     for (const entry of entries) {
@@ -100,7 +81,7 @@ function webSizeWatcher(): SizeWatcher | null {
 }
 
 /**
- * In the browser, a bare view over the cells takes the pointer while scroll events keep coming, and lets it
+ * A bare view over the cells takes the pointer while scroll events keep coming, and lets it
  * through again once the list has rested for a moment. Cards passing under a still pointer otherwise have the
  * page hit test them on every frame and each card's Pressable track the pointer going in and out (seconds of
  * a long scroll at 4x CPU); a tap on a list at rest goes to the card at once, as before. The view is one
@@ -109,8 +90,7 @@ function webSizeWatcher(): SizeWatcher | null {
 function useNoHitsWhileScrolling(): { holdShield: (view: View | null) => void; scrolled: () => void } {
   const shieldRef = useRef<HTMLElement | null>(null);
   const holdShield = useCallback((view: View | null) => {
-    // In the browser a view's instance is its element.
-    shieldRef.current = Platform.OS === 'web' ? (view as unknown as HTMLElement | null) : null;
+    shieldRef.current = viewElement(view);
   }, []);
   const lastScroll = useRef(0);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -141,7 +121,7 @@ function useNoHitsWhileScrolling(): { holdShield: (view: View | null) => void; s
   return { holdShield, scrolled };
 }
 
-/** A ref callback that has `sizes` watch the element (in the browser a view's instance is its element). */
+/** A ref callback that has `sizes` watch the view's element. */
 function useWatchedRef(
   sizes: SizeWatcher | null,
   onSize: (height: number, width: number, node: Element) => void,
@@ -153,7 +133,7 @@ function useWatchedRef(
     (view: View | null) => {
       if (sizes === null) return;
       if (watchedNode.current !== null) sizes.unwatch(watchedNode.current);
-      watchedNode.current = view as unknown as Element | null;
+      watchedNode.current = viewElement(view);
       if (watchedNode.current !== null) sizes.watch(watchedNode.current, onSize);
     },
     [sizes, onSize],
@@ -162,7 +142,7 @@ function useWatchedRef(
 }
 
 /**
- * In the browser, which cell each built item is drawn in, by the cell's own key (its slot). An item coming
+ * Which cell each built item is drawn in, by the cell's own key (its slot). An item coming
  * near the screen takes the slot of one that has gone away, so its card is the same elements updated in
  * place rather than new ones (building a card's elements was the larger part of a scroll's script). While a
  * feed waits for its next page the cells leaving the top come before the items that will take them, so a
@@ -227,8 +207,8 @@ function useTouchListener(onTouch: ((slot: string) => void) | undefined, slot: s
   const [listener] = useState(() => () => onTouch?.(slot));
   return useCallback(
     (view: View | null) => {
-      const node = view as unknown as Partial<Pick<Element, 'addEventListener'>> | null;
-      if (onTouch === undefined || typeof node?.addEventListener !== 'function') return;
+      const node = onTouch === undefined ? null : viewElement(view);
+      if (node === null) return;
       for (const type of TOUCHES) node.addEventListener(type, listener, { capture: true, passive: true });
     },
     [listener, onTouch],
@@ -451,7 +431,7 @@ function MasonryGrid<T>({
       }
     >
       {cells}
-      {Platform.OS === 'web' ? <View ref={holdShield} pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill} /> : null}
+      <View ref={holdShield} pointerEvents="none" aria-hidden style={StyleSheet.absoluteFill} />
     </View>
   );
 }
@@ -485,10 +465,11 @@ export function MasonryList<T>({
   const scrollView = useRef<ScrollView>(null);
   const { holdShield, scrolled } = useNoHitsWhileScrolling();
   useLayoutEffect(() => {
-    // The scrolled content's element (React Native Web's ScrollView hands it over).
-    const content: unknown = scrollView.current?.getInnerViewNode?.();
-    if (sizes === null || !(typeof content === 'object' && content !== null && 'isConnected' in content)) return undefined;
-    const node = content as Element;
+    if (sizes === null) return undefined;
+    // A list whose content is not watched would never learn its height, so never ask for the next page:
+    // a ref that is not the element it was is reported there.
+    const node = scrollContentElement(scrollView.current);
+    if (node === null) return undefined;
     sizes.watch(node, (h, w) => latest.current.onContentSizeChange?.(w, h));
     return () => sizes.unwatch(node);
   }, [sizes]);
