@@ -5,7 +5,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -21,6 +20,7 @@ import type { Post } from '../../models/Post';
 import { CardView } from '../../ui/cardElements';
 
 import { communityTexts } from './communityTexts';
+import { feedRefreshControl } from './FeedRefreshControl';
 import type { HeartAnimation } from './LikeButton';
 import { MasonryList } from './MasonryList';
 import { estimatePostCardHeight, PostCard, type PostCardVariant } from './PostCard';
@@ -136,7 +136,7 @@ export function PostMasonryGrid({
         setRefreshing(false);
       }
     };
-    return <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={REFRESH_COLORS} tintColor="#000000" />;
+    return feedRefreshControl({ refreshing, onRefresh: () => void refresh() });
   }, [refreshing]);
 
   // Created once per gap: a style made while rendering is set on every cell's element inline.
@@ -179,7 +179,6 @@ export function PostMasonryGrid({
 }
 
 const postKey = (post: Post): string => post.postId;
-const REFRESH_COLORS = ['#000000'];
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 20, alignItems: 'center' },
