@@ -2,7 +2,7 @@
 // member's profile each ask the server again when pulled down from their top, and show what is new.
 import type { Page } from 'playwright-core';
 
-import { openCommunity } from './communityRoads';
+import { openCommunity, scrollDown } from './communityRoads';
 import { setupApp } from './harness';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
@@ -68,6 +68,25 @@ test('a short pull springs back and asks for nothing', async () => {
   await pullDown(page, 195, 300, 60);
   await page.waitForTimeout(500);
   expect(asks()).toBe(before);
+  expect(await page.locator('[data-testid="feed.refreshing"]').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('a pull while the feed is scrolled down scrolls it back up and refreshes nothing', async () => {
+  const { page, errors } = await app.open({ locale: 'en-US' });
+  const asks = countFirstPages(page, '/api/posts/getAllPosts');
+  await openCommunity(page, app.url);
+  await page.waitForSelector('[data-testid="community.discover.card.p01"]');
+  await scrollDown(page, 1200);
+  const scrolled = (): Promise<number> =>
+    page.evaluate(() => document.querySelector('[data-testid="community.discover"]')?.scrollTop ?? -1);
+  await page.waitForFunction(() => (document.querySelector('[data-testid="community.discover"]')?.scrollTop ?? 0) > 600);
+  const before = await scrolled();
+  const firstPages = asks();
+  await pullDown(page, 195, 300, 200);
+  await page.waitForTimeout(500);
+  expect(await scrolled()).toBeLessThan(before);
+  expect(asks()).toBe(firstPages);
   expect(await page.locator('[data-testid="feed.refreshing"]').count()).toBe(0);
   expect(errors).toEqual([]);
 });

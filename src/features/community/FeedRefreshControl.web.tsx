@@ -52,12 +52,6 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Props)
     let start: { x: number; y: number } | null = null;
     let pulling = false;
     let pulled = 0;
-    const onStart = (e: TouchEvent): void => {
-      const touch = e.touches[0];
-      start = e.touches.length === 1 && touch !== undefined && (scroller()?.scrollTop ?? 0) <= 0 && !latest.current.refreshing ? { x: touch.clientX, y: touch.clientY } : null;
-      pulling = false;
-      pulled = 0;
-    };
     const onMove = (e: TouchEvent): void => {
       const touch = e.touches[0];
       if (start === null || touch === undefined) return;
@@ -75,7 +69,17 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Props)
       pulled = pullFor(dy);
       setPull(pulled);
     };
+    const onStart = (e: TouchEvent): void => {
+      const touch = e.touches[0];
+      start = e.touches.length === 1 && touch !== undefined && (scroller()?.scrollTop ?? 0) <= 0 && !latest.current.refreshing ? { x: touch.clientX, y: touch.clientY } : null;
+      pulling = false;
+      pulled = 0;
+      // Listened to only for a touch that starts at the top: one that may hold the page back stops the
+      // browser from scrolling a touch on its own thread, so it is not there for a scroll down the list.
+      if (start !== null) node.addEventListener('touchmove', onMove, { passive: false });
+    };
     const onEnd = (): void => {
+      node.removeEventListener('touchmove', onMove);
       if (start === null) return;
       start = null;
       if (pulling && pulled >= PULL_TO_REFRESH) latest.current.onRefresh();
@@ -84,7 +88,6 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Props)
       setPull(0);
     };
     node.addEventListener('touchstart', onStart, { passive: true });
-    node.addEventListener('touchmove', onMove, { passive: false });
     node.addEventListener('touchend', onEnd, { passive: true });
     node.addEventListener('touchcancel', onEnd, { passive: true });
     return () => {

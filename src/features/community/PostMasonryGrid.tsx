@@ -1,6 +1,6 @@
 // The two-column staggered grid of post cards that the feeds and the profile share: cards are built only
-// near the visible part, at places worked out from their estimated and then measured heights (MasonryList),
-// a next page asked for within 200 px of the end, pull-to-refresh and the footer. A page thinned by the block filter that leaves nothing to scroll while
+// near the visible part (MasonryList: FlashList's masonry on the phone, a list of its own in the browser),
+// a next page asked for within 200 px of the end, pull-to-refresh (FeedRefreshControl) and the footer. A page thinned by the block filter that leaves nothing to scroll while
 // more pages exist loads the next one at once.
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
