@@ -12,9 +12,11 @@ import type { MasonryListProps } from './masonryListProps';
 
 // The renderer's instances stand in for the elements the browser's list is handed (what react-native-web
 // hands over is checked in src/ui/reactNativeWebRefs.test.tsx).
+let mockRealScrollContent = false;
 jest.mock('../../ui/reactNativeWebRefs', () => ({
   viewElement: (view: unknown) => view,
-  scrollContentElement: () => null,
+  scrollContentElement: (scrollView: unknown) =>
+    mockRealScrollContent ? jest.requireActual('../../ui/reactNativeWebRefs').scrollContentElement(scrollView) : null,
 }));
 
 type Sized = { id: string; height: number };
@@ -260,6 +262,17 @@ describe('in the browser', () => {
         expect(widthOf('i0')).toBe(150);
       } finally {
         jest.useRealTimers();
+      }
+    });
+
+    test('a scroll view that does not hand over its content element is reported, not passed over in silence', () => {
+      // The renderer's scroll view has no DOM element: as if react-native-web had changed what it hands over.
+      mockRealScrollContent = true;
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        expect(() => renderList()).toThrow("getInnerViewNode() is not its content's DOM element");
+      } finally {
+        mockRealScrollContent = false;
       }
     });
 
