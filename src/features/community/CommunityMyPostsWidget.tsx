@@ -1,7 +1,7 @@
 // My Posts: the signed-in user's own posts, newest first, pages of six, with nothing filtered out.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { ApiService } from '../../services/ApiService';
@@ -10,6 +10,7 @@ import { useIsMounted } from '../../ui/stillShown';
 import { log } from '../../utils/log';
 
 import { communityTexts, PLEASE_LOGIN_FIRST_EN } from './communityTexts';
+import { feedRefreshControl } from './FeedRefreshControl';
 import { PostMasonryGrid } from './PostMasonryGrid';
 import { SkeletonGrid } from './SkeletonGrid';
 import { usePostFeed, type PostFeedOptions } from './usePostFeed';
@@ -75,7 +76,7 @@ export function CommunityMyPostsWidget(): React.JSX.Element {
     return (
       <ScrollView
         testID="community.mine.empty"
-        refreshControl={<RefreshControl refreshing={refreshingEmpty} onRefresh={() => void refreshEmpty()} colors={['#000000']} tintColor="#000000" />}
+        refreshControl={feedRefreshControl({ refreshing: refreshingEmpty, onRefresh: () => void refreshEmpty() })}
       >
         <View style={{ height: height * 0.3 }} />
         <View style={styles.emptyBody}>

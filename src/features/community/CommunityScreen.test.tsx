@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import type { LikeResponse } from '../../models/LikeResponse';
 import type { Post } from '../../models/Post';
@@ -9,6 +8,17 @@ import { renderWithApp } from '../../testing/renderWithApp';
 import { overlayStore } from '../../ui/overlay';
 
 import { CommunityScreen } from './CommunityScreen';
+
+// Off unless a test turns on the browser's timing of the next page's request.
+let mockBrowserTiming = false;
+jest.mock('./nextPageTiming', () => ({
+  get ASKS_AFTER_SCROLL_FRAME() {
+    return mockBrowserTiming;
+  },
+}));
+afterEach(() => {
+  mockBrowserTiming = false;
+});
 
 function likeReply(likeCount: number, success = true): LikeResponse {
   return { success, message: '', data: { likeCount } };
@@ -67,7 +77,7 @@ describe('Discover paging', () => {
     await phoneWith();
     const getPosts = jest.spyOn(ApiService, 'getPosts').mockResolvedValueOnce(makePosts('a', 6));
     await openTab();
-    jest.replaceProperty(Platform, 'OS', 'web');
+    mockBrowserTiming = true;
     getPosts.mockResolvedValueOnce(makePosts('b', 6));
     scrollToEnd();
     expect(screen.getByTestId('community.discover.footer.spinner')).toBeTruthy();

@@ -1,9 +1,112 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LikeButton } from './LikeButton';
-import { MasonryList, placeInColumns, SCROLL_REST_MS } from './MasonryList';
+// The phone's file: the lint resolves the name to the browser's, as the web build does.
+// eslint-disable-next-line import/no-duplicates
+import { MasonryList as PhoneMasonryList } from './MasonryList';
+// eslint-disable-next-line import/no-duplicates
+import { MasonryList, placeInColumns, SCROLL_REST_MS } from './MasonryList.web';
+import type { MasonryListProps } from './masonryListProps';
+
+// The renderer's instances stand in for the elements the browser's list is handed (what react-native-web
+// hands over is checked in src/ui/reactNativeWebRefs.test.tsx).
+let mockRealScrollContent = false;
+jest.mock('../../ui/reactNativeWebRefs', () => ({
+  viewElement: (view: unknown) => view,
+  scrollContentElement: (scrollView: unknown) =>
+    mockRealScrollContent ? jest.requireActual('../../ui/reactNativeWebRefs').scrollContentElement(scrollView) : null,
+}));
+
+type Sized = { id: string; height: number };
+
+// FlashList measures each cell as laid out: here, the height its content asks for.
+type MockNode = { props?: { testID?: unknown; style?: unknown; children?: unknown } } | null | undefined;
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const heightIn = (node: MockNode): number | undefined => {
+    if (node === null || typeof node !== 'object') return undefined;
+    const { StyleSheet: Styles } = jest.requireActual<typeof import('react-native')>('react-native');
+    if (typeof node.props?.testID === 'string' && node.props.testID.startsWith('cell.')) {
+      return (Styles.flatten(node.props.style as never) as { height?: number } | undefined)?.height;
+    }
+    const children = node.props?.children;
+    for (const child of Array.isArray(children) ? children : [children]) {
+      const found = heightIn(child as MockNode);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+    measureItemLayout: (view: MockNode) => ({ x: 0, y: 0, width: 200, height: heightIn(view) ?? 100 }),
+  };
+});
+
+type ListComponent = <T>(props: MasonryListProps<T>) => React.JSX.Element;
+
+/** Where each item's cell sits: its column (0 or 1) and its top, read from the positioned box around it. */
+function placeOf(id: string): { column: number; top: number } {
+  let node = screen.getByTestId(`cell.${id}`).parent;
+  while (node !== null && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+  const style = StyleSheet.flatten(node?.props.style) as { left: number; top: number };
+  return { column: style.left > 0 ? 1 : 0, top: style.top };
+}
+
+describe.each<[string, ListComponent]>([
+  ['the phone (FlashList)', PhoneMasonryList],
+  ['the browser', MasonryList],
+])('what the feeds rely on, in %s', (_name, List) => {
+  const sizedCell = (item: Sized): React.ReactElement => <View testID={`cell.${item.id}`} style={{ height: item.height }} />;
+  const draw = (data: readonly Sized[], props: Partial<MasonryListProps<Sized>> = {}): void => {
+    render(<List data={data} keyOf={(i) => i.id} renderItem={sizedCell} estimateHeight={(i) => i.height} testID="list" {...props} />);
+    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+  };
+  const sized = (heights: readonly number[]): Sized[] => heights.map((height, i) => ({ id: `s${i}`, height }));
+
+  test.each([
+    ['equal heights alternate, the left first', [100, 100, 100, 100], [0, 1, 0, 1], [0, 0, 100, 100]],
+    ['a tall first item sends the next two right', [300, 100, 100, 100], [0, 1, 1, 1], [0, 0, 100, 200]],
+    ['a tie goes left', [100, 50, 50], [0, 1, 1], [0, 0, 50]],
+  ])('each item goes to the foot of the shorter column: %s', (_case, heights, columns, tops) => {
+    const data = sized(heights);
+    draw(data);
+    expect(data.map((item) => placeOf(item.id))).toEqual(columns.map((column, i) => ({ column, top: tops[i] })));
+  });
+
+  test('the header, the cells and the footer are shown, and the empty view only without items', () => {
+    draw(sized([100, 100]), { header: <Text>Top</Text>, footer: <Text>Bottom</Text>, empty: <Text>Nothing yet</Text> });
+    expect(screen.getByText('Top')).toBeTruthy();
+    expect(screen.getByText('Bottom')).toBeTruthy();
+    expect(screen.queryByText('Nothing yet')).toBeNull();
+    screen.rerender(<List data={[]} keyOf={(i: Sized) => i.id} renderItem={sizedCell} estimateHeight={() => 100} testID="list" empty={<Text>Nothing yet</Text>} />);
+    expect(screen.getByText('Nothing yet')).toBeTruthy();
+    expect(screen.queryByTestId('cell.s0')).toBeNull();
+  });
+
+  test('paging: a scroll hands its offset to the feed, and the viewport is reported from the layout', () => {
+    const onScrollOffset = jest.fn();
+    const onLayout = jest.fn();
+    draw(sized([100, 100]), { onScrollOffset, onLayout });
+    expect(onLayout.mock.calls.at(-1)?.[0].nativeEvent.layout.height).toBe(900);
+    fireEvent.scroll(screen.getByTestId('list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 640 }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 900 } },
+    });
+    expect(onScrollOffset).toHaveBeenCalledTimes(1);
+    expect(onScrollOffset.mock.calls[0][0]).toBe(640);
+    // The whole event comes with it: the feed reads the sizes from it until the layout callbacks have come.
+    expect(onScrollOffset.mock.calls[0][1].nativeEvent.contentSize.height).toBe(3000);
+  });
+
+  test('paging: the content\'s height is reported as it changes', () => {
+    const onContentSizeChange = jest.fn();
+    draw(sized([100, 100]), { onContentSizeChange });
+    fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 2400);
+    expect(onContentSizeChange).toHaveBeenLastCalledWith(400, 2400);
+  });
+});
 
 describe('placing items in two columns', () => {
   test.each([
@@ -86,7 +189,6 @@ describe('in the browser', () => {
   const listeners = new Map<object, Map<string, Set<() => void>>>();
 
   beforeEach(() => {
-    jest.replaceProperty(Platform, 'OS', 'web');
     watched.clear();
     observed.length = 0;
     listeners.clear();
@@ -160,6 +262,17 @@ describe('in the browser', () => {
         expect(widthOf('i0')).toBe(150);
       } finally {
         jest.useRealTimers();
+      }
+    });
+
+    test('a scroll view that does not hand over its content element is reported, not passed over in silence', () => {
+      // The renderer's scroll view has no DOM element: as if react-native-web had changed what it hands over.
+      mockRealScrollContent = true;
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        expect(() => renderList()).toThrow("getInnerViewNode() is not its content's DOM element");
+      } finally {
+        mockRealScrollContent = false;
       }
     });
 

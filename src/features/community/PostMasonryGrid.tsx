@@ -1,11 +1,10 @@
 // The two-column staggered grid of post cards that the feeds and the profile share: cards are built only
-// near the visible part, at places worked out from their estimated and then measured heights (MasonryList),
-// a next page asked for within 200 px of the end, pull-to-refresh and the footer. A page thinned by the block filter that leaves nothing to scroll while
+// near the visible part (MasonryList: FlashList's masonry on the phone, a list of its own in the browser),
+// a next page asked for within 200 px of the end, pull-to-refresh (FeedRefreshControl) and the footer. A page thinned by the block filter that leaves nothing to scroll while
 // more pages exist loads the next one at once.
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -22,6 +21,7 @@ import { CardView } from '../../ui/cardElements';
 import { useLatest } from '../../ui/useLatest';
 
 import { communityTexts } from './communityTexts';
+import { feedRefreshControl } from './FeedRefreshControl';
 import type { HeartAnimation } from './LikeButton';
 import { MasonryList } from './MasonryList';
 import { estimatePostCardHeight, PostCard, type PostCardVariant } from './PostCard';
@@ -134,7 +134,7 @@ export function PostMasonryGrid({
         setRefreshing(false);
       }
     };
-    return <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={REFRESH_COLORS} tintColor="#000000" />;
+    return feedRefreshControl({ refreshing, onRefresh: () => void refresh() });
   }, [latestRef, refreshing]);
 
   // Created once per gap: a style made while rendering is set on every cell's element inline.
@@ -177,7 +177,6 @@ export function PostMasonryGrid({
 }
 
 const postKey = (post: Post): string => post.postId;
-const REFRESH_COLORS = ['#000000'];
 
 const styles = StyleSheet.create({
   footer: { paddingVertical: 20, alignItems: 'center' },

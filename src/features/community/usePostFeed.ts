@@ -2,7 +2,6 @@
 // filter, and likes that raise the count at once. Every step checks that the feed is still shown and finds
 // its post afresh by id, since the list may have been reloaded meanwhile.
 import { useCallback, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import type { Post } from '../../models/Post';
 import { ApiService } from '../../services/ApiService';
@@ -12,6 +11,7 @@ import { useLatest } from '../../ui/useLatest';
 import { log } from '../../utils/log';
 
 import { takeDiscoverFirstPage } from './discoverFirstPage';
+import { ASKS_AFTER_SCROLL_FRAME } from './nextPageTiming';
 
 export const POSTS_PAGE_SIZE = 6;
 
@@ -42,15 +42,6 @@ export type PostFeed = PostFeedState & {
   /** The first load is not going to run (no user): leave the placeholder. */
   endInitialLoading: () => void;
 };
-
-/**
- * In the browser the next page is asked for from a task of its own: a scroll near the end shows the spinner
- * at once, and the request (the fetch and its log lines) waits until the scroll's frame has been drawn, as
- * the scroll handler runs on the thread that draws it. A native list scrolls on a thread of its own.
- */
-function asksAfterScrollFrame(): boolean {
-  return Platform.OS === 'web';
-}
 
 const INITIAL: PostFeedState = { posts: [], isLoading: false, hasMore: true, currentPage: 0, isInitialLoading: true, loadSerial: 0 };
 
@@ -110,7 +101,7 @@ export function usePostFeed(options: PostFeedOptions, initial: Partial<PostFeedS
     const page = latest.current.state.currentPage + 1;
     setState((s) => ({ ...s, isLoading: true }));
     try {
-      if (asksAfterScrollFrame()) {
+      if (ASKS_AFTER_SCROLL_FRAME) {
         await new Promise((resolve) => setTimeout(resolve, 0));
         if (!isMounted()) return;
       }

@@ -8,6 +8,7 @@ import { ContentCard } from './ContentCard';
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('../../ui/cardElements', () => jest.requireActual('../../ui/cardElements.web'));
 jest.mock('../../components/NetworkPicture', () => jest.requireActual('../../components/NetworkPicture.web'));
+jest.mock('./cardClipping', () => jest.requireActual('./cardClipping.web'));
 jest.mock('expo-linear-gradient', () => ({ LinearGradient: () => null }));
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 

@@ -2,13 +2,14 @@
 // Made of the light card elements, as a feed's post cards are: Explore builds a few dozen as it first shows.
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Platform, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWidget';
 import { CardIcon, CardTap, CardText, CardView } from '../../ui/cardElements';
 import { stylesByKey } from '../../ui/lazyStyles';
 
 import { breathingGradient, breathingIcon, type MaterialIconName } from './breathingPalette';
+import { CARD_CLIPS_ITSELF as CLIPS_ITSELF } from './cardClipping';
 
 /** The gradient that stands in for a missing card picture. */
 export const PICTURE_FALLBACK_COLORS = ['rgba(74, 144, 226, 0.3)', 'rgba(255, 107, 53, 0.3)'] as const;
@@ -116,10 +117,6 @@ export function ContentCard({
     </CardTap>
   );
 }
-
-// In the browser a box's shadow is drawn outside it and is not cut by its own clipping, so the card clips its
-// content itself; a phone's clipping would cut the shadow, so there the clip is a box of its own.
-const CLIPS_ITSELF = Platform.OS === 'web';
 
 // A few sizes serve every card of the app: each is created once, not resolved again for every card drawn.
 const cardFrames = stylesByKey<ViewStyle>();

@@ -1,43 +1,14 @@
-// A one-line title that shrinks its font to fit the width instead of being cut. Phones fit it natively;
-// a browser has no such option, so there the natural width is measured off screen and the size scaled.
-import React, { useState } from 'react';
-import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+// A one-line title that shrinks its font to fit the width instead of being cut, as a phone's Text does
+// natively. The browser measures and scales it instead (OneLineTitle.web.tsx).
+import React from 'react';
+import { Text, type StyleProp, type TextStyle } from 'react-native';
 
 export type OneLineTitleProps = { text: string; fontSize: number; style: StyleProp<TextStyle>; testID?: string };
 
 export function OneLineTitle({ text, fontSize, style, testID }: OneLineTitleProps): React.JSX.Element {
-  const [available, setAvailable] = useState(0);
-  const [natural, setNatural] = useState(0);
-  if (Platform.OS !== 'web') {
-    return (
-      <Text style={[style, { fontSize }]} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
-        {text}
-      </Text>
-    );
-  }
-  const scale = available > 0 && natural > available ? available / natural : 1;
   return (
-    <View style={styles.box} onLayout={(e) => setAvailable(e.nativeEvent.layout.width)}>
-      <Text style={[style, { fontSize: fontSize * scale }]} numberOfLines={1} testID={testID}>
-        {text}
-      </Text>
-      <View style={styles.measure} pointerEvents="none">
-        <Text
-          style={[style, { fontSize }]}
-          onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {text}
-        </Text>
-      </View>
-    </View>
+    <Text style={[style, { fontSize }]} numberOfLines={1} adjustsFontSizeToFit testID={testID}>
+      {text}
+    </Text>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  // Wide enough that the copy never wraps; invisible and outside the layout.
-  measure: { position: 'absolute', top: 0, left: 0, width: 10000, opacity: 0, alignItems: 'flex-start' },
-});
