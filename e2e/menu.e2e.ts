@@ -76,6 +76,8 @@ test.each([
   await page.waitForFunction(() => document.querySelector('[data-testid="profile.row.age.value"]')?.textContent === '44');
 
   await page.locator(id('profile.row.quitReason')).click();
+  // The one-line field sits low in its sheet, under the age's message bar: wait for the bar to go, as a person would.
+  await page.waitForSelector(id('menu.message.success'), { state: 'detached' });
   await typeInto(page.locator(id('profile.quitReason.sheet.input')), t.reason, { clear: true });
   await page.screenshot({ path: path.join(SHOTS, `menu-profile-reason-${t.code}.png`) });
   await page.locator(id('profile.quitReason.sheet.save')).click();
