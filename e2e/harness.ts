@@ -17,6 +17,42 @@ export const WEB_DIR = process.env.E2E_WEB_DIR ?? path.join(__dirname, '..', 'di
 export const API_PORT = Number(process.env.E2E_API_PORT ?? 8787);
 export const CHAT_API_KEY = process.env.E2E_CHAT_API_KEY ?? 'dev-chat-key';
 
+/**
+ * E2E_CLOCK: the local time the roads run at, for the browser and the substitute server alike ("23:50" for
+ * today at that time, or a whole date and time "2027-03-08T00:30"), read in the zone of TZ; time then runs on
+ * from there. Unset, both keep the real clock.
+ */
+export function clockStart(text = process.env.E2E_CLOCK, now = Date.now()): number | null {
+  if (text === undefined || text.trim() === '') return null;
+  const time = /^(\d\d?):(\d\d)$/.exec(text.trim());
+  if (time) {
+    const today = new Date(now);
+    today.setHours(Number(time[1]), Number(time[2]), 0, 0);
+    return today.getTime();
+  }
+  const at = new Date(text.trim()).getTime();
+  if (!Number.isFinite(at)) throw new Error(`E2E_CLOCK is neither a time "HH:MM" nor a date and time: "${text}"`);
+  return at;
+}
+
+// Everything but the date runs on the real clock, so the harness, the server and playwright keep their timers.
+const REAL_TIMERS = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+] as const;
+
 export type AppOptions = {
   /** Start a substitute server with its own data folder for this file. */
   server?: boolean;
@@ -33,6 +69,27 @@ export type Harness = {
   open: (options?: { locale?: string }) => Promise<AppPage>;
 };
 
+/**
+ * A page script that moves the page's current date by `offsetMs` (dates made from given fields or times stay
+ * as they are). A plain script text: the test transform would add helpers to a function that the page does not have.
+ */
+function shiftedDateScript(offsetMs: number): string {
+  return `(function () {
+  var RealDate = Date;
+  var offset = ${offsetMs};
+  function ShiftedDate() {
+    if (!(this instanceof ShiftedDate)) return new RealDate(RealDate.now() + offset).toString();
+    var args = Array.prototype.slice.call(arguments);
+    return args.length === 0 ? new RealDate(RealDate.now() + offset) : new (Function.prototype.bind.apply(RealDate, [null].concat(args)))();
+  }
+  ShiftedDate.prototype = RealDate.prototype;
+  ShiftedDate.now = function () { return RealDate.now() + offset; };
+  ShiftedDate.parse = RealDate.parse;
+  ShiftedDate.UTC = RealDate.UTC;
+  window.Date = ShiftedDate;
+})();`;
+}
+
 /** Call at the top of a test file: starts the web server, the browser and optionally the substitute server once. */
 export function setupApp(options: AppOptions = {}): Harness {
   let web: StaticServer | undefined;
@@ -41,7 +98,11 @@ export function setupApp(options: AppOptions = {}): Harness {
   let dataDir: string | undefined;
   const pages: AppPage[] = [];
 
+  const clock = clockStart();
+
   beforeAll(async () => {
+    // The substitute server runs in this process: its dates (the seed's and every record's) start from the clock too.
+    if (clock !== null) jest.useFakeTimers({ now: clock, advanceTimers: true, doNotFake: [...REAL_TIMERS] });
     web = await serveStatic(WEB_DIR);
     if (options.server) {
       dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-e2e-'));
@@ -70,6 +131,7 @@ export function setupApp(options: AppOptions = {}): Harness {
     await web?.close();
     await api?.close();
     if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+    if (clock !== null) jest.useRealTimers();
   });
 
   return {
@@ -89,6 +151,8 @@ export function setupApp(options: AppOptions = {}): Harness {
       if (!browser) throw new Error('browser not started');
       const p = await openPage(browser, openOptions);
       pages.push(p);
+      // The page's dates start where this process's do, and run on; its timers keep the real clock.
+      if (clock !== null) await p.context.addInitScript(shiftedDateScript(Date.now() - jest.getRealSystemTime()));
       return p;
     },
   };

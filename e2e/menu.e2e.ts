@@ -76,6 +76,8 @@ test.each([
   await page.waitForFunction(() => document.querySelector('[data-testid="profile.row.age.value"]')?.textContent === '44');
 
   await page.locator(id('profile.row.quitReason')).click();
+  // The one-line field sits low in its sheet, under the age's message bar: wait for the bar to go, as a person would.
+  await page.waitForSelector(id('menu.message.success'), { state: 'detached' });
   await typeInto(page.locator(id('profile.quitReason.sheet.input')), t.reason, { clear: true });
   await page.screenshot({ path: path.join(SHOTS, `menu-profile-reason-${t.code}.png`) });
   await page.locator(id('profile.quitReason.sheet.save')).click();
@@ -161,8 +163,13 @@ test.each([
   await typeInto(page.locator(id('diaryEdit.input')), `  ${entry}  `);
   await page.screenshot({ path: path.join(SHOTS, `menu-diary-edit-${code}.png`) });
   await page.locator(id('diaryEdit.save')).click();
-  await page.getByText(entry).waitFor();
-  expect(await page.locator(id('diary.group.0')).textContent()).toContain(today);
+  // The editor's own field holds the entry's text too, and the list beneath it still shows the entries from
+  // before: wait for the editor to close and the list to hold the new entry.
+  await page.waitForSelector(id('diaryEdit.page'), { state: 'detached' });
+  await page.locator(id('diary.list')).getByText(entry).waitFor();
+  const first = await page.locator(id('diary.group.0')).textContent();
+  expect(first).toContain(today);
+  expect(first).toContain(entry);
   await page.screenshot({ path: path.join(SHOTS, `menu-diary-${code}.png`) });
   const rows = readServerRows<{ fell_content: string }>(app.dataDir, "SELECT fell_content FROM diary_entries WHERE user_id = 'u01'");
   expect(rows.map((r) => r.fell_content)).toContain(entry);

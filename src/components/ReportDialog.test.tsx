@@ -66,8 +66,8 @@ describe('refusals keep the sheet and its input', () => {
     [[], '', 'Please select at least one report reason'],
     [[1], '     ', 'Please fill in the detailed description'],
     [[1], '  abcd  ', 'Detailed description must be at least 5 characters'],
-    // Four characters, though eleven UTF-16 units.
-    [[1], '👍🏽🇨🇳好😀', 'Detailed description must be at least 5 characters'],
+    // Three characters in four UTF-16 units: the minimum counts units.
+    [[1], ' ab😀 ', 'Detailed description must be at least 5 characters'],
   ])('reasons %p with description %p: %s', async (reasons, text, message) => {
     await phoneWith({ userId: 'me' });
     const report = jest.spyOn(ReportService, 'reportPost');
@@ -80,23 +80,30 @@ describe('refusals keep the sheet and its input', () => {
     expect(report).not.toHaveBeenCalled();
   });
 
-  test('five characters pass', async () => {
+  test.each([
+    ['five letters', 'abcde'],
+    ['three characters in five UTF-16 units', '😀😀a'],
+    ['four characters in eleven UTF-16 units', '👍🏽🇨🇳好😀'],
+  ])('the minimum of five counts UTF-16 units: %s pass', async (_name, text) => {
     await phoneWith({ userId: 'me' });
     const report = jest.spyOn(ReportService, 'reportPost').mockResolvedValue({ success: true, message: '举报提交成功' });
     await open({ type: 'post', targetId: 'p1' });
     tick(6);
-    await describeAndSend('abcde');
-    expect(report).toHaveBeenCalledWith('abcde', 'p1', 'Other', 'me');
+    await describeAndSend(` ${text} `);
+    expect(report).toHaveBeenCalledWith(text, 'p1', 'Other', 'me');
   });
 
+  // [name, text in the field, what is typed next, the field's text after it, the counter]
   test.each([
-    ['letters', 'hello', 'hello', '5/200'],
-    ['200 emoji', '😀'.repeat(200), '😀'.repeat(200), '200/200'],
-    ['201 family emoji, cut to 200', '👨‍👩‍👧'.repeat(201), '👨‍👩‍👧'.repeat(200), '200/200'],
-    ['Chinese past the limit', '举报'.repeat(101), '举报'.repeat(100), '200/200'],
-  ])('the description takes at most 200 characters and counts them: %s', async (_name, typed, kept, count) => {
+    ['letters', '', 'hello', 'hello', '5/200'],
+    ['200 emoji', '', '😀'.repeat(200), '😀'.repeat(200), '200/200'],
+    ['a family emoji after 200 adds nothing', '👨‍👩‍👧'.repeat(200), '👨‍👩‍👧'.repeat(201), '👨‍👩‍👧'.repeat(200), '200/200'],
+    ['Chinese typed into the middle of a full field adds nothing', '举报'.repeat(100), `举${'报举'.repeat(99)}新报`, '举报'.repeat(100), '200/200'],
+    ['a paste that would overflow adds nothing', 'abc', 'abc'.repeat(70), 'abc', '3/200'],
+  ])('the description takes at most 200 characters and counts them: %s', async (_name, before, typed, kept, count) => {
     await phoneWith({ userId: 'me' });
     await open({ type: 'post', targetId: 'p1' });
+    if (before !== '') fireEvent.changeText(screen.getByTestId('report.description'), before);
     fireEvent.changeText(screen.getByTestId('report.description'), typed);
     expect(screen.getByTestId('report.description').props.value).toBe(kept);
     expect(screen.getByTestId('report.counter').props.children).toBe(count);

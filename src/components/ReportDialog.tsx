@@ -3,7 +3,7 @@
 // the sheet has closed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../l10n/defineTexts';
 import { ReportService, type ReportType } from '../services/ReportService';
@@ -11,11 +11,12 @@ import { UserService } from '../services/UserService';
 import { showModalBottomSheet, useOverlayClose } from '../ui/overlay';
 import { useIsMounted } from '../ui/stillShown';
 import { palette } from '../ui/theme';
-import { characterCount, cutToCharacters } from '../utils/characters';
+import { characterCount } from '../utils/characters';
 import { errorText } from '../utils/errorText';
 import { log } from '../utils/log';
 
 import { showDarkMessage } from './DarkMessageDialog';
+import { LimitedTextInput } from './LimitedTextInput';
 import { moderationTexts, REPORT_REASONS, type ModerationTexts } from './moderationTexts';
 
 export type ReportTarget = {
@@ -74,7 +75,8 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
     if (selected.length === 0) return showOutcome(texts, false, texts.selectOneReason);
     const trimmed = description.trim();
     if (trimmed === '') return showOutcome(texts, false, texts.fillDescription);
-    if (characterCount(trimmed) < MIN_DESCRIPTION) return showOutcome(texts, false, texts.descriptionTooShort);
+    // The minimum counts UTF-16 units, so two emoji of two units each and a letter pass; the maximum counts characters.
+    if (trimmed.length < MIN_DESCRIPTION) return showOutcome(texts, false, texts.descriptionTooShort);
     const reasons = selected.join(', ');
     setSubmitting(true);
     try {
@@ -151,10 +153,11 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
           })}
         </View>
         <Text style={styles.label}>{texts.descriptionLabel}</Text>
-        <TextInput
+        <LimitedTextInput
           testID="report.description"
           value={description}
-          onChangeText={(value) => setDescription(cutToCharacters(value, MAX_DESCRIPTION))}
+          limit={MAX_DESCRIPTION}
+          onChangeText={setDescription}
           placeholder={texts.descriptionHint}
           placeholderTextColor="#9E9E9E"
           multiline

@@ -102,3 +102,33 @@ export function cutToCharacters(text: string, limit: number): string {
   const characters = charactersOf(text);
   return characters.length <= limit ? text : characters.slice(0, limit).join('');
 }
+
+/**
+ * What a field limited to `limit` characters holds after its text changed from `previous` to `next`: the new
+ * text when it fits, or when it has no more characters than before (a stored text over the limit can still be
+ * shortened); otherwise the text as it was, so a key press or a paste past the limit adds nothing.
+ */
+export function keptWithinLimit(previous: string, next: string, limit: number): string {
+  if (next.length <= limit) return next;
+  const count = characterCount(next);
+  return count <= limit || count <= characterCount(previous) ? next : previous;
+}
+
+export type TextRange = { readonly start: number; readonly end: number };
+
+/**
+ * The range of `previous` (in UTF-16 units) that a change replaced to give `next`: the field's own selection
+ * when it explains the change, else the span between the texts' common start and common end.
+ */
+export function replacedRange(previous: string, next: string, selection: TextRange | null): TextRange {
+  if (selection !== null && selection.start >= 0 && selection.start <= selection.end && selection.end <= previous.length) {
+    const head = previous.slice(0, selection.start);
+    const tail = previous.slice(selection.end);
+    if (next.length >= head.length + tail.length && next.startsWith(head) && next.endsWith(tail)) return selection;
+  }
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
+  let tail = 0;
+  while (tail < previous.length - start && tail < next.length - start && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) tail++;
+  return { start, end: previous.length - tail };
+}

@@ -390,8 +390,9 @@ describe('feedback', () => {
   test.each([
     ['flags', '🇨🇳'.repeat(2001), '🇨🇳'.repeat(2000)],
     ['Chinese', '反馈'.repeat(1001), '反馈'.repeat(1000)],
-  ])('the field takes at most 2000 characters and counts %s as one each', async (_name, typed, kept) => {
+  ])('the field takes at most 2000 characters and counts %s as one each; one more adds nothing', async (_name, typed, kept) => {
     await open('Feedback', FeedbackScreen);
+    fireEvent.changeText(screen.getByTestId('feedback.input'), kept);
     fireEvent.changeText(screen.getByTestId('feedback.input'), typed);
     expect(screen.getByTestId('feedback.input').props.value).toBe(kept);
     expect(screen.getByTestId('feedback.counter').props.children).toBe('2000/2000');

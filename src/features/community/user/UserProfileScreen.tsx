@@ -185,8 +185,10 @@ const styles = StyleSheet.create({
   headerCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 16, marginHorizontal: -6, marginBottom: 12 },
   stats: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', marginLeft: 12 },
   stat: { alignItems: 'center' },
-  statValue: { fontSize: 18, fontWeight: '700', color: '#212121' },
-  statLabel: { marginTop: 4, fontSize: 12, color: '#757575' },
+  // Fixed line heights: a Chinese planet name drawn in a CJK font would otherwise make its line taller than
+  // the digits beside it and push its column down.
+  statValue: { fontSize: 18, lineHeight: 24, fontWeight: '700', color: '#212121' },
+  statLabel: { marginTop: 4, fontSize: 12, lineHeight: 16, color: '#757575' },
   heading: { fontSize: 16, fontWeight: '600', color: '#212121', marginHorizontal: 6, marginBottom: 6 },
   empty: { alignItems: 'center', paddingVertical: 48 },
   emptyText: { marginTop: 12, fontSize: 15, color: '#9E9E9E' },

@@ -55,3 +55,32 @@ test('the same month and day of different years stay apart', () => {
   const groups = groupEntriesByDate([entry('a', '2025-05-03T08:00:00'), entry('b', '2024-05-03T08:00:00')], en, 'en', AT);
   expect(groups.map((g) => g.key)).toEqual(['May 3', 'May 3, 2024']);
 });
+
+describe('an entry just written heads the list under Today at any hour', () => {
+  const wall = (ms: number): string => {
+    const d = new Date(ms);
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
+  };
+  // The server's list, newest first: the entry written a second ago, then entries one, two and three days
+  // back at the same wall-clock time, all as the server's wall clock writes them (the phone's zone here).
+  test.each([
+    ['00:00:30', 2025, 0, 1, 0, 0, 30],
+    ['00:30', 2025, 4, 20, 0, 30, 0],
+    ['04:55', 2025, 4, 20, 4, 55, 0],
+    ['12:00', 2025, 4, 20, 12, 0, 0],
+    ['23:50', 2025, 4, 20, 23, 50, 0],
+    ['23:59:59 on the last day of a year', 2025, 11, 31, 23, 59, 59],
+    ['00:30 on the first day of a month', 2025, 2, 1, 0, 30, 0],
+  ])('at %s', (_hour, year, month, day, hour, minute, second) => {
+    const at = new Date(year, month, day, hour, minute, second).getTime();
+    const written = [
+      entry('new', wall(at - 1000)),
+      ...[1, 2, 3].map((back) => entry(`seed${back}`, wall(new Date(year, month, day - back, hour, minute, second).getTime()))),
+    ];
+    const groups = groupEntriesByDate(written, en, 'en', at);
+    expect(groups.map((g) => g.key).slice(0, 2)).toEqual(['Today', 'Yesterday']);
+    expect(groups[0]?.entries.map((e) => e.id)).toEqual(['new']);
+    expect(groups).toHaveLength(4);
+  });
+});

@@ -2,13 +2,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LimitedTextInput } from '../../../components/LimitedTextInput';
 import { useTexts } from '../../../l10n/defineTexts';
 import { ApiService } from '../../../services/ApiService';
 import { UserService } from '../../../services/UserService';
 import { useIsMounted } from '../../../ui/stillShown';
-import { characterCount, cutToCharacters } from '../../../utils/characters';
+import { characterCount } from '../../../utils/characters';
 import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/log';
 import { FEEDBACK_NO_USER, FEEDBACK_TYPES, mePagesTexts, type MePagesTexts } from '../mePagesTexts';
@@ -102,10 +103,11 @@ export function FeedbackScreen(): React.JSX.Element {
         </View>
         <Text style={[styles.heading, styles.secondHeading]}>{t.describeProblem}</Text>
         <View style={styles.box}>
-          <TextInput
+          <LimitedTextInput
             testID="feedback.input"
             value={content}
-            onChangeText={(value) => setContent(cutToCharacters(value, FEEDBACK_MAX_LENGTH))}
+            limit={FEEDBACK_MAX_LENGTH}
+            onChangeText={setContent}
             multiline
             placeholder={t.describeProblem}
             placeholderTextColor="#BDBDBD"

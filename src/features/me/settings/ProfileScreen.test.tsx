@@ -195,17 +195,48 @@ describe('the profile page', () => {
     ['nickname', 'name', '林梅'.repeat(6), '林梅'.repeat(5), '10/10'],
     ['nickname', 'name', '🇨🇳👍🏽', '🇨🇳👍🏽', '2/10'],
     ['quitReason', 'quitReason', '👨‍👩‍👧‍👦'.repeat(21), '👨‍👩‍👧‍👦'.repeat(20), '20/20'],
-  ] as const)('the %s sheet keeps and counts characters, not UTF-16 units: %j', async (field, row, typed, kept, count) => {
+  ] as const)('the %s sheet keeps and counts characters, not UTF-16 units; one more adds nothing: %j', async (field, row, typed, kept, count) => {
     await storeSignedInUser();
     const requests = serveUpdates();
     await renderProfile();
     fireEvent.press(screen.getByTestId(`profile.row.${row}`));
-    fireEvent.changeText(await screen.findByTestId(`profile.${field}.sheet.input`), typed);
+    fireEvent.changeText(await screen.findByTestId(`profile.${field}.sheet.input`), kept);
+    fireEvent.changeText(screen.getByTestId(`profile.${field}.sheet.input`), typed);
     expect(screen.getByTestId(`profile.${field}.sheet.input`).props.value).toBe(kept);
     expect(screen.getByTestId(`profile.${field}.sheet.counter`).props.children).toBe(count);
     fireEvent.press(screen.getByTestId(`profile.${field}.sheet.save`));
     await settle();
     expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ [field]: kept });
+  });
+
+  test('the quit reason starts as one line and grows with its text to five, the name field keeps one', async () => {
+    await storeSignedInUser({ quitReason: null });
+    serveUpdates();
+    await renderProfile();
+    fireEvent.press(screen.getByTestId('profile.row.quitReason'));
+    const input = await screen.findByTestId('profile.quitReason.sheet.input');
+    const height = (): unknown => StyleSheet.flatten(screen.getByTestId('profile.quitReason.sheet.input').props.style).height;
+    const lines = (n: number): number => n * 22 + 22;
+    expect(height()).toBe(lines(1));
+    // The unseen copy of the text reports its height, padding and border included, as the text grows and shrinks.
+    for (const [measured, expected] of [
+      [lines(1), lines(1)],
+      [lines(3), lines(3)],
+      [lines(5), lines(5)],
+      [lines(8), lines(5)],
+      [lines(2) - 0.4, lines(2)],
+      [0, lines(1)],
+    ] as const) {
+      fireEvent(screen.getByTestId('profile.quitReason.sheet.measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: measured } } });
+      expect(height()).toBe(expected);
+    }
+    fireEvent.changeText(input, 'one\ntwo');
+    expect(screen.getByTestId('profile.quitReason.sheet.measure', { includeHiddenElements: true })).toHaveTextContent(/^one\s+two/);
+    act(() => overlayStore.clear());
+
+    fireEvent.press(screen.getByTestId('profile.row.name'));
+    await screen.findByTestId('profile.nickname.sheet.input');
+    expect(screen.queryByTestId('profile.nickname.sheet.measure', { includeHiddenElements: true })).toBeNull();
   });
 
   test('a refused save keeps the old value and says so', async () => {

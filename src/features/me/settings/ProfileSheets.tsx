@@ -12,7 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { characterCount, cutToCharacters } from '../../../utils/characters';
+import { LimitedTextInput } from '../../../components/LimitedTextInput';
+import { characterCount } from '../../../utils/characters';
 import type { MenuTexts } from '../menuTexts';
 
 export const AGE_MIN = 10;
@@ -52,6 +53,17 @@ function SaveButton({ label, onPress, testID }: { label: string; onPress: () => 
   );
 }
 
+const LINE_HEIGHT = 22;
+const FIELD_PADDING = 10;
+const FIELD_BORDER = 1;
+const MULTILINE_MIN_HEIGHT = LINE_HEIGHT + 2 * (FIELD_PADDING + FIELD_BORDER);
+const MULTILINE_MAX_HEIGHT = 5 * LINE_HEIGHT + 2 * (FIELD_PADDING + FIELD_BORDER);
+
+/** The growing field's height for its text's measured height (padding and border included): one line to five. */
+export function growingHeight(measured: number): number {
+  return Math.min(MULTILINE_MAX_HEIGHT, Math.max(MULTILINE_MIN_HEIGHT, Math.ceil(measured)));
+}
+
 export type TextSheetProps = {
   t: MenuTexts;
   title: string;
@@ -67,6 +79,7 @@ export type TextSheetProps = {
 /** A one-field editor; Save hands back the text exactly as typed. */
 export function TextInputSheet({ t, title, hint, initial, maxLength, multiline, testID, onSave }: TextSheetProps): React.JSX.Element {
   const [text, setText] = useState(initial);
+  const [textHeight, setTextHeight] = useState(0);
   const input = useRef<TextInput>(null);
   useEffect(() => {
     // Focus once the sheet has appeared.
@@ -75,17 +88,33 @@ export function TextInputSheet({ t, title, hint, initial, maxLength, multiline, 
   }, []);
   return (
     <SheetFrame title={title} testID={testID} action={<SaveButton label={t.save} testID={`${testID}.save`} onPress={() => onSave(text)} />}>
-      <TextInput
-        ref={input}
-        testID={`${testID}.input`}
-        value={text}
-        onChangeText={(value) => setText(cutToCharacters(value, maxLength))}
-        placeholder={hint}
-        placeholderTextColor="#9E9E9E"
-        multiline={multiline}
-        numberOfLines={multiline ? 5 : 1}
-        style={[styles.input, multiline ? styles.multiline : null]}
-      />
+      <View>
+        {multiline ? (
+          // An unseen copy of the text, as wide as the field, whose height the field follows from one line to five.
+          <Text
+            testID={`${testID}.measure`}
+            aria-hidden
+            pointerEvents="none"
+            style={[styles.input, styles.multiline, styles.measure]}
+            onLayout={(event) => setTextHeight(event.nativeEvent.layout.height)}
+          >
+            {`${text}\u200b`}
+          </Text>
+        ) : null}
+        <LimitedTextInput
+          ref={input}
+          testID={`${testID}.input`}
+          value={text}
+          limit={maxLength}
+          onChangeText={setText}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          multiline={multiline}
+          numberOfLines={1}
+          scrollEnabled={multiline ? textHeight >= MULTILINE_MAX_HEIGHT : undefined}
+          style={[styles.input, multiline ? [styles.multiline, { height: growingHeight(textHeight) }] : null]}
+        />
+      </View>
       <Text style={styles.counter} testID={`${testID}.counter`}>{`${characterCount(text)}/${maxLength}`}</Text>
     </SheetFrame>
   );
@@ -178,8 +207,17 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   save: { paddingHorizontal: 12, paddingVertical: 8 },
   saveText: { fontSize: 16, fontWeight: '600', color: '#0273FE' },
-  input: { borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 10, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#000000' },
-  multiline: { maxHeight: 5 * 22 + 20, textAlignVertical: 'top' },
+  input: {
+    borderWidth: FIELD_BORDER,
+    borderColor: '#E0E0E0',
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: FIELD_PADDING,
+    fontSize: 16,
+    color: '#000000',
+  },
+  multiline: { lineHeight: LINE_HEIGHT, textAlignVertical: 'top' },
+  measure: { position: 'absolute', left: 0, right: 0, opacity: 0, borderColor: 'transparent' },
   counter: { alignSelf: 'flex-end', marginTop: 6, color: '#9E9E9E', fontSize: 12 },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
   optionText: { fontSize: 16, color: '#000000' },
