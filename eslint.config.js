@@ -15,6 +15,17 @@ const ABOVE_UTILS = ['./src/ui', './src/l10n', ...ABOVE_L10N];
 const LAYER_FOLDERS = ['./src/utils', ...ABOVE_UTILS];
 const TEST_HELPERS = './src/testing';
 
+const RESTRICTED_IMPORTS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one family alone, e.g. '@expo/vector-icons/MaterialIcons': the package root bundles every family.",
+  },
+];
+const REACT_NATIVE_WEB_IMPORT = {
+  name: 'react-native-web',
+  message: 'Take what react-native-web offers beyond react-native through src/ui/reactNativeWebReliance.ts.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -34,18 +45,14 @@ module.exports = defineConfig([
         },
       ],
       'import/no-cycle': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one family alone, e.g. '@expo/vector-icons/MaterialIcons': the package root bundles every family.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...RESTRICTED_IMPORTS, REACT_NATIVE_WEB_IMPORT] }],
     },
+  },
+  {
+    // What the app takes from react-native-web beyond react-native's own names lives in one module, pinned by
+    // its contract tests; tests may draw react-native-web's components to compare with.
+    files: ['src/ui/reactNativeWebReliance.ts', '**/*.test.{js,ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: RESTRICTED_IMPORTS }] },
   },
   {
     // Layers: imports run downward only, app -> features -> components -> services ->

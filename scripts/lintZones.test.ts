@@ -83,3 +83,22 @@ describe('imports that follow the layers pass', () => {
     expect(await zoneErrors(filePath, ...imports)).toEqual([]);
   });
 });
+
+describe("react-native-web's own names are taken in one module", () => {
+  async function importErrors(filePath: string): Promise<string[]> {
+    const code = "import { unstable_createElement } from 'react-native-web';\nexport { unstable_createElement };\n";
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, filePath) });
+    return (result?.messages ?? []).filter((m) => m.ruleId === 'no-restricted-imports').map((m) => m.message);
+  }
+
+  test.each([['src/features/community/planted.web.tsx'], ['src/ui/planted.web.ts'], ['src/components/planted.tsx']])(
+    'refused in %s',
+    async (filePath) => {
+      expect(await importErrors(filePath)).toEqual([expect.stringContaining('src/ui/reactNativeWebReliance.ts')]);
+    },
+  );
+
+  test('allowed in the module that holds them', async () => {
+    expect(await importErrors('src/ui/reactNativeWebReliance.ts')).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 // Everything the browser's light elements (the cards' views, texts and tap areas, the avatar's and the
 // network picture's boxes and pictures) take from react-native-web beyond its components, in one place, and
 // the one way they are drawn. Checked against react-native-web 0.21.4; reactNativeWebReliance.test.ts pins
-// each point below and names the one an upgrade changed.
+// each point below (the refs in reactNativeWebReliance.refs.test.tsx) and names the one an upgrade changed.
 //
 // 1. The element factory (`unstable_createElement`) turns React Native props into a DOM element: the tag, or
 //    the one a role asks for (a button for the button role), with the DOM attributes as its props and the
@@ -18,13 +18,21 @@
 //    properties in the same order is the very class its components use.
 // 5. The base styles of a view and of a text outside a text, the text's line and selection styles and a
 //    pressable's: copies of react-native-web's own, which are not exported.
+// 6. A View's ref is its DOM element (the browser's masonry list and pull to refresh watch its size, listen
+//    on it and write its style).
+// 7. A ScrollView's getInnerViewNode() is the element of its scrolled content.
+//    Neither is a documented promise; reactNativeWebReliance.refs.test.tsx checks both with react-native-web's
+//    real View and ScrollView. Should one change in a running app, the caller is told: it is logged, and in a
+//    development build thrown, rather than the feature going quiet.
 //
 // The splash (src/app/SplashView.web.tsx) stays apart, as plain elements under static rules that the page
 // ships in index.html: it is the page's first content, drawn before the pages module behind it has loaded,
 // and going through the factory would bring style resolution and rule insertion back into that first frame.
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, type ScrollView, type StyleProp, type TextStyle, type View, type ViewStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
+
+import { log } from '../utils/log';
 
 /** The react-native-web release the points above were checked against. */
 export const REACT_NATIVE_WEB_CHECKED = '0.21.4';
@@ -166,4 +174,41 @@ export const webBase = StyleSheet.create(WEB_BASE_STYLES as unknown as Record<ke
 /** A kind of element that stands in for a view: a div with a view's base style under its own. */
 export function viewKind(fixed: Record<string, unknown> = {}): LightKind {
   return lightKind('div', fixed, webBase.view$raw);
+}
+
+// The refs (points 6 and 7).
+
+/** Logs a ref that is not what react-native-web used to hand over, and throws in a development build. */
+export function reportRefMismatch(what: string, got: unknown): void {
+  const message = `react-native-web ref changed: ${what} (got ${describe(got)})`;
+  log('❌', message);
+  if (typeof __DEV__ !== 'undefined' && __DEV__) throw new Error(message);
+}
+
+function describe(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  if (typeof value !== 'object') return typeof value;
+  return (value as { constructor?: { name?: string } }).constructor?.name ?? 'object';
+}
+
+function isElement(value: unknown): value is HTMLElement {
+  return typeof HTMLElement !== 'undefined' && value instanceof HTMLElement;
+}
+
+/** The DOM element of a View, from its ref; null while it is unmounted, or (reported) when the ref is no element. */
+export function viewElement(view: View | null): HTMLElement | null {
+  if (view === null) return null;
+  if (isElement(view)) return view;
+  reportRefMismatch("a View's ref is not its DOM element", view);
+  return null;
+}
+
+/** The element of a ScrollView's scrolled content; null while unmounted, or (reported) when there is none. */
+export function scrollContentElement(scrollView: ScrollView | null): HTMLElement | null {
+  if (scrollView === null) return null;
+  const getInner = (scrollView as { getInnerViewNode?: unknown }).getInnerViewNode;
+  const content: unknown = typeof getInner === 'function' ? (getInner as () => unknown).call(scrollView) : undefined;
+  if (isElement(content)) return content;
+  reportRefMismatch("a ScrollView's getInnerViewNode() is not its content's DOM element", content);
+  return null;
 }

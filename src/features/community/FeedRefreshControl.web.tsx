@@ -6,7 +6,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { reportRefMismatch, viewElement } from '../../ui/reactNativeWebRefs';
+import { reportRefMismatch, viewElement } from '../../ui/reactNativeWebReliance';
 
 import { REFRESH_COLOR, type FeedRefreshControlProps } from './FeedRefreshControl';
 

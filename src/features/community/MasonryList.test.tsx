@@ -11,12 +11,12 @@ import { MasonryList, placeInColumns, SCROLL_REST_MS } from './MasonryList.web';
 import type { MasonryListProps } from './masonryListProps';
 
 // The renderer's instances stand in for the elements the browser's list is handed (what react-native-web
-// hands over is checked in src/ui/reactNativeWebRefs.test.tsx).
+// hands over is checked in src/ui/reactNativeWebReliance.refs.test.tsx).
 let mockRealScrollContent = false;
-jest.mock('../../ui/reactNativeWebRefs', () => ({
+jest.mock('../../ui/reactNativeWebReliance', () => ({
   viewElement: (view: unknown) => view,
   scrollContentElement: (scrollView: unknown) =>
-    mockRealScrollContent ? jest.requireActual('../../ui/reactNativeWebRefs').scrollContentElement(scrollView) : null,
+    mockRealScrollContent ? jest.requireActual('../../ui/reactNativeWebReliance').scrollContentElement(scrollView) : null,
 }));
 
 type Sized = { id: string; height: number };

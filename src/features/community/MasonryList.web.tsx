@@ -16,7 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { scrollContentElement, viewElement } from '../../ui/reactNativeWebRefs';
+import { scrollContentElement, viewElement } from '../../ui/reactNativeWebReliance';
 import { useLatest } from '../../ui/useLatest';
 
 import type { MasonryListProps } from './masonryListProps';

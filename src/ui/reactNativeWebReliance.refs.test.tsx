@@ -9,7 +9,7 @@ import type { ScrollView as ScrollViewType, View as ViewType } from 'react-nativ
 
 import { setLogSink } from '../utils/log';
 
-import { reportRefMismatch, scrollContentElement, viewElement } from './reactNativeWebRefs';
+import { reportRefMismatch, scrollContentElement, viewElement } from './reactNativeWebReliance';
 
 // The browser's react-native here (jest hoists this above the imports).
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
