@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { navigationCallRestrictions } = require('./eslint-rules/navigation-calls');
 const noSensitiveLogging = require('./eslint-rules/no-sensitive-logging');
 
 // The features under src/features, each a folder with an index.ts for what others may use.
@@ -95,6 +96,12 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.{js,ts,tsx}', '**/__tests__/**', 'jest.setup.*', 'test-utils/**'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // Pages open through the navigation module's helpers only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/navigation.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...navigationCallRestrictions] },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint-rules/**', 'plugins/**', '*.config.js', '.ci/**'],

@@ -1,6 +1,6 @@
 // The users blocked on this phone, with a way to lift each block.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { PAGE_ROUTES } from '../../routes';
 import { ApiService } from '../../services/ApiService';
 import { BlockUserService } from '../../services/BlockUserService';
 import { UserService } from '../../services/UserService';
+import { openPage } from '../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog, showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { errorText } from '../../utils/errorText';
@@ -71,7 +72,7 @@ function Avatar({ url }: { url: string }): React.JSX.Element {
 
 export function BlockedUsersScreen(): React.JSX.Element {
   const t = useTexts(mePagesTexts);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const [entries, setEntries] = useState<BlockedEntry[]>([]);
@@ -120,7 +121,7 @@ export function BlockedUsersScreen(): React.JSX.Element {
   };
 
   const openProfile = (entry: BlockedEntry): void => {
-    navigation.navigate(PAGE_ROUTES.UserProfile, {
+    openPage(PAGE_ROUTES.UserProfile, {
       userId: entry.id,
       nickname: entry.user?.nickname ?? '',
       avatarUrl: entry.user?.avatarUrl ?? '',

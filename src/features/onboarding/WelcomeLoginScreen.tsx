@@ -1,7 +1,6 @@
 // Phone login: the agreement box, the one-tap login and where a new or a returning user goes next.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,7 +12,7 @@ import { AgreementService } from '../../services/AgreementService';
 import { AliAuthService } from '../../services/AliAuthService';
 import { BackButton } from '../../ui/BackButton';
 import { argbToColor } from '../../ui/colors';
-import { MAIN_ROUTE } from '../../ui/navigation';
+import { openPage, replacePage, replaceWithMain } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
 import { log } from '../../utils/log';
@@ -35,7 +34,7 @@ export function loginFailureMessage(error: unknown, t: WelcomeTexts): string {
 
 export function WelcomeLoginScreen(): React.JSX.Element {
   const t = useTexts(welcomeTexts);
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const [isAgreed, setIsAgreed] = useState(false);
@@ -83,15 +82,16 @@ export function WelcomeLoginScreen(): React.JSX.Element {
       await AgreementService.saveAgreementAcceptance();
       if (!isMounted()) return;
       // Only the login page is replaced: the welcome page stays beneath.
-      navigation.replace(user.isNewUser ? PAGE_ROUTES.WelcomeTest : MAIN_ROUTE);
+      if (user.isNewUser) replacePage(PAGE_ROUTES.WelcomeTest, undefined, routeKey);
+      else replaceWithMain(routeKey);
     } finally {
       loginRunning.current = false;
     }
-  }, [isAgreed, isMounted, navigation, showAgreementRequiredDialog, showErrorDialog, t]);
+  }, [isAgreed, isMounted, routeKey, showAgreementRequiredDialog, showErrorDialog, t]);
 
   const openAgreement = useCallback(
-    (params: AgreementViewerParams) => navigation.push(PAGE_ROUTES.AgreementViewer, params),
-    [navigation],
+    (params: AgreementViewerParams) => openPage(PAGE_ROUTES.AgreementViewer, params),
+    [],
   );
 
   return (

@@ -1,6 +1,6 @@
 // Plays one video of the library in the app, or hands it to its site's own app.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { VideoView } from 'expo-video';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +10,7 @@ import { useTexts } from '../../../l10n/defineTexts';
 import type { VideoData } from '../../../models/Video';
 import type { VideoController } from '../../../platform/media';
 import { getUrlLauncher } from '../../../platform/UrlLauncher';
+import { useRouteParams } from '../../../ui/navigation';
 import { showSnackBar } from '../../../ui/overlay';
 import { LocaleUtils } from '../../../utils/LocaleUtils';
 import { log } from '../../../utils/log';
@@ -29,7 +30,7 @@ export const VIDEO_FAILED_BAR_ACTION = '重试';
 const SKIP_MS = 10_000;
 
 export function VideoPlayerScreen(): React.JSX.Element {
-  const videoData = useRoute().params as VideoPlayerParams;
+  const videoData = useRouteParams<'VideoPlayer'>();
   const navigation = useNavigation();
   const texts = useTexts(exploreTexts);
   const insets = useSafeAreaInsets();
