@@ -30,7 +30,7 @@ export type Harness = {
   readonly api: RunningServer;
   /** The substitute server's data folder; only with `server: true`. */
   readonly dataDir: string;
-  open: (options?: { locale?: string }) => Promise<AppPage>;
+  open: (options?: { locale?: string; hasTouch?: boolean }) => Promise<AppPage>;
 };
 
 /** Call at the top of a test file: starts the web server, the browser and optionally the substitute server once. */
