@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { openHome, presetCheckinDone, presetPreferences, streakStartedAgo } from './appState';
 import { openCommunity } from './communityRoads';
 import { openMainScreen, setupApp } from './harness';
+import { pageSettled } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 const DAY_MS = 86_400_000;
@@ -29,11 +30,6 @@ async function doubleTap(page: Page, input: Input, at: { x: number; y: number },
   await tap();
 }
 
-/** A page just shown takes no tap for a moment; a road's first tap waits for that moment to pass. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.querySelector('[data-testid="page.opening"]') === null);
-}
-
 async function visible(page: Page, testID: string): Promise<number> {
   return page.locator(`[data-testid="${testID}"]:visible`).count();
 }
@@ -50,7 +46,7 @@ describe.each([['en'], ['zh']] as const)('the emergency button (%s)', (language)
     await presetPreferences(page, { ...streakStartedAgo(5 * DAY_MS, 'u03'), app_language_code: language });
     await presetCheckinDone(page);
     await openHome(page, app.url);
-    await settled(page);
+    await pageSettled(page);
     const button = await centre(page, 'home.panicButton');
     for (const gap of GAPS_MS) {
       await doubleTap(page, input, button, gap);
@@ -81,7 +77,7 @@ test.each<Input>(['mouse', 'touch'])('a %s double tap on a post card opens one p
   const { page, errors } = await app.open({ hasTouch: input === 'touch' });
   await openCommunity(page, app.url);
   await page.waitForSelector('[data-testid="community.discover.card.p01"]');
-  await settled(page);
+  await pageSettled(page);
   const card = await centre(page, 'community.discover.card.p01');
   for (const gap of GAPS_MS) {
     await doubleTap(page, input, card, gap);
@@ -98,7 +94,7 @@ test.each<Input>(['mouse', 'touch'])('a %s double tap on an Explore card opens o
   const { page, errors } = await openMainScreen({ ...app, open: (options) => app.open({ ...options, hasTouch: input === 'touch' }) });
   await page.locator('[data-testid="main.tab.1"]').click();
   await page.waitForSelector('[data-testid="explore.music.card.0"]', { timeout: 15000 });
-  await settled(page);
+  await pageSettled(page);
   for (const gap of GAPS_MS) {
     const card = await centre(page, 'explore.music.card.0');
     await doubleTap(page, input, card, gap);
