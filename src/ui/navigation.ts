@@ -304,7 +304,9 @@ export function replacePage<R extends RouteName>(name: R, params: RootParamList[
     return false;
   }
   const replace = StackActions.replace(name, params);
-  navigatorKey.dispatch(sourceKey === undefined ? replace : { ...replace, source: sourceKey });
+  // The stack replaces the source page only when the action names the stack as its target.
+  const target = navigatorKey.getRootState()?.key;
+  navigatorKey.dispatch(sourceKey === undefined ? replace : { ...replace, source: sourceKey, target });
   return true;
 }
 
