@@ -62,15 +62,15 @@ export function PageLayout({ children }: { children: React.ReactNode }): React.J
     const timer = setTimeout(() => setOpening(false), FIRST_MOMENT_MS);
     return () => clearTimeout(timer);
   }, []);
+  // The layer lies over the page inside the page's own container; the page itself is not wrapped, so its
+  // layout stays as it was.
   return (
-    <View style={styles.page}>
+    <>
       {children}
       {opening ? <View testID="page.opening" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} /> : null}
-    </View>
+    </>
   );
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
 
 export type AppNavigatorProps = {
   /** The page components by route name (the registry of src/app/pages.tsx). */
