@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+const { navigationCallRestrictions } = require('./eslint-rules/navigation-calls');
 const noSensitiveLogging = require('./eslint-rules/no-sensitive-logging');
 
 // The features under src/features, each a folder with an index.ts for what others may use.
@@ -109,6 +110,31 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.{js,ts,tsx}', '**/__tests__/**', 'jest.setup.*'],
     languageOptions: { globals: { ...globals.jest } },
+  },
+  {
+    // Pages open through the navigation module's helpers only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/navigation.ts', '**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...navigationCallRestrictions] },
+  },
+  {
+    // The route list names the params each page declares: from the layers it takes those types alone, which
+    // the build erases, so it still imports nothing at run time but the files beside it.
+    files: ['src/routes.ts'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src/routes.ts', from: `${TEST_HELPERS}/**`, message: 'The test helpers are for tests only.' }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        ...navigationCallRestrictions,
+        {
+          selector: "ImportDeclaration[importKind!='type'][source.value=/^\\.\\/(app|features|components|services|platform|models|ui|l10n|utils|testing)\\//]",
+          message: 'src/routes.ts takes only types from the layers (import type), since every layer imports it.',
+        },
+      ],
+    },
   },
   {
     files: ['server/**', 'scripts/**', 'e2e/**', 'bench/**', 'eslint-rules/**', 'plugins/**', '*.config.js', '.ci/**'],

@@ -1,6 +1,8 @@
 // Browser tests: what a page finds stored before the app's code runs (the app's preference envelope format).
 import type { Page } from 'playwright-core';
 
+import { pageSettled } from './typing';
+
 export type StoredValue = string | number | boolean;
 
 /** Stores preferences the way the app's store writes them, before any script of the page runs. */
@@ -36,4 +38,5 @@ export async function openHome(page: Page, url: string): Promise<void> {
   await page.waitForSelector('[data-testid="splash.skip"]', { timeout: 30000 });
   await page.locator('[data-testid="splash.skip"]').click();
   await page.waitForSelector('[data-testid="home.page"]', { timeout: 15000 });
+  await pageSettled(page);
 }

@@ -9,6 +9,7 @@ import { serveStatic, type StaticServer } from '../scripts/staticServer';
 import { startServer, type RunningServer } from '../server/src/server';
 
 import { launchBrowser, openPage, screenshotOnFailure, type AppPage } from './browser';
+import { pageSettled } from './typing';
 
 export type { AppPage } from './browser';
 
@@ -66,7 +67,7 @@ export type Harness = {
   readonly api: RunningServer;
   /** The substitute server's data folder; only with `server: true`. */
   readonly dataDir: string;
-  open: (options?: { locale?: string }) => Promise<AppPage>;
+  open: (options?: { locale?: string; hasTouch?: boolean }) => Promise<AppPage>;
 };
 
 /**
@@ -176,5 +177,6 @@ export async function openMainScreen(app: Harness, options: { language?: 'en' | 
   await opened.page.waitForSelector('[data-testid="splash.skip"]', { timeout: 30000 });
   await opened.page.locator('[data-testid="splash.skip"]').click();
   await opened.page.waitForSelector('[data-testid="main.screen"]', { timeout: 10000 });
+  await pageSettled(opened.page);
   return opened;
 }

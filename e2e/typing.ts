@@ -1,6 +1,6 @@
 // Browser tests: writing into a text field the way a person does, so a field that drops its focus on a tap
 // (or refuses a key) fails the road instead of being filled behind the app's back.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export type TypeOptions = {
   /** Empty a pre-filled field first, as a person would: select everything in it and delete it. */
@@ -9,6 +9,11 @@ export type TypeOptions = {
 
 // The functions run in the page are written without destructuring: the test transform would replace it
 // with helpers that the page does not have.
+
+/** A page just shown takes no tap for a moment (as while it slides in on a phone); waits for that to pass. */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="page.opening"]') === null);
+}
 
 /** What is on top at a point of the page and whether it is the field or lies inside it. */
 function hitsField(field: Locator, x: number, y: number): Promise<{ hit: boolean; top: string }> {
@@ -49,6 +54,7 @@ export async function typeInto(field: Locator, text: string, options: TypeOption
   if (box === null) throw new Error(`${String(field)} has no box on the screen`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
+  await pageSettled(page);
   const { hit, top } = await hitsField(field, x, y);
   if (!hit) throw new Error(`a tap on ${String(field)} would land on ${top}, which lies on top of it`);
   await page.mouse.click(x, y);

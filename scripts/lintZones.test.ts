@@ -102,3 +102,25 @@ describe("react-native-web's own names are taken in one module", () => {
     expect(await importErrors('src/ui/reactNativeWebReliance.ts')).toEqual([]);
   });
 });
+
+describe('the route list takes only types from the layers', () => {
+  async function routeErrors(code: string): Promise<string[]> {
+    const [result] = await eslint.lintText(code, { filePath: path.join(root, 'src/routes.ts') });
+    return (result?.messages ?? [])
+      .filter((m) => m.ruleId === 'no-restricted-syntax' || m.ruleId === 'import/no-restricted-paths')
+      .map((m) => m.message);
+  }
+
+  test.each([
+    ["import { openPostDetail } from './features/community/postRoutes';\nexport { openPostDetail };\n", 'src/routes.ts takes only types'],
+    ["import { type Post } from './models/Post';\nexport type { Post };\n", 'src/routes.ts takes only types'],
+    ["import type { FakeFetch } from './testing/fakeFetch';\nexport type { FakeFetch };\n", 'The test helpers are for tests only.'],
+  ])('refused: %s', async (code, message) => {
+    expect(await routeErrors(code)).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
+  });
+
+  test('a type from a page passes', async () => {
+    const code = "import type { PostDetailParams } from './features/community/postRoutes';\nexport type { PostDetailParams };\n";
+    expect(await routeErrors(code)).toEqual([]);
+  });
+});

@@ -7,15 +7,15 @@
 // For a signed-in user the splash's place becomes the main screen itself, built under the splash while it
 // counts down but held: it starts (system bars, check-in, the home's video and music) only once the splash
 // leaves for it, so that Skip finds it drawn.
-import { CommonActions, NavigationContainer, StackActions, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { startTransition, useEffect, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import React, { startTransition, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { PAGE_ROUTES, SPLASH_ROUTE, type PageRoute } from '../routes';
 import { isUserInitialized } from '../services/userSession';
 import { useBrowserHistory } from '../ui/browserHistory';
-import { navigationContainerProps, navigatorKey } from '../ui/navigation';
+import { FIRST_MOMENT_MS, navigationContainerProps, navigatorKey, replacePage, resetToPage } from '../ui/navigation';
 import { OverlayHost } from '../ui/overlay';
 import { navigationTheme, stackScreenOptions } from '../ui/theme';
 import { log } from '../utils/log';
@@ -51,6 +51,27 @@ function SplashPlace(): React.JSX.Element {
   return <View testID="splash.place" style={{ flex: 1, backgroundColor: '#000000' }} />;
 }
 
+/**
+ * Every page of the stack: for its first moment a clear layer over it takes the taps, so the second tap of a
+ * double tap that opened it does nothing here (on a phone the page is still sliding in then; on the web it is
+ * already under the finger).
+ */
+export function PageLayout({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const [opening, setOpening] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setOpening(false), FIRST_MOMENT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  // The layer lies over the page inside the page's own container; the page itself is not wrapped, so its
+  // layout stays as it was.
+  return (
+    <>
+      {children}
+      {opening ? <View testID="page.opening" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} /> : null}
+    </>
+  );
+}
+
 export type AppNavigatorProps = {
   /** The page components by route name (the registry of src/app/pages.tsx). */
   pages: Record<PageRoute, React.ComponentType<object>>;
@@ -77,7 +98,7 @@ function prepareMainUnderSplash(): void {
       setHeldRouteKey(HELD_ROUTE_KEY);
       // Built in slices between the splash's own frames; a tap on Skip meanwhile is answered first.
       startTransition(() => {
-        navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_ROUTES.Main, key: HELD_ROUTE_KEY }] }));
+        resetToPage(PAGE_ROUTES.Main, HELD_ROUTE_KEY);
       });
     })
     .catch((error: unknown) => log('❌ 读取用户状态失败', error));
@@ -111,6 +132,7 @@ export function AppNavigator({ pages, initialRouteName, title, onSplashGone }: A
       <Stack.Navigator
         initialRouteName={initialRouteName}
         screenOptions={{ ...stackScreenOptions, headerShown: false, animation: 'fade' }}
+        screenLayout={({ children }) => <PageLayout>{children}</PageLayout>}
       >
         <Stack.Screen name={SPLASH_ROUTE} component={SplashPlace} />
         {Object.values(PAGE_ROUTES).map((name) => (
@@ -130,7 +152,7 @@ export function leaveSplash(route: PageRoute): void {
   const top = state?.routes[state.index];
   if (top === undefined) return;
   if (top.key === heldRouteKey && route === PAGE_ROUTES.Main) setHeldRouteKey(null);
-  else if (top.name === SPLASH_ROUTE || top.key === heldRouteKey) navigatorKey.dispatch(StackActions.replace(route));
+  else if (top.name === SPLASH_ROUTE || top.key === heldRouteKey) replacePage(route, undefined);
 }
 
 export { OverlayHost };

@@ -48,7 +48,7 @@ function App(): React.JSX.Element {
       <NavigationContainer {...navigationContainerProps}>
         <Stack.Navigator>
           <Stack.Screen name="Home" component={Home} />
-          <Stack.Screen name="Picker" component={Picker} />
+          <Stack.Screen name="Profile" component={Picker} />
           <Stack.Screen name={MAIN_ROUTE} component={Main} />
         </Stack.Navigator>
       </NavigationContainer>
@@ -77,7 +77,7 @@ describe('routeObserver', () => {
     render(<App />);
     await settle();
     act(() => {
-      void pushForResult('Picker');
+      void pushForResult('Profile');
     });
     await settle();
     expect(events).toEqual(['covered']);
@@ -111,7 +111,7 @@ describe('routeObserver', () => {
     expect(events).toEqual([]);
     act(() => {
       void showDialog(() => <Text>one</Text>);
-      void pushForResult('Picker');
+      void pushForResult('Profile');
     });
     await settle();
     expect(events).toEqual(['covered']);
@@ -135,7 +135,7 @@ describe('pushForResult', () => {
     await settle();
     let result!: Promise<number | undefined>;
     act(() => {
-      result = pushForResult<number>('Picker');
+      result = pushForResult<number>('Profile');
     });
     await settle();
     fireEvent.press(screen.getByTestId('picker.choose'));
@@ -149,7 +149,7 @@ describe('pushForResult', () => {
     await settle();
     let result!: Promise<number | undefined>;
     act(() => {
-      result = pushForResult<number>('Picker');
+      result = pushForResult<number>('Profile');
     });
     await settle();
     act(() => navigatorKey.goBack());
@@ -188,7 +188,7 @@ describe('opening the main screen by name over overlays', () => {
     let dialog!: Promise<unknown>;
     let sheet!: Promise<unknown>;
     act(() => {
-      void pushForResult('Picker');
+      void pushForResult('Profile');
       dialog = showDialog(() => <Text>locked dialog</Text>, { dismissible: false });
       sheet = showModalBottomSheet(() => <Text>a sheet</Text>);
       showSnackBar({ text: 'saved', persistent: true });

@@ -1,25 +1,37 @@
 // App-wide navigation: the navigator key, the route observer (fed by the navigator and the overlay host),
-// pages that hand back a result, and the two ways of opening the main screen.
+// opening pages (one page per tap), pages that hand back a result, and the ways of opening the main screen.
+// Pages are opened through the functions here only; the navigator's own push/navigate/replace stay in here.
 import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
   useRoute,
   type NavigationState,
-  type ParamListBase,
   type PartialState,
+  type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 
+import type { RootParamList, RouteName } from '../routes';
 import { log } from '../utils/log';
 
 import { useLatest } from './useLatest';
 
 /** The app's one navigator; pass it as `ref` of the NavigationContainer. */
-export const navigatorKey = createNavigationContainerRef<ParamListBase>();
+export const navigatorKey = createNavigationContainerRef<RootParamList>();
 
 /** The route name of the main screen. */
-export const MAIN_ROUTE = 'Main';
+export const MAIN_ROUTE = 'Main' satisfies RouteName;
+
+/** The params of `name`'s page, left out where the page takes none. */
+export type PageParamsArg<R extends RouteName> = undefined extends RootParamList[R]
+  ? [params?: RootParamList[R]]
+  : [params: RootParamList[R]];
+
+/** The calling page's params, typed by its route name: `useRouteParams<'PostDetail'>()`. */
+export function useRouteParams<R extends RouteName>(): RouteProp<RootParamList, R>['params'] {
+  return useRoute<RouteProp<RootParamList, R>>().params;
+}
 
 /** Param set on the main screen's route when it was opened by name (the stack reset to it). */
 export const OPENED_BY_NAME_PARAM = '__openedByName';
@@ -186,6 +198,7 @@ function settleResults(state: AnyState | undefined): void {
 /** Feed for the NavigationContainer: pass as `onStateChange` (and call from `onReady`). */
 export function handleNavigationStateChange(state?: AnyState): void {
   const current = state ?? (navigatorKey.isReady() ? navigatorKey.getRootState() : undefined);
+  endFirstMomentIfGone(current);
   routeObserver.updateNavigationState(current);
   settleResults(current);
 }
@@ -201,16 +214,22 @@ export const navigationContainerProps = {
  * Pushes a page and waits for it to close. Resolves with the value the page handed to its close function
  * (`usePageResult`), or undefined when it was closed any other way.
  */
-export function pushForResult<T>(name: string, params?: object): Promise<T | undefined> {
+export function pushForResult<T>(name: RouteName, params?: object): Promise<T | undefined> {
   if (!navigatorKey.isReady()) {
     log('⚠️ navigator not ready, page not opened:', name);
     return Promise.resolve(undefined);
   }
   const token = `result-${++resultSeq}`;
-  return new Promise<T | undefined>((resolve) => {
-    pendingResults.set(token, { resolve: resolve as (value: unknown) => void, value: undefined, seen: false });
-    navigatorKey.dispatch(StackActions.push(name, { ...(params ?? {}), [RESULT_TOKEN_PARAM]: token }));
+  let resolvePage: (value: unknown) => void = () => {};
+  const closed = new Promise<T | undefined>((resolve) => {
+    resolvePage = resolve as (value: unknown) => void;
   });
+  pendingResults.set(token, { resolve: resolvePage, value: undefined, seen: false });
+  if (!pushOncePerTap(name, { ...(params ?? {}), [RESULT_TOKEN_PARAM]: token })) {
+    pendingResults.delete(token);
+    return Promise.resolve(undefined);
+  }
+  return closed;
 }
 
 /** Closes the page of `route`, handing `value` to the `pushForResult` that opened it (if any). */
@@ -252,17 +271,41 @@ export function openMainByName(params?: object): boolean {
   return true;
 }
 
-/** Replaces the top page with a main screen that was not opened by name (as the splash screen does). */
-export function replaceWithMain(params?: object): boolean {
+/**
+ * Replaces a page (the page of `sourceKey`, else the top one) with a main screen that was not opened by
+ * name (as the splash screen does).
+ */
+export function replaceWithMain(sourceKey?: string): boolean {
+  return replacePage(MAIN_ROUTE, undefined, sourceKey);
+}
+
+/** Makes `name`'s page the only page (under the route key `key` when given). False before the navigator is up. */
+export function resetToPage(name: RouteName, key?: string): boolean {
   if (!navigatorKey.isReady()) return false;
-  navigatorKey.dispatch(StackActions.replace(MAIN_ROUTE, params));
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [key === undefined ? { name } : { name, key }] }));
   return true;
 }
 
 /** Pushes a main screen that was not opened by name. */
-export function pushMain(params?: object): boolean {
+export function pushMain(): boolean {
   if (!navigatorKey.isReady()) return false;
-  navigatorKey.dispatch(StackActions.push(MAIN_ROUTE, params));
+  navigatorKey.dispatch(StackActions.push(MAIN_ROUTE));
+  return true;
+}
+
+/**
+ * Replaces a page with `name`'s page (Back never returns to the one it replaces): the page of `sourceKey`,
+ * else the top page.
+ */
+export function replacePage<R extends RouteName>(name: R, params: RootParamList[R], sourceKey?: string): boolean {
+  if (!navigatorKey.isReady()) {
+    log('⚠️ navigator not ready, page not opened:', name);
+    return false;
+  }
+  const replace = StackActions.replace(name, params);
+  // The stack replaces the source page only when the action names the stack as its target.
+  const target = navigatorKey.getRootState()?.key;
+  navigatorKey.dispatch(sourceKey === undefined ? replace : { ...replace, source: sourceKey, target });
   return true;
 }
 
@@ -291,7 +334,7 @@ export function isNavigatorReady(): boolean {
 // ---- Pages that may not be registered yet --------------------------------------------------
 
 /** Whether the root navigator has a page of this name. */
-export function isRouteRegistered(name: string): boolean {
+export function isRouteRegistered(name: RouteName): boolean {
   if (!isNavigatorReady()) return false;
   const state = navigatorKey.getRootState() as NavigationState | undefined;
   return state?.routeNames?.includes(name) ?? false;
@@ -301,10 +344,68 @@ export function isRouteRegistered(name: string): boolean {
  * Pushes the page `name` when the navigator has it and resolves once that page has closed (at once when it
  * was not opened), for controls that stay busy while their page is open.
  */
-export async function pushUntilClosed(name: string, params?: object): Promise<void> {
+export async function pushUntilClosed(name: RouteName, params?: object): Promise<void> {
   if (!isRouteRegistered(name)) {
     log('⚠️ page not available, not opened:', name);
     return;
   }
   await pushForResult(name, params);
+}
+
+// ---- Opening a page: one page per tap -------------------------------------------------------
+
+/**
+ * How long a page just opened stays in its first moment: about a double tap's interval. Meanwhile the page
+ * takes no tap (as on a phone, where it is still sliding in), and a second request for the same page, the
+ * second tap of a double tap on the control beneath, is ignored.
+ */
+export const FIRST_MOMENT_MS = 400;
+
+/** The page opened last: its route name, when, and how many pages the stack held below it. */
+let justOpened: { name: RouteName; at: number; below: number } | null = null;
+
+function rootDepth(): number {
+  return navigatorKey.isReady() ? (navigatorKey.getRootState()?.routes.length ?? 0) : 0;
+}
+
+/** Back (or any change that takes the page out) ends its first moment: its control works again at once. */
+function endFirstMomentIfGone(state: AnyState | undefined): void {
+  if (justOpened && (state?.routes.length ?? 0) <= justOpened.below) justOpened = null;
+}
+
+/** Whether `name`'s page was opened less than a first moment ago and is still open. */
+export function isInFirstMoment(name: RouteName): boolean {
+  if (!justOpened) return false;
+  if (Date.now() - justOpened.at >= FIRST_MOMENT_MS) {
+    justOpened = null;
+    return false;
+  }
+  return justOpened.name === name;
+}
+
+/** Pushes `name`'s page unless it has just been opened; true when pushed. */
+function pushOncePerTap(name: RouteName, params: object | undefined): boolean {
+  if (isInFirstMoment(name)) {
+    log('ℹ️ page opened a moment ago, second tap ignored:', name);
+    return false;
+  }
+  justOpened = { name, at: Date.now(), below: rootDepth() };
+  navigatorKey.dispatch(StackActions.push(name, params));
+  return true;
+}
+
+/**
+ * Opens `name`'s page above the current one, once per tap: a second request while the page is in its first
+ * moment is ignored. A name the navigator does not know (yet) is logged and ignored. True when opened.
+ */
+export function openPage<R extends RouteName>(name: R, ...[params]: PageParamsArg<R>): boolean {
+  if (!navigatorKey.isReady()) {
+    log('⚠️ navigator not ready, page not opened:', name);
+    return false;
+  }
+  if (!isRouteRegistered(name)) {
+    log('⚠️ page not available:', name);
+    return false;
+  }
+  return pushOncePerTap(name, params);
 }

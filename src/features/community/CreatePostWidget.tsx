@@ -1,7 +1,7 @@
 // The post composer: plain text checked by the text filter, sent with the signed-in user as author and the
 // current clean-day count as stage. It closes itself with true after a publish; a failed publish keeps the
 // text for another try.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { DARK_DIALOG_FONT, showDarkMessage } from '../../components/DarkMessageDialog';
@@ -15,6 +15,7 @@ import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { showModalBottomSheet, showSnackBar, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 
@@ -27,8 +28,6 @@ export function CreatePostWidget(): React.JSX.Element {
   const isMounted = useIsMounted();
   const { height } = useWindowDimensions();
   const [text, setText] = useState('');
-  // One publish at a time: a second tap while one is under way is ignored (no busy look is shown).
-  const publishing = useRef(false);
 
   const showErrorDialog = (title: string, message: string): void => {
     void showDarkMessage({
@@ -40,15 +39,14 @@ export function CreatePostWidget(): React.JSX.Element {
     });
   };
 
-  const submitPost = async (): Promise<void> => {
+  // One publish at a time: a second tap while one is under way is ignored (no busy look is shown).
+  const submitPost = useSingleFlight(async (): Promise<void> => {
     const content = text.trim();
     const verdict = ContentFilterService.validateContent(content);
     if (!verdict.isValid) {
       showErrorDialog(texts.contentInvalid, verdict.message);
       return;
     }
-    if (publishing.current) return;
-    publishing.current = true;
     try {
       const user = await UserService.getLocalUserInfo();
       if (!user || user.id === '') {
@@ -69,10 +67,8 @@ export function CreatePostWidget(): React.JSX.Element {
     } catch (error) {
       log('❌ 发布帖子失败', error);
       if (isMounted()) showSnackBar({ text: `${texts.publishFailedPrefix}${errorText(error)}`, color: 'red', testID: 'composer.snackbar' });
-    } finally {
-      publishing.current = false;
     }
-  };
+  });
 
   return (
     <KeyboardDismissArea testID="composer.sheet" style={[styles.panel, { height: height * 0.95 }]}>
@@ -93,7 +89,7 @@ export function CreatePostWidget(): React.JSX.Element {
           textAlignVertical="top"
         />
       </View>
-      <Pressable testID="composer.publish" accessibilityRole="button" onPress={() => void submitPost()} style={styles.publish}>
+      <Pressable testID="composer.publish" accessibilityRole="button" onPress={() => submitPost()} style={styles.publish}>
         <Text style={styles.publishText}>{texts.publish}</Text>
       </Pressable>
     </KeyboardDismissArea>

@@ -1,19 +1,19 @@
 // The post page: the author, the post's full text on its palette colour, the comment threads, and the bar
 // for comments, replies and likes. The comment list is the page's scrolling body, with the post above it.
 // Everything it shows of the post comes from the card that opened it.
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Comment } from '../../models/Comment';
 import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
+import { useRouteParams } from '../../ui/navigation';
 
 import { PostCommentInputWidget } from './postcomment/PostCommentInputWidget';
 import { PostCommentsWidget, type PostCommentsWidgetState } from './postcomment/PostCommentsWidget';
 import { PostDetailHeaderWidget } from './postcomment/PostDetailHeaderWidget';
 import { colorForPost } from './postPalette';
-import type { PostDetailParams } from './postRoutes';
 
 function ContentCard({ postId, content }: { postId: string; content: string }): React.JSX.Element {
   const colors = colorForPost(postId);
@@ -29,7 +29,7 @@ function ContentCard({ postId, content }: { postId: string; content: string }): 
 }
 
 export function PostDetailScreen(): React.JSX.Element {
-  const params = useRoute().params as PostDetailParams;
+  const params = useRouteParams<'PostDetail'>();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const commentsKey = useRef<PostCommentsWidgetState>(null);

@@ -1,9 +1,7 @@
-// Opening the post page and a member's profile: plain pushes by route name that hand back nothing.
-import { StackActions } from '@react-navigation/native';
-
+// Opening the post page and a member's profile: pages by route name that hand back nothing.
 import { Post } from '../../models/Post';
 import { PAGE_ROUTES } from '../../routes';
-import { navigatorKey } from '../../ui/navigation';
+import { openPage } from '../../ui/navigation';
 
 /** What the post page is given: the post's fields as the card that opened it showed them. */
 export type PostDetailParams = {
@@ -39,11 +37,9 @@ export function postDetailParams(post: Post): PostDetailParams {
 }
 
 export function openPostPage(post: Post): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(StackActions.push(PAGE_ROUTES.PostDetail, postDetailParams(post)));
+  openPage(PAGE_ROUTES.PostDetail, postDetailParams(post));
 }
 
 export function openUserProfile(params: UserProfileParams): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(StackActions.push(PAGE_ROUTES.UserProfile, params));
+  openPage(PAGE_ROUTES.UserProfile, params);
 }

@@ -1,30 +1,12 @@
 // Opening the content library's pages by route name. Records travel as their JSON form, so the
 // navigation state stays plain data; each page reads its record back with the model's reader.
-import { StackActions } from '@react-navigation/native';
-
 import type { Article } from '../../models/Article';
 import { BreatheExercise } from '../../models/BreatheExercise';
 import { Music } from '../../models/Music';
 import { Video } from '../../models/Video';
 import { VideoScenario } from '../../models/VideoScenario';
-import { PAGE_ROUTES, type PageRoute } from '../../routes';
-import { navigatorKey } from '../../ui/navigation';
-import { log } from '../../utils/log';
-
-/** Pushes a page by name; a name the navigator does not know (yet) is logged and ignored. */
-export function pushPage(route: string, params?: object): boolean {
-  if (!navigatorKey.isReady()) {
-    log('⚠️ navigator not ready, page not opened:', route);
-    return false;
-  }
-  const known = navigatorKey.getRootState()?.routeNames ?? [];
-  if (!known.includes(route)) {
-    log('⚠️ page not available:', route);
-    return false;
-  }
-  navigatorKey.dispatch(StackActions.push(route as PageRoute, params));
-  return true;
-}
+import { PAGE_ROUTES } from '../../routes';
+import { openPage } from '../../ui/navigation';
 
 export const ContentRoutes = {
   meditationDetail: PAGE_ROUTES.MeditationDetail,
@@ -40,29 +22,29 @@ export const ContentRoutes = {
 } as const;
 
 export function openScenario(scenario: VideoScenario): void {
-  pushPage(ContentRoutes.meditationDetail, { scenario: VideoScenario.toJson(scenario) });
+  openPage(ContentRoutes.meditationDetail, { scenario: VideoScenario.toJson(scenario) });
 }
 
 export function openMusic(music: Music): void {
-  pushPage(ContentRoutes.musicDetail, { music: Music.toJson(music) });
+  openPage(ContentRoutes.musicDetail, { music: Music.toJson(music) });
 }
 
 export function openBreathing(exercise: BreatheExercise): void {
-  pushPage(ContentRoutes.breathingExercise, { exercise: BreatheExercise.toJson(exercise) });
+  openPage(ContentRoutes.breathingExercise, { exercise: BreatheExercise.toJson(exercise) });
 }
 
 export function openArticle(articleId: Article['articleId']): void {
-  pushPage(ContentRoutes.articleDetail, { articleId });
+  openPage(ContentRoutes.articleDetail, { articleId });
 }
 
 /** The player gets the title and the play address, never the poster. */
 export function openVideo(video: Video): void {
   const data = Video.toVideoData(video);
-  pushPage(ContentRoutes.videoPlayer, { title: data.title, playUrl: data.playUrl });
+  openPage(ContentRoutes.videoPlayer, { title: data.title, playUrl: data.playUrl });
 }
 
 export function openGrid(route: (typeof ContentRoutes)[
   'audioGrid' | 'musicGrid' | 'breathingGrid' | 'articlesGrid' | 'videosGrid'
 ]): void {
-  pushPage(route);
+  openPage(route);
 }

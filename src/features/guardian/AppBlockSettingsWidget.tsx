@@ -1,7 +1,6 @@
 // The plan editor: a sheet-like page over the guardian tab in which a plan is named, given its apps and
 // websites through the app selector, saved with its restriction schedule, or deleted.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
@@ -22,7 +21,7 @@ import type { AppBlockModel } from '../../models/AppBlockModel';
 import { AppBlockService } from '../../services/AppBlockService';
 import { type AppInfo, ScreenTimeService } from '../../services/ScreenTimeService';
 import { argbToColor } from '../../ui/colors';
-import { usePageResult } from '../../ui/navigation';
+import { usePageResult, useRouteParams } from '../../ui/navigation';
 import { settleDraggedDown } from '../../ui/overlay/sheetDrag';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
@@ -64,8 +63,7 @@ type Selection = { ids: ReadonlySet<string>; apps: readonly AppInfo[] };
 
 export function AppBlockSettingsWidget(): React.JSX.Element {
   const texts = useTexts(guardianTexts);
-  const route = useRoute();
-  const opened = (route.params as AppBlockSettingsParams | undefined)?.plan;
+  const opened = useRouteParams<'AppBlockSettings'>()?.plan;
   const isEdit = opened !== undefined;
   const close = usePageResult<boolean>();
   const isMounted = useIsMounted();

@@ -1,7 +1,7 @@
 // The sheet in which a plan's apps and websites are chosen. It lists no apps itself: "Add / Remove" opens the
 // screen-time facility's own picker and the sheet keeps what the picker reports.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { showModalBottomSheet, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { fontFamilies } from '../../ui/theme';
 import { useLatest } from '../../ui/useLatest';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { log } from '../../utils/log';
 
 import {
@@ -46,7 +47,6 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
   const close = useOverlayClose<AppSelectionResult>();
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();
-  const choosing = useRef(false);
   const [selection, setSelection] = useState<AppSelection>(() =>
     initialSelection(selectedApps, selectedIds, websiteCount),
   );
@@ -65,10 +65,8 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
     })();
   }, [isMounted]);
 
-  const selectApps = useCallback(async () => {
-    // One picker at a time: a second tap while it is open is ignored.
-    if (choosing.current) return;
-    choosing.current = true;
+  // One picker at a time: a second tap while it is open is ignored.
+  const selectApps = useSingleFlight(async () => {
     try {
       if (!(await ScreenTimeService.requestAuthorization())) {
         if (isMounted()) {
@@ -92,10 +90,8 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
     } catch (error) {
       log('❌ 选择应用失败', error);
       if (isMounted()) showInfo(texts, 'guardian.selector.errorDialog', texts.appSelectionFailed, texts.tryAgainLater, 'center');
-    } finally {
-      choosing.current = false;
     }
-  }, [isMounted, latest, texts]);
+  });
 
   const appCount = selection.selectedApps.length;
   const websites = selection.websiteCount;

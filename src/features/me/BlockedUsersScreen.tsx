@@ -1,6 +1,5 @@
 // The users blocked on this phone, with a way to lift each block.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { ApiService } from '../../services/ApiService';
 import { BlockUserService } from '../../services/BlockUserService';
 import { UserService } from '../../services/UserService';
 import { BackButton } from '../../ui/BackButton';
+import { openPage } from '../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog, showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { errorText } from '../../utils/errorText';
@@ -72,7 +72,6 @@ function Avatar({ url }: { url: string }): React.JSX.Element {
 
 export function BlockedUsersScreen(): React.JSX.Element {
   const t = useTexts(mePagesTexts);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const [entries, setEntries] = useState<BlockedEntry[]>([]);
@@ -121,7 +120,7 @@ export function BlockedUsersScreen(): React.JSX.Element {
   };
 
   const openProfile = (entry: BlockedEntry): void => {
-    navigation.navigate(PAGE_ROUTES.UserProfile, {
+    openPage(PAGE_ROUTES.UserProfile, {
       userId: entry.id,
       nickname: entry.user?.nickname ?? '',
       avatarUrl: entry.user?.avatarUrl ?? '',

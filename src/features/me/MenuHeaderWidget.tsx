@@ -1,6 +1,5 @@
 // The Me tab's header: share and settings icons, the avatar, the nickname and the quit reason.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { CachedNetworkImageWidget } from '../../components/CachedNetworkImageWid
 import { useLanguageCode } from '../../l10n';
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
-import { pushForResult } from '../../ui/navigation';
+import { openPage, pushForResult } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 
@@ -24,7 +23,6 @@ export function MenuHeaderWidget(): React.JSX.Element {
   const t = useTexts(menuTexts);
   const code = useLanguageCode();
   const isMounted = useIsMounted();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const { user, isLoading, reload: loadData } = useLocalUser();
 
   const openProfile = useSingleFlight(async () => {
@@ -50,7 +48,7 @@ export function MenuHeaderWidget(): React.JSX.Element {
           accessibilityLabel={t.settingsLabel}
           testID="menu.header.settings"
           style={styles.iconButton}
-          onPress={() => navigation.navigate(PAGE_ROUTES.Settings)}
+          onPress={() => openPage(PAGE_ROUTES.Settings)}
         >
           <MaterialIcons name="settings" size={20} color="#FFFFFF" />
         </Pressable>

@@ -1,11 +1,11 @@
 // The Me tab's four option rows.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
+import { openPage } from '../../ui/navigation';
 import { PRIVACY_POLICY_ASSET, TERMS_OF_SERVICE_ASSET } from '../onboarding';
 
 import { menuTexts } from './menuTexts';
@@ -24,27 +24,26 @@ function MenuItem({ icon, title, onPress, testID }: { icon: IconName; title: str
 
 export function MenuOptionsWidget(): React.JSX.Element {
   const t = useTexts(menuTexts);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <View style={styles.list} testID="menu.options">
       <MenuItem
         testID="menu.options.diary"
         icon="book"
         title={t.optionRecoveryDiary}
-        onPress={() => navigation.navigate(PAGE_ROUTES.RecoveryDiary)}
+        onPress={() => openPage(PAGE_ROUTES.RecoveryDiary)}
       />
       <MenuItem
         testID="menu.options.blocked"
         icon="block"
         title={t.optionBlockedUsers}
-        onPress={() => navigation.navigate(PAGE_ROUTES.BlockedUsers)}
+        onPress={() => openPage(PAGE_ROUTES.BlockedUsers)}
       />
       <MenuItem
         testID="menu.options.terms"
         icon="description"
         title={t.optionTermsOfService}
         onPress={() =>
-          navigation.navigate(PAGE_ROUTES.AgreementViewer, { title: t.optionTermsOfService, assetPath: TERMS_OF_SERVICE_ASSET })
+          openPage(PAGE_ROUTES.AgreementViewer, { title: t.optionTermsOfService, assetPath: TERMS_OF_SERVICE_ASSET })
         }
       />
       <MenuItem
@@ -52,7 +51,7 @@ export function MenuOptionsWidget(): React.JSX.Element {
         icon="privacy-tip"
         title={t.optionPrivacyPolicy}
         onPress={() =>
-          navigation.navigate(PAGE_ROUTES.AgreementViewer, { title: t.optionPrivacyPolicy, assetPath: PRIVACY_POLICY_ASSET })
+          openPage(PAGE_ROUTES.AgreementViewer, { title: t.optionPrivacyPolicy, assetPath: PRIVACY_POLICY_ASSET })
         }
       />
     </View>

@@ -1,22 +1,21 @@
 // The Me tab's card that leads to the home-screen widget guide (its texts exist in Chinese only).
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { resolveAsset } from '../../assets';
 import { PAGE_ROUTES } from '../../routes';
+import { openPage } from '../../ui/navigation';
 
 import { WIDGET_CARD_TEXTS } from './menuTexts';
 
 export function WidgetPromptCard(): React.JSX.Element {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <Pressable
       accessibilityRole="button"
       testID="menu.widgetCard"
       style={cardStyles.card}
-      onPress={() => navigation.navigate(PAGE_ROUTES.WidgetGuide)}
+      onPress={() => openPage(PAGE_ROUTES.WidgetGuide)}
     >
       <View style={styles.row}>
         <View style={styles.texts}>

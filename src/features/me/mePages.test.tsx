@@ -11,6 +11,7 @@ import { setPushClientForTests } from '../../platform/PushClient';
 import { FakePushClient } from '../../platform/PushClient.fake';
 import { setUrlLauncherForTests } from '../../platform/UrlLauncher';
 import { FakeUrlLauncher } from '../../platform/UrlLauncher.fake';
+import type { RouteName } from '../../routes';
 import { BlockUserService } from '../../services/BlockUserService';
 import { JPushService } from '../../services/JPushService';
 import { LocaleCacheService } from '../../services/LocaleCacheService';
@@ -37,7 +38,7 @@ let launcher: FakeUrlLauncher;
 let push: FakePushClient;
 
 /** A first page that opens the page under test, so that closing it has somewhere to go. */
-function opener(route: string): TestRoute {
+function opener(route: RouteName): TestRoute {
   function Opener(): React.JSX.Element {
     return (
       <Pressable accessibilityRole="button" testID="opener" onPress={() => void pushForResult(route)}>
@@ -48,7 +49,7 @@ function opener(route: string): TestRoute {
   return { name: 'Opener', component: Opener };
 }
 
-async function open(route: string, component: React.ComponentType, extra: TestRoute[] = []): Promise<void> {
+async function open(route: RouteName, component: React.ComponentType, extra: TestRoute[] = []): Promise<void> {
   renderWithApp([opener(route), { name: route, component }, ...extra]);
   fireEvent.press(screen.getByTestId('opener'));
   await settle();

@@ -1,5 +1,4 @@
 // Shows one of the bundled agreement texts on a white page, rendered from its line-based Markdown.
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useEffectEvent, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { useLanguageCode } from '../../l10n';
 import { textsFor } from '../../l10n/defineTexts';
 import { getSystemBars } from '../../platform/SystemBars';
 import { BackButton } from '../../ui/BackButton';
+import { useRouteParams } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
 import { log } from '../../utils/log';
@@ -22,8 +22,7 @@ import { welcomeTexts } from './welcomeTexts';
 export type AgreementViewerScreenProps = Partial<AgreementViewerParams>;
 
 export function AgreementViewerScreen(props: AgreementViewerScreenProps): React.JSX.Element {
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<AgreementViewerParams>;
+  const params: Partial<AgreementViewerParams> = useRouteParams<'AgreementViewer'>() ?? {};
   const title = props.title ?? params.title ?? '';
   const assetPath = props.assetPath ?? params.assetPath ?? '';
   const isMounted = useIsMounted();

@@ -1,6 +1,5 @@
 // The self-test's analysis: the dependence score beside a fixed average as a two-bar chart.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../../l10n/defineTexts';
 import { PAGE_ROUTES } from '../../routes';
 import { BackButton } from '../../ui/BackButton';
-import { pushUntilClosed } from '../../ui/navigation';
+import { pushUntilClosed, useRouteParams } from '../../ui/navigation';
 import { palette } from '../../ui/theme';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 
@@ -34,8 +33,7 @@ export function scoreBarHeight(score: number): number {
 }
 
 export function WelcomeAnalysisScreen(props: Partial<WelcomeAnalysisParams>): React.JSX.Element {
-  const route = useRoute();
-  const params = (route.params ?? {}) as Partial<WelcomeAnalysisParams>;
+  const params: Partial<WelcomeAnalysisParams> = useRouteParams<'WelcomeAnalysis'>() ?? {};
   const score = Math.round(props.dependenceScore ?? params.dependenceScore ?? 0);
   const t = useTexts(welcomeTexts);
   const openSymptoms = useSingleFlight(() => pushUntilClosed(PAGE_ROUTES.WelcomeSymptoms));

@@ -1,8 +1,7 @@
 // Phone login: the agreement box, the one-tap login and where a new or a returning user goes next.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useRef, useState } from 'react';
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,9 +12,10 @@ import { AgreementService } from '../../services/AgreementService';
 import { AliAuthService } from '../../services/AliAuthService';
 import { BackButton } from '../../ui/BackButton';
 import { argbToColor } from '../../ui/colors';
-import { MAIN_ROUTE } from '../../ui/navigation';
+import { openPage, replacePage, replaceWithMain } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { log } from '../../utils/log';
 
 import { PRIVACY_POLICY_ASSET, TERMS_OF_SERVICE_ASSET, type AgreementViewerParams } from './agreementAssets';
@@ -35,12 +35,10 @@ export function loginFailureMessage(error: unknown, t: WelcomeTexts): string {
 
 export function WelcomeLoginScreen(): React.JSX.Element {
   const t = useTexts(welcomeTexts);
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const routeKey = useRoute().key;
   const insets = useSafeAreaInsets();
   const isMounted = useIsMounted();
   const [isAgreed, setIsAgreed] = useState(false);
-  // A second tap while a login runs is ignored; the button shows no busy state.
-  const loginRunning = useRef(false);
 
   const showAgreementRequiredDialog = useCallback(
     () =>
@@ -59,39 +57,35 @@ export function WelcomeLoginScreen(): React.JSX.Element {
     [t],
   );
 
-  const handleAliLogin = useCallback(async () => {
+  // A second tap while a login runs is ignored; the button shows no busy state.
+  const handleAliLogin = useSingleFlight(async () => {
     if (!isAgreed) {
       void showAgreementRequiredDialog();
       return;
     }
-    if (loginRunning.current) return;
-    loginRunning.current = true;
+    let user: User | null;
     try {
-      let user: User | null;
-      try {
-        user = await AliAuthService.performLogin();
-      } catch (error) {
-        log('❌ 一键登录失败', error);
-        if (isMounted()) void showErrorDialog(t.loginFailedTitle, loginFailureMessage(error, t));
-        return;
-      }
-      if (!user) {
-        if (isMounted()) void showErrorDialog(t.loginFailedTitle, t.loginQuickFailed);
-        return;
-      }
-      // Its result does not hold up the way on.
-      await AgreementService.saveAgreementAcceptance();
-      if (!isMounted()) return;
-      // Only the login page is replaced: the welcome page stays beneath.
-      navigation.replace(user.isNewUser ? PAGE_ROUTES.WelcomeTest : MAIN_ROUTE);
-    } finally {
-      loginRunning.current = false;
+      user = await AliAuthService.performLogin();
+    } catch (error) {
+      log('❌ 一键登录失败', error);
+      if (isMounted()) void showErrorDialog(t.loginFailedTitle, loginFailureMessage(error, t));
+      return;
     }
-  }, [isAgreed, isMounted, navigation, showAgreementRequiredDialog, showErrorDialog, t]);
+    if (!user) {
+      if (isMounted()) void showErrorDialog(t.loginFailedTitle, t.loginQuickFailed);
+      return;
+    }
+    // Its result does not hold up the way on.
+    await AgreementService.saveAgreementAcceptance();
+    if (!isMounted()) return;
+    // Only the login page is replaced: the welcome page stays beneath.
+    if (user.isNewUser) replacePage(PAGE_ROUTES.WelcomeTest, undefined, routeKey);
+    else replaceWithMain(routeKey);
+  });
 
   const openAgreement = useCallback(
-    (params: AgreementViewerParams) => navigation.push(PAGE_ROUTES.AgreementViewer, params),
-    [navigation],
+    (params: AgreementViewerParams) => openPage(PAGE_ROUTES.AgreementViewer, params),
+    [],
   );
 
   return (
@@ -103,7 +97,7 @@ export function WelcomeLoginScreen(): React.JSX.Element {
         <Text style={styles.subtitle}>{t.loginSubtitle}</Text>
         <Pressable
           accessibilityRole="button"
-          onPress={() => void handleAliLogin()}
+          onPress={() => handleAliLogin()}
           style={({ pressed }) => [styles.loginButton, pressed ? styles.pressed : null]}
           testID="login.quickLogin"
         >

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -29,7 +30,7 @@ async function renderSymptoms(code: 'en' | 'zh' = 'en'): Promise<void> {
     { code },
   );
   act(() => navigatorKey.navigate('WelcomeTest'));
-  act(() => navigatorKey.navigate('WelcomeAnalysis'));
+  act(() => navigatorKey.dispatch(CommonActions.navigate('WelcomeAnalysis')));
   act(() => navigatorKey.navigate('WelcomeSymptoms'));
   // The icon font finishes loading.
   await act(async () => {});

@@ -1,8 +1,7 @@
 // The self-test: ten single-choice questions, one at a time, moving on by itself half a second after
 // each answer; the last answer opens the analysis with the dependence score.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -13,7 +12,7 @@ import { BOTH_BARS_LIGHT, getSystemBars } from '../../platform/SystemBars';
 import { PAGE_ROUTES } from '../../routes';
 import { LocalizedDataService, useLocalizedDataContext } from '../../services/LocalizedDataService';
 import { BackButton } from '../../ui/BackButton';
-import { MAIN_ROUTE } from '../../ui/navigation';
+import { openPage, replaceWithMain } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
 
@@ -31,7 +30,7 @@ export const ANALYSIS_AVERAGE_SCORE = 25;
 
 export function WelcomeTestScreen(): React.JSX.Element {
   const t = useTexts(welcomeTexts);
-  const navigation = useNavigation<NativeStackNavigationProp<Record<string, object | undefined>>>();
+  const routeKey = useRoute().key;
   const isMounted = useIsMounted();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -106,11 +105,11 @@ export function WelcomeTestScreen(): React.JSX.Element {
     };
     later(() => {
       if (!isMounted()) return;
-      navigation.push(PAGE_ROUTES.WelcomeAnalysis, params);
+      openPage(PAGE_ROUTES.WelcomeAnalysis, params);
       // Back from the analysis, a new answer to the last question scores again.
       advancing.current = false;
     });
-  }, [animateProgressTo, isMounted, later, navigation, testQuestions.length]);
+  }, [animateProgressTo, isMounted, later, testQuestions.length]);
 
   const onAnswer = useCallback(
     (option: number) => {
@@ -127,8 +126,8 @@ export function WelcomeTestScreen(): React.JSX.Element {
   const skipTest = useCallback(() => {
     if (leaving.current) return;
     leaving.current = true;
-    navigation.replace(MAIN_ROUTE);
-  }, [navigation]);
+    replaceWithMain(routeKey);
+  }, [routeKey]);
 
   const question = testQuestions[currentQuestionIndex];
   const selected = answers[currentQuestionIndex];

@@ -11,7 +11,7 @@ import { useL10n, useLanguageCode } from '../../l10n';
 import { useTexts } from '../../l10n/defineTexts';
 import { getDeviceCapabilities } from '../../platform/DeviceCapabilities';
 import { getUrlLauncher } from '../../platform/UrlLauncher';
-import { PAGE_ROUTES } from '../../routes';
+import { PAGE_ROUTES, type RouteName } from '../../routes';
 import { LocalizedDataService } from '../../services/LocalizedDataService';
 import { isRouteRegistered, pushForResult } from '../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog } from '../../ui/overlay';
@@ -299,7 +299,7 @@ export function PanicScreen(): React.JSX.Element {
   const close = useCallback(() => navigation.goBack(), [navigation]);
 
   const openCovering = useCallback(
-    async (route: string) => {
+    async (route: RouteName) => {
       if (covered.current) return;
       if (!isRouteRegistered(route)) {
         log('⚠️ page not available, not opened:', route);

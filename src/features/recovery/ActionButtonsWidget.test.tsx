@@ -10,7 +10,7 @@ import { PrefKeys } from '../../services/PrefKeys';
 import { meditateJson } from '../../testing/contentFixtures';
 import { installRecoveryRigWithPush, removeRecoveryRig, type RecoveryRig } from '../../testing/recoveryTestRig';
 import { renderWithApp } from '../../testing/renderWithApp';
-import { navigatorKey } from '../../ui/navigation';
+import { closeWithResult, navigatorKey } from '../../ui/navigation';
 import { overlayStore } from '../../ui/overlay';
 import { Instant } from '../../utils/time';
 
@@ -222,5 +222,19 @@ describe('reset', () => {
     await act(async () => navigatorKey.goBack());
     await settle();
     expect(refreshes).toBe(0);
+  });
+
+  test('a completed reset reloads the home, and the button works again afterwards', async () => {
+    await renderButtons();
+    fireEvent.press(screen.getByTestId('home.actions.reset'));
+    await settle();
+    const page = navigatorKey.getCurrentRoute();
+    expect(page?.name).toBe('Reset');
+    act(() => closeWithResult({ key: page!.key, params: page!.params }, true));
+    await settle();
+    expect(refreshes).toBe(1);
+    fireEvent.press(screen.getByTestId('home.actions.reset'));
+    await settle();
+    expect(navigatorKey.getCurrentRoute()?.name).toBe('Reset');
   });
 });

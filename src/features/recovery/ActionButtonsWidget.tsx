@@ -1,6 +1,6 @@
 // The row of four round buttons at the top of the home feed: Pledge, Meditate, Reset and AI Mentor.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useState } from 'react';
 import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
@@ -14,6 +14,7 @@ import { pushForResult, pushUntilClosed } from '../../ui/navigation';
 import { showDialog, showProgressDialog, showSnackBar, type OverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 import { openMeditateVideo } from '../explore';
@@ -88,8 +89,6 @@ function ActionButtonsWidgetView({
   const texts = useTexts(recoveryTexts);
   const isMounted = useIsMounted();
   const [isPledged, setIsPledged] = useState(false);
-  // One flow per button at a time: a second tap while it runs does nothing.
-  const busy = useRef(false);
 
   const loadPledgeStatus = useCallback(async (): Promise<boolean> => {
     const pledged = await PledgeService.isPledgedToday();
@@ -112,15 +111,9 @@ function ActionButtonsWidgetView({
     };
   }, [loadPledgeStatus]);
 
-  const guarded = (flow: () => Promise<void>) => async (): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await flow();
-    } finally {
-      busy.current = false;
-    }
-  };
+  // One flow of these buttons at a time: a second tap while one runs does nothing.
+  const runOne = useSingleFlight((flow: () => Promise<void>) => flow());
+  const guarded = (flow: () => Promise<void>) => (): void => runOne(flow);
 
   const openPledge = guarded(async () => {
     const result = await showPledgeDialog();

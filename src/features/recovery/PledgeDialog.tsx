@@ -1,7 +1,7 @@
 // The sheet in which the user makes today's pledge: what it means, and a button that leads to a confirmation.
 // It closes with true after a saved pledge, false when saving failed, and nothing when dismissed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useRef } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../l10n/defineTexts';
@@ -10,6 +10,7 @@ import { argbToColor, colorWithOpacity } from '../../ui/colors';
 import { showDialog, showModalBottomSheet, useOverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
 import { palette } from '../../ui/theme';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 
 import { recoveryTexts } from './recoveryTexts';
 
@@ -30,13 +31,10 @@ type ConfirmProps = { onDone: (saved?: boolean) => void };
 function PledgeConfirmDialog({ onDone }: ConfirmProps): React.JSX.Element {
   const texts = useTexts(recoveryTexts);
   const isMounted = useIsMounted();
-  const saving = useRef(false);
-  const confirm = async (): Promise<void> => {
-    if (saving.current) return;
-    saving.current = true;
+  const confirm = useSingleFlight(async (): Promise<void> => {
     const saved = await PledgeService.savePledgeStatus();
     if (isMounted()) onDone(saved);
-  };
+  });
   return (
     <View testID="pledge.confirm">
       <Text style={styles.confirmTitle}>{texts.pledgeConfirmTitle}</Text>
@@ -46,7 +44,7 @@ function PledgeConfirmDialog({ onDone }: ConfirmProps): React.JSX.Element {
         <Pressable testID="pledge.confirm.cancel" accessibilityRole="button" style={styles.confirmButton} onPress={() => onDone()}>
           <Text style={styles.cancelLabel}>{texts.cancel}</Text>
         </Pressable>
-        <Pressable testID="pledge.confirm.pledge" accessibilityRole="button" style={styles.confirmButton} onPress={() => void confirm()}>
+        <Pressable testID="pledge.confirm.pledge" accessibilityRole="button" style={styles.confirmButton} onPress={() => confirm()}>
           <Text style={styles.pledgeLabel}>{texts.pledge}</Text>
         </Pressable>
       </View>
@@ -67,19 +65,15 @@ export function PledgeDialog(): React.JSX.Element {
   const texts = useTexts(recoveryTexts);
   const close = useOverlayClose<boolean>();
   const isMounted = useIsMounted();
-  const confirming = useRef(false);
 
-  const openConfirm = async (): Promise<void> => {
-    if (confirming.current) return;
-    confirming.current = true;
+  const openConfirm = useSingleFlight(async (): Promise<void> => {
     const saved = await showDialog<boolean>((done) => <PledgeConfirmDialog onDone={done} />, {
       dismissible: true,
       testID: 'pledge.confirm.dialog',
     });
-    confirming.current = false;
     // Cancel or a tap outside leave the sheet open.
     if (saved !== undefined && isMounted()) close(saved);
-  };
+  });
 
   return (
     <View style={styles.sheet} testID="pledge.sheet.content">
@@ -96,7 +90,7 @@ export function PledgeDialog(): React.JSX.Element {
           <FeatureItem icon="star" text={texts.pledgeFeatureRelaxed} />
           <FeatureItem icon="emoji-events" text={texts.pledgeFeatureSuccess} />
         </View>
-        <Pressable testID="pledge.sheet.makePledge" accessibilityRole="button" style={styles.makePledge} onPress={() => void openConfirm()}>
+        <Pressable testID="pledge.sheet.makePledge" accessibilityRole="button" style={styles.makePledge} onPress={() => openConfirm()}>
           <Text style={styles.makePledgeLabel}>{texts.makePledgeNow}</Text>
         </Pressable>
       </ScrollView>

@@ -13,6 +13,7 @@ import { ContentFilterService } from '../../../services/ContentFilterService';
 import { UserService } from '../../../services/UserService';
 import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { log } from '../../../utils/log';
 import { Instant } from '../../../utils/time';
 import { communityTexts } from '../communityTexts';
@@ -77,7 +78,6 @@ export function PostCommentInputWidget({
   const [text, setText] = useState('');
   const [isFocused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
-  const submitting = useRef(false);
   const previousTarget = useRef<Comment | null>(replyToComment);
 
   // A target chosen opens the keyboard, and so does every other target chosen after it: the tap on its Reply
@@ -96,15 +96,13 @@ export function PostCommentInputWidget({
     return undefined;
   }, [replyToComment]);
 
-  const submitComment = async (): Promise<void> => {
+  const submitComment = useSingleFlight(async (): Promise<void> => {
     const content = text.trim();
     const verdict = ContentFilterService.validateContent(content);
     if (!verdict.isValid) {
       showSnackBar({ text: verdict.message, color: 'red', durationMs: SNACK_BAR_SHORT_DURATION_MS, testID: 'post.input.snackbar' });
       return;
     }
-    if (submitting.current) return;
-    submitting.current = true;
     try {
       const user = await UserService.getLocalUserInfo();
       if (!user) return;
@@ -129,10 +127,8 @@ export function PostCommentInputWidget({
       onCancelReply();
     } catch (error) {
       log('❌ 发送评论失败', error);
-    } finally {
-      submitting.current = false;
     }
-  };
+  });
 
   const likePost = async (): Promise<void> => {
     try {
@@ -156,7 +152,7 @@ export function PostCommentInputWidget({
         multiline
         numberOfLines={1}
         {...SEND_KEY_PROPS}
-        onSubmitEditing={() => void submitComment()}
+        onSubmitEditing={() => submitComment()}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[styles.field, isFocused ? styles.focused : styles.unfocused]}

@@ -2,7 +2,7 @@
 // feeds' masonry grid, six a page, blocked authors left out. Its menu blocks or reports the member; it is
 // absent on one's own profile. The member's record is only shown, never stored or logged.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,13 +17,13 @@ import { ApiService } from '../../../services/ApiService';
 import { LocalizedDataService, useLocalizedDataContext } from '../../../services/LocalizedDataService';
 import { UserService } from '../../../services/UserService';
 import { BackButton } from '../../../ui/BackButton';
+import { useRouteParams } from '../../../ui/navigation';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
 import { communityTexts } from '../communityTexts';
 import { EASE_OUT_HEART } from '../LikeButton';
 import { showActionSheet } from '../postcomment/actionSheet';
 import { PostMasonryGrid } from '../PostMasonryGrid';
-import type { UserProfileParams } from '../postRoutes';
 import { usePostFeed, type PostFeedOptions } from '../usePostFeed';
 import { LIGHT_DISC, UserAvatar } from '../UserAvatar';
 
@@ -41,7 +41,7 @@ function Stat({ value, label, testID }: { value: string; label: string; testID: 
 }
 
 export function UserProfileScreen(): React.JSX.Element {
-  const { userId, nickname, avatarUrl } = useRoute().params as UserProfileParams;
+  const { userId, nickname, avatarUrl } = useRouteParams<'UserProfile'>();
   const navigation = useNavigation();
   const texts = useTexts(communityTexts);
   const code = useLanguageCode();

@@ -1,6 +1,6 @@
 // The home feed's six quick-start buttons: each pauses the home music, shows a loading dialog, fetches a
 // list and opens one item of it.
-import React, { memo, useCallback, useRef } from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
@@ -9,6 +9,7 @@ import { ApiService } from '../../../services/ApiService';
 import { colorWithOpacity } from '../../../ui/colors';
 import { showProgressDialog, showSnackBar, type ProgressDialogHandle } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { log } from '../../../utils/log';
 import { createRandom, pickOne } from '../../../utils/randomPick';
 import { openArticle, openBreathing, openMusic, openScenario } from '../exploreNavigation';
@@ -85,34 +86,23 @@ type Item = { emoji: string; label: string; key: MeditationKey };
 function MeditationWidgetView({ isAttached, stageColor, audioPlayer }: MeditationWidgetProps): React.JSX.Element {
   const texts = useTexts(exploreTexts);
   const isMounted = useIsMounted();
-  const busy = useRef(false);
-
-  const handleTap = useCallback(
-    async (key: MeditationKey) => {
-      // One run at a time: a tap while one is under way is ignored.
-      if (busy.current) return;
-      busy.current = true;
-      try {
-        audioPlayer?.pause();
-        const dialog = showMeditationLoading();
-        try {
-          const open = await pickForKey(key);
-          if (!isMounted()) return;
-          dialog.close();
-          open();
-        } catch (error) {
-          log('❌ 快速开始加载失败', error);
-          if (!isMounted()) return;
-          dialog.close();
-          // English in both languages.
-          showSnackBar({ text: `Failed to load: ${String(error)}`, color: 'red', testID: 'meditation.failure' });
-        }
-      } finally {
-        busy.current = false;
-      }
-    },
-    [audioPlayer, isMounted],
-  );
+  // One run at a time: a tap while one is under way is ignored.
+  const handleTap = useSingleFlight(async (key: MeditationKey) => {
+    audioPlayer?.pause();
+    const dialog = showMeditationLoading();
+    try {
+      const open = await pickForKey(key);
+      if (!isMounted()) return;
+      dialog.close();
+      open();
+    } catch (error) {
+      log('❌ 快速开始加载失败', error);
+      if (!isMounted()) return;
+      dialog.close();
+      // English in both languages.
+      showSnackBar({ text: `Failed to load: ${String(error)}`, color: 'red', testID: 'meditation.failure' });
+    }
+  });
 
   const items: Item[] = [
     { emoji: '✨', label: texts.dailySounds, key: 'Daily Sounds' },
@@ -133,7 +123,7 @@ function MeditationWidgetView({ isAttached, stageColor, audioPlayer }: Meditatio
               key={item.key}
               testID={`meditation.button.${item.key}`}
               accessibilityRole="button"
-              onPress={() => void handleTap(item.key)}
+              onPress={() => handleTap(item.key)}
               style={[styles.button, { backgroundColor: fill }]}
             >
               <Text style={styles.emoji}>{item.emoji}</Text>

@@ -1,6 +1,5 @@
 // One article: a header picture with the title, then the body and its sections on the article's colour.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import type { ArticleDetail } from '../../../models/Article';
 import { ApiService } from '../../../services/ApiService';
 import { MediaBackButton } from '../../../ui/BackButton';
 import { argbToColor, parseServerColor } from '../../../ui/colors';
+import { useRouteParams } from '../../../ui/navigation';
 import { useIsMounted } from '../../../ui/stillShown';
 import { log } from '../../../utils/log';
 import { exploreTexts } from '../exploreTexts';
@@ -33,7 +33,7 @@ async function fetchDetail(articleId: string): Promise<Outcome> {
 }
 
 export function ArticleDetailScreen(): React.JSX.Element {
-  const { articleId } = useRoute().params as ArticleDetailParams;
+  const { articleId } = useRouteParams<'ArticleDetail'>();
   const texts = useTexts(exploreTexts);
   const isMounted = useIsMounted();
   const insets = useSafeAreaInsets();

@@ -1,6 +1,6 @@
 // Plays one video of the library in the app, or hands it to its site's own app.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { VideoView } from 'expo-video';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { LocaleUtils } from '../../../platform/LocaleUtils';
 import type { VideoController } from '../../../platform/media';
 import { getUrlLauncher } from '../../../platform/UrlLauncher';
 import { BackButton } from '../../../ui/BackButton';
+import { useRouteParams } from '../../../ui/navigation';
 import { showSnackBar } from '../../../ui/overlay';
 import { log } from '../../../utils/log';
 import { exploreTexts } from '../exploreTexts';
@@ -30,7 +31,7 @@ export const VIDEO_FAILED_BAR_ACTION = '重试';
 const SKIP_MS = 10_000;
 
 export function VideoPlayerScreen(): React.JSX.Element {
-  const videoData = useRoute().params as VideoPlayerParams;
+  const videoData = useRouteParams<'VideoPlayer'>();
   const navigation = useNavigation();
   const texts = useTexts(exploreTexts);
   const insets = useSafeAreaInsets();

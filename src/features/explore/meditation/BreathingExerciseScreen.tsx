@@ -1,6 +1,5 @@
 // The breathing player: one fixed background video for every exercise, the exercise's sound looping, and
 // the time played so far.
-import { useRoute } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +8,7 @@ import { config } from '../../../config';
 import { useTexts } from '../../../l10n/defineTexts';
 import { BreatheExercise } from '../../../models/BreatheExercise';
 import type { VideoController } from '../../../platform/media';
+import { useRouteParams } from '../../../ui/navigation';
 import { log } from '../../../utils/log';
 import { exploreTexts } from '../exploreTexts';
 import { formatMinutesSeconds } from '../mediaTime';
@@ -26,7 +26,7 @@ export function breathingVideoUrl(): string {
 const PANEL_COLOR = 0xff1e1e2e;
 
 export function BreathingExerciseScreen(): React.JSX.Element {
-  const params = useRoute().params as BreathingExerciseParams;
+  const params = useRouteParams<'BreathingExercise'>();
   const exercise = useMemo(() => BreatheExercise.fromJson(params.exercise), [params.exercise]);
   const texts = useTexts(exploreTexts);
   const media = usePlayerMedia();

@@ -1,15 +1,15 @@
 // The sound-scenario player: the scenario's background video, sound and quote.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { VideoScenario } from '../../../models/VideoScenario';
+import { useRouteParams } from '../../../ui/navigation';
 
 import { SoundPlayerPage } from './SoundPlayerPage';
 
 export type MeditationDetailParams = { scenario: unknown };
 
 export function MeditationDetailScreen(): React.JSX.Element {
-  const params = useRoute().params as MeditationDetailParams;
+  const params = useRouteParams<'MeditationDetail'>();
   const scenario = useMemo(() => VideoScenario.fromJson(params.scenario), [params.scenario]);
   // The quote and the author exactly as they came, empty ones included.
   const item = useMemo(

@@ -1,9 +1,9 @@
 // The music player: the track's background video, sound, length and quote.
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 
 import { useTexts } from '../../../l10n/defineTexts';
 import { Music } from '../../../models/Music';
+import { useRouteParams } from '../../../ui/navigation';
 import { exploreTexts } from '../exploreTexts';
 
 import { SoundPlayerPage } from './SoundPlayerPage';
@@ -11,7 +11,7 @@ import { SoundPlayerPage } from './SoundPlayerPage';
 export type MusicDetailParams = { music: unknown };
 
 export function MusicDetailScreen(): React.JSX.Element {
-  const params = useRoute().params as MusicDetailParams;
+  const params = useRouteParams<'MusicDetail'>();
   const texts = useTexts(exploreTexts);
   const music = useMemo(() => Music.fromJson(params.music), [params.music]);
   const item = useMemo(

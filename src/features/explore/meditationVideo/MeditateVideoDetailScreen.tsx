@@ -1,6 +1,5 @@
 // The meditation video player: the video loops over the whole page, its sound track plays once, and the
 // panel shows the title, a play button for the sound and the quotes, which change every 5 seconds.
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,13 +7,13 @@ import { useTexts } from '../../../l10n/defineTexts';
 import { MeditateVideo } from '../../../models/MeditateVideo';
 import type { AudioController, VideoController } from '../../../platform/media';
 import { argbToColor, parseServerColor } from '../../../ui/colors';
+import { useRouteParams } from '../../../ui/navigation';
 import { log } from '../../../utils/log';
 import { exploreTexts } from '../exploreTexts';
 import { assetSource, FALLBACK_VIDEO_ASSET, usePlayerMedia, type PlayerMedia } from '../meditation/playerMedia';
 import { PlayButton, PlayerBackButton, PlayerPanel, PlayerSpinner, PlayerVideo } from '../meditation/playerParts';
 
 import { MeditateQuotes } from './MeditateQuotes';
-import type { MeditateVideoDetailParams } from './openMeditateVideo';
 
 export const QUOTE_INTERVAL_MS = 5000;
 
@@ -111,7 +110,7 @@ function useQuoteIndex(count: number): number {
 }
 
 export function MeditateVideoDetailScreen(): React.JSX.Element {
-  const params = useRoute().params as MeditateVideoDetailParams;
+  const params = useRouteParams<'MeditateVideoDetail'>();
   const texts = useTexts(exploreTexts);
   const item = useMemo(() => MeditateVideo.fromJson(params.meditateVideo), [params.meditateVideo]);
   const media = usePlayerMedia();

@@ -1,5 +1,5 @@
 // One switch bound to the system's notification permission; off, or refused, offers the system settings.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { useTexts } from '../../../l10n/defineTexts';
@@ -8,6 +8,7 @@ import { JPushService } from '../../../services/JPushService';
 import { AlertDialog, DialogButton, showDialog } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { dialogStyles } from '../../../ui/theme';
+import { useSingleFlight } from '../../../ui/useSingleFlight';
 import { log } from '../../../utils/log';
 import { mePagesTexts, type MePagesTexts } from '../mePagesTexts';
 
@@ -49,8 +50,6 @@ export function NotificationSettingsScreen(): React.JSX.Element {
   const isMounted = useIsMounted();
   const [isLoading, setIsLoading] = useState(true);
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
-  // One toggle at a time: in a browser a click on the switch also reaches the row around it.
-  const toggling = useRef(false);
 
   useEffect(() => {
     JPushService.checkNotificationPermission().then(
@@ -66,16 +65,6 @@ export function NotificationSettingsScreen(): React.JSX.Element {
       },
     );
   }, [isMounted]);
-
-  const toggle = async (value: boolean): Promise<void> => {
-    if (toggling.current) return;
-    toggling.current = true;
-    try {
-      await applyToggle(value);
-    } finally {
-      toggling.current = false;
-    }
-  };
 
   const applyToggle = async (value: boolean): Promise<void> => {
     setNotificationsEnabled(value);
@@ -94,6 +83,9 @@ export function NotificationSettingsScreen(): React.JSX.Element {
     }
   };
 
+  // One toggle at a time: in a browser a click on the switch also reaches the row around it.
+  const toggle = useSingleFlight((value: boolean) => applyToggle(value));
+
   return (
     <SecondaryPage title={t.notificationSettings} backLabel={t.back} testID="notifications.page">
       {isLoading ? (
@@ -107,12 +99,12 @@ export function NotificationSettingsScreen(): React.JSX.Element {
               title={t.systemNotifications}
               testID="notifications.row"
               accessibilityState={{ checked: notificationsEnabled }}
-              onPress={() => void toggle(!notificationsEnabled)}
+              onPress={() => toggle(!notificationsEnabled)}
               right={
                 <Switch
                   testID="notifications.switch"
                   value={notificationsEnabled}
-                  onValueChange={(value) => void toggle(value)}
+                  onValueChange={(value) => toggle(value)}
                   trackColor={{ true: SWITCH_BLUE, false: '#BDBDBD' }}
                   thumbColor="#FFFFFF"
                 />

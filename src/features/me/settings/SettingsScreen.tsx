@@ -1,6 +1,5 @@
 // The settings page: profile, notifications, language, feedback, contact, rating, website, logout.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { useTexts } from '../../../l10n/defineTexts';
 import { getUrlLauncher } from '../../../platform/UrlLauncher';
 import { PAGE_ROUTES } from '../../../routes';
 import { RatingService } from '../../../services/RatingService';
+import { openPage } from '../../../ui/navigation';
 import { showSnackBar, SNACK_BAR_SHORT_DURATION_MS } from '../../../ui/overlay';
 import { useIsMounted } from '../../../ui/stillShown';
 import { errorText } from '../../../utils/errorText';
@@ -30,7 +30,6 @@ export function SettingsScreen(): React.JSX.Element {
   const menu = useTexts(menuTexts);
   const l10n = useL10n();
   const isMounted = useIsMounted();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [isLoading, setIsLoading] = useState(false);
 
   const plainBar = (text: string): void => {
@@ -62,12 +61,12 @@ export function SettingsScreen(): React.JSX.Element {
     <SecondaryPage title={t.settingsTitle} backLabel={t.back} testID="settings.page">
       <ScrollView style={styles.list}>
         <RowGroup first>
-          {row(t.personalInfo, 'profile', () => navigation.navigate(PAGE_ROUTES.Profile))}
-          {row(t.notificationSettings, 'notifications', () => navigation.navigate(PAGE_ROUTES.NotificationSettings))}
-          {row(t.multilingual, 'language', () => navigation.navigate(PAGE_ROUTES.LanguageSettings))}
+          {row(t.personalInfo, 'profile', () => openPage(PAGE_ROUTES.Profile))}
+          {row(t.notificationSettings, 'notifications', () => openPage(PAGE_ROUTES.NotificationSettings))}
+          {row(t.multilingual, 'language', () => openPage(PAGE_ROUTES.LanguageSettings))}
         </RowGroup>
         <RowGroup>
-          {row(t.helpFeedback, 'feedback', () => navigation.navigate(PAGE_ROUTES.Feedback))}
+          {row(t.helpFeedback, 'feedback', () => openPage(PAGE_ROUTES.Feedback))}
           {row(t.contactUs, 'contact', () => void openLink(supportMailLink()))}
           {row(t.rateOnAppStore, 'rate', () => void RatingService.requestRatingManually({ l10n, isMounted }))}
           {row(t.visitWebsite, 'website', () => void openLink(config.productWebsite))}

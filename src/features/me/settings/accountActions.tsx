@@ -1,11 +1,9 @@
 // Leaving the account, shared by the profile editor and the settings: the confirmation dialogs,
 // logout, deletion and the return to the welcome page with every earlier page removed.
-import { CommonActions } from '@react-navigation/native';
-
 import { PAGE_ROUTES } from '../../../routes';
 import { ApiService } from '../../../services/ApiService';
 import { UserService } from '../../../services/UserService';
-import { navigatorKey } from '../../../ui/navigation';
+import { resetToPage } from '../../../ui/navigation';
 import { AlertDialog, DialogButton, showDialog } from '../../../ui/overlay';
 import { errorText } from '../../../utils/errorText';
 import { log } from '../../../utils/log';
@@ -47,8 +45,7 @@ export function confirmAccountAction(t: MenuTexts, kind: 'logout' | 'delete'): P
 
 /** The navigator holds only the welcome page afterwards. */
 export function resetToWelcome(): void {
-  if (!navigatorKey.isReady()) return;
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_ROUTES.Welcome }] }));
+  resetToPage(PAGE_ROUTES.Welcome);
 }
 
 /** Signs out on this phone only: the user record's keys go (and the widget's user id); the server is not told. */
