@@ -19,7 +19,8 @@ const TEST_HELPERS = './src/testing';
 const RESTRICTED_IMPORTS = [
   {
     name: '@expo/vector-icons',
-    message: "Import the one family alone, e.g. '@expo/vector-icons/MaterialIcons': the package root bundles every family.",
+    message:
+      "Import the one family alone, e.g. '@expo/vector-icons/MaterialIcons': the package root bundles every family.",
   },
 ];
 const REACT_NATIVE_WEB_IMPORT = {
@@ -30,7 +31,17 @@ const REACT_NATIVE_WEB_IMPORT = {
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '.data/*', 'e2e/artifacts/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      '.expo/*',
+      '.data/*',
+      'e2e/artifacts/*',
+      '.tmp/*',
+    ],
   },
   {
     plugins: { local: { rules: { 'no-sensitive-logging': noSensitiveLogging } } },
@@ -72,7 +83,10 @@ module.exports = defineConfig([
             ...FEATURES.map((feature) => ({
               target: `./src/features/${feature}`,
               from: './src/features',
-              except: [`./${feature}`, ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`)],
+              except: [
+                `./${feature}`,
+                ...FEATURES.filter((other) => other !== feature).map((other) => `./${other}/index.ts`),
+              ],
               message: 'Another feature is reached only through what its index.ts exports.',
             })),
             { target: './src/components', from: ABOVE_COMPONENTS },
@@ -104,7 +118,10 @@ module.exports = defineConfig([
       // A record type and its companion object share a name on purpose; tsc catches real redeclarations.
       'no-redeclare': 'off',
       '@typescript-eslint/no-redeclare': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
+      ],
     },
   },
   {
@@ -124,13 +141,18 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': [
         'error',
-        { zones: [{ target: './src/routes.ts', from: `${TEST_HELPERS}/**`, message: 'The test helpers are for tests only.' }] },
+        {
+          zones: [
+            { target: './src/routes.ts', from: `${TEST_HELPERS}/**`, message: 'The test helpers are for tests only.' },
+          ],
+        },
       ],
       'no-restricted-syntax': [
         'error',
         ...navigationCallRestrictions,
         {
-          selector: "ImportDeclaration[importKind!='type'][source.value=/^\\.\\/(app|features|components|services|platform|models|ui|l10n|utils|testing)\\//]",
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value=/^\\.\\/(app|features|components|services|platform|models|ui|l10n|utils|testing)\\//]",
           message: 'src/routes.ts takes only types from the layers (import type), since every layer imports it.',
         },
       ],

@@ -81,8 +81,7 @@ function parseArgs(argv: string[]): Args {
       const part = argv[++i];
       if (part !== 'discover') throw new Error(`--only takes "discover", not "${part}"`);
       args.runs = 0;
-    }
-    else if (a === '--tabs-only') args.scrollRuns = 0;
+    } else if (a === '--tabs-only') args.scrollRuns = 0;
   }
   return args;
 }
@@ -109,7 +108,8 @@ async function frames(page: Page, during: () => Promise<void>): Promise<number[]
 export function frameFigures(intervals: number[], vsync: number): FrameFigures {
   const sorted = [...intervals].sort((a, b) => a - b);
   // A frame "over n vsyncs" took at least n + 1 of them: more than n + 0.5 intervals, against timer jitter.
-  const share = (n: number): number => intervals.filter((d) => d > (n + 0.5) * vsync).length / Math.max(1, intervals.length);
+  const share = (n: number): number =>
+    intervals.filter((d) => d > (n + 0.5) * vsync).length / Math.max(1, intervals.length);
   return {
     frames: intervals.length,
     overOne: share(1),
@@ -143,7 +143,9 @@ async function signedInPage(
 ): Promise<{ page: Page; context: BrowserContext; cdp: CDPSession }> {
   const { page, context } = await openPage(browser);
   const stored = (v: string): string => JSON.stringify(JSON.stringify({ t: 'string', v }));
-  await page.addInitScript(`localStorage.setItem('user_id', ${stored(SIGNED_IN_USER)}); localStorage.setItem('user_nickname', ${stored('Alex')});`);
+  await page.addInitScript(
+    `localStorage.setItem('user_id', ${stored(SIGNED_IN_USER)}); localStorage.setItem('user_nickname', ${stored('Alex')});`,
+  );
   await page.addInitScript(FRAME_PROBE);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -157,9 +159,18 @@ export async function runAfterSplashBenchmark(argv: string[] = []): Promise<Afte
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-bench-'));
   const posts = fillWithPosts(dataDir, BULK_POSTS);
   const web = await serveStatic(args.web);
-  const api = await startServer({ port: args.port, dataDir, chatApiKey: 'dev-chat-key', appOrigins: [new URL(web.url).origin] });
+  const api = await startServer({
+    port: args.port,
+    dataDir,
+    chatApiKey: 'dev-chat-key',
+    appOrigins: [new URL(web.url).origin],
+  });
   const browser = await launchBrowser();
-  const result: AfterSplashResult = { tabs: Object.fromEntries(TAB_CONTENT.map((t) => [t.name, []])), idle: [], scroll: [] };
+  const result: AfterSplashResult = {
+    tabs: Object.fromEntries(TAB_CONTENT.map((t) => [t.name, []])),
+    idle: [],
+    scroll: [],
+  };
   try {
     // The tab walk: every part on its first visit after a fresh load (one unmeasured walk first).
     for (let run = 0; args.runs > 0 && run <= args.runs; run++) {
@@ -224,23 +235,53 @@ export function afterSplashRows(r: AfterSplashResult): string[][] {
   const ms = (n: number): string => `${Math.round(n)} ms`;
   const rows: string[][] = TAB_CONTENT.filter((t) => r.tabs[t.name].length > 0).map((t) => {
     const budget = t.tab === null ? 300 : 400;
-    return [`${t.name}: tap to content (first visit)`, spread(r.tabs[t.name], ms), `${(median(r.tabs[t.name]) / budget).toFixed(2)} of ${budget} ms`];
+    return [
+      `${t.name}: tap to content (first visit)`,
+      spread(r.tabs[t.name], ms),
+      `${(median(r.tabs[t.name]) / budget).toFixed(2)} of ${budget} ms`,
+    ];
   });
   // A tab walk alone (--tabs-only) has no scroll figures to show.
   if (r.scroll.length === 0) return rows;
   const vsync = median(r.idle.map((f) => f.vsync));
-  rows.push(['Discover idle floor: frames over 1 / 2 vsyncs', `${spread(r.idle.map((f) => f.overOne), pct)} / ${spread(r.idle.map((f) => f.overTwo), pct)}`, `vsync ${vsync.toFixed(1)} ms`]);
+  rows.push([
+    'Discover idle floor: frames over 1 / 2 vsyncs',
+    `${spread(
+      r.idle.map((f) => f.overOne),
+      pct,
+    )} / ${spread(
+      r.idle.map((f) => f.overTwo),
+      pct,
+    )}`,
+    `vsync ${vsync.toFixed(1)} ms`,
+  ]);
   const overTwo = median(r.scroll.map((f) => f.overTwo));
   rows.push([
     `Discover scroll over ${BULK_POSTS} posts: frames over 1 / 2 vsyncs`,
-    `${spread(r.scroll.map((f) => f.overOne), pct)} / ${spread(r.scroll.map((f) => f.overTwo), pct)}`,
+    `${spread(
+      r.scroll.map((f) => f.overOne),
+      pct,
+    )} / ${spread(
+      r.scroll.map((f) => f.overTwo),
+      pct,
+    )}`,
     `${(overTwo / 0.02).toFixed(2)} of 2 % over two`,
   ]);
   const p95 = median(r.scroll.map((f) => f.p95));
-  rows.push(['Discover scroll: p95 frame', spread(r.scroll.map((f) => f.p95), ms), `${(p95 / vsync).toFixed(2)} vsyncs (budget 2)`]);
+  rows.push([
+    'Discover scroll: p95 frame',
+    spread(
+      r.scroll.map((f) => f.p95),
+      ms,
+    ),
+    `${(p95 / vsync).toFixed(2)} vsyncs (budget 2)`,
+  ]);
   rows.push([
     'Discover scroll: frames, time to the end',
-    `${median(r.scroll.map((f) => f.frames))} frames, ${spread(r.scroll.map((f) => f.ms), ms)}`,
+    `${median(r.scroll.map((f) => f.frames))} frames, ${spread(
+      r.scroll.map((f) => f.ms),
+      ms,
+    )}`,
     r.scroll.every((f) => f.posts > 0) ? 'every page read' : '❌ the end was not reached',
   ]);
   return rows;

@@ -27,7 +27,13 @@ function median(values: number[]): number {
 export async function runExploreLoadBenchmark(): Promise<boolean> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-bench-'));
   const web = await serveStatic(WEB_DIR);
-  const api = await startServer({ port: PORT, dataDir, chatApiKey: 'dev-chat-key', testControl: true, appOrigins: [new URL(web.url).origin] });
+  const api = await startServer({
+    port: PORT,
+    dataDir,
+    chatApiKey: 'dev-chat-key',
+    testControl: true,
+    appOrigins: [new URL(web.url).origin],
+  });
   const browser = await launchBrowser();
   const measure = async (delayMs: number): Promise<number> => {
     const { context, page } = await openPage(browser);

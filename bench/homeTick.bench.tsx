@@ -7,7 +7,15 @@ import { HomeScreen } from '../src/features/home/HomeScreen';
 import { MemoryPreferenceStore } from '../src/platform/MemoryPreferenceStore';
 import { setPreferenceStore } from '../src/platform/PreferenceStore';
 import { PrefKeys } from '../src/services/PrefKeys';
-import { articleJson, breatheJson, contentServer, many, musicJson, scenarioJson, videoJson } from '../src/testing/contentFixtures';
+import {
+  articleJson,
+  breatheJson,
+  contentServer,
+  many,
+  musicJson,
+  scenarioJson,
+  videoJson,
+} from '../src/testing/contentFixtures';
 import { installFakeFetch } from '../src/testing/fakeFetch';
 import { installFakeMedia, removeFakeMedia } from '../src/testing/fakeMediaRig';
 import { renderWithApp } from '../src/testing/renderWithApp';
@@ -103,12 +111,16 @@ test('commits per counter tick on the mounted home screen', async () => {
   for (let i = 0; i < TICKS; i++) await act(() => jest.advanceTimersByTimeAsync(1000));
 
   const perTick = Object.fromEntries([...mockRenders].map(([id, n]) => [id, n / TICKS]));
-  console.log(`home tick: ${commits / TICKS} commit(s) per tick over ${TICKS} ticks; parts rendered per tick: ${JSON.stringify(perTick)}`);
+  console.log(
+    `home tick: ${commits / TICKS} commit(s) per tick over ${TICKS} ticks; parts rendered per tick: ${JSON.stringify(perTick)}`,
+  );
   removeFakeMedia();
   server.restore();
   jest.useRealTimers();
   setClockForTests();
   expect(commits / TICKS).toBe(1);
   expect(perTick).toEqual({ counter: 1 });
-  expect(mounted).toEqual(expect.arrayContaining(['breathing', 'exploreMore', 'feed', 'music', 'quickStart', 'sounds']));
+  expect(mounted).toEqual(
+    expect.arrayContaining(['breathing', 'exploreMore', 'feed', 'music', 'quickStart', 'sounds']),
+  );
 });

@@ -63,7 +63,7 @@ async function openAndMeasure(page: Page, postId: string): Promise<{ ms: number;
   // Lists fill in batches after the first frame: count once the node count has stopped changing.
   const count = (): Promise<number> => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>;
   let nodes = await count();
-  for (let still = 0; still < 3; ) {
+  for (let still = 0; still < 3;) {
     await page.waitForTimeout(300);
     const next = await count();
     still = next === nodes ? still + 1 : 0;
@@ -76,7 +76,14 @@ async function openAndMeasure(page: Page, postId: string): Promise<{ ms: number;
 }
 
 export type CommentFigures = { comments: number; ms: number; nodes: number; all: number[] };
-export type CommentsResult = { small: CommentFigures; large: CommentFigures; msRatio: number; nodeRatio: number; ok: boolean; errors: string[] };
+export type CommentsResult = {
+  small: CommentFigures;
+  large: CommentFigures;
+  msRatio: number;
+  nodeRatio: number;
+  ok: boolean;
+  errors: string[];
+};
 
 export async function runCommentsBenchmark(argv: string[] = []): Promise<CommentsResult> {
   const args = parseArgs(argv);
@@ -97,7 +104,9 @@ export async function runCommentsBenchmark(argv: string[] = []): Promise<Comment
   );
   await presetPreferences(page, { user_id: 'u03', user_nickname: 'Sam Rivers' });
   const [small, large] = BENCH_POSTS;
-  const samples = new Map<string, { ms: number[]; nodes: number[] }>(BENCH_POSTS.map((p) => [p.postId, { ms: [], nodes: [] }]));
+  const samples = new Map<string, { ms: number[]; nodes: number[] }>(
+    BENCH_POSTS.map((p) => [p.postId, { ms: [], nodes: [] }]),
+  );
   try {
     await page.goto(web.url, { waitUntil: 'load' });
     await page.locator('[data-testid="splash.skip"]').click({ timeout: 30000 });
@@ -137,16 +146,31 @@ export async function runCommentsBenchmark(argv: string[] = []): Promise<Comment
   const l = of(large);
   const msRatio = l.ms / s.ms;
   const nodeRatio = l.nodes / s.nodes;
-  return { small: s, large: l, msRatio, nodeRatio, ok: msRatio <= RATIO_LIMIT && nodeRatio <= RATIO_LIMIT && errors.length === 0, errors };
+  return {
+    small: s,
+    large: l,
+    msRatio,
+    nodeRatio,
+    ok: msRatio <= RATIO_LIMIT && nodeRatio <= RATIO_LIMIT && errors.length === 0,
+    errors,
+  };
 }
 
 /** Table rows: figure, median (runs), ratio large/small. */
 export function commentsRows(r: CommentsResult): string[][] {
-  const row = (f: CommentFigures): string[] => [`post page, ${f.comments} comments: tap to first comment`, `${Math.round(f.ms)} ms, ${f.nodes} nodes (runs ${f.all.join(', ')})`, ''];
+  const row = (f: CommentFigures): string[] => [
+    `post page, ${f.comments} comments: tap to first comment`,
+    `${Math.round(f.ms)} ms, ${f.nodes} nodes (runs ${f.all.join(', ')})`,
+    '',
+  ];
   return [
     row(r.small),
     row(r.large),
-    ['post page: large / small', '', `${r.ok ? '✅' : '❌'} time ${r.msRatio.toFixed(2)} x, nodes ${r.nodeRatio.toFixed(2)} x (limit ${RATIO_LIMIT} x)`],
+    [
+      'post page: large / small',
+      '',
+      `${r.ok ? '✅' : '❌'} time ${r.msRatio.toFixed(2)} x, nodes ${r.nodeRatio.toFixed(2)} x (limit ${RATIO_LIMIT} x)`,
+    ],
     ...(r.errors.length > 0 ? [['post page: page errors', r.errors.join(' | '), '❌']] : []),
   ];
 }

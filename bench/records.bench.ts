@@ -21,7 +21,15 @@ function flatPage(n: number): Comment[] {
     } else {
       const root = i % 97 === 0 ? `gone${i % 5}` : head;
       const parent = i % 31 === 0 ? `c${i + 1}` : i % 3 === 0 ? head : `c${i - 1}`;
-      out.push(Comment.fromJson({ commentId: id, commentLevel: 2, rootCommentId: root, parentCommentId: parent, createdAt: '2025-03-01T10:00:00Z' }));
+      out.push(
+        Comment.fromJson({
+          commentId: id,
+          commentLevel: 2,
+          rootCommentId: root,
+          parentCommentId: parent,
+          createdAt: '2025-03-01T10:00:00Z',
+        }),
+      );
     }
   }
   return out;
@@ -37,16 +45,35 @@ function oneThread(n: number): [Comment, Comment[]] {
 
 function musicListText(n: number): string {
   const items = Array.from({ length: n }, (_, i) => ({
-    id: `m${i}`, title: `Track ${i}`, subtitle: '雨声', time: '5:00', image: `http://img/${i}.jpg`, videourl: `http://v/${i}.mp4`,
-    audiourl: `http://a/${i}.mp3`, createAt: '2025-03-01T10:00:00Z', updateAt: '2025-03-01T10:00:00', quotes: 'q', author: 'a', color: '#123456',
+    id: `m${i}`,
+    title: `Track ${i}`,
+    subtitle: '雨声',
+    time: '5:00',
+    image: `http://img/${i}.jpg`,
+    videourl: `http://v/${i}.mp4`,
+    audiourl: `http://a/${i}.mp3`,
+    createAt: '2025-03-01T10:00:00Z',
+    updateAt: '2025-03-01T10:00:00',
+    quotes: 'q',
+    author: 'a',
+    color: '#123456',
   }));
   return JSON.stringify({ success: true, message: 'ok', data: items });
 }
 
 function postPageText(n: number): string {
   const items = Array.from({ length: n }, (_, i) => ({
-    postId: `p${i}`, userId: `u${i % 50}`, userNickname: 'Lin', userStage: String(i % 120), avatarUrl: '', content: '今天很好'.repeat(5),
-    isDeleted: false, createdAt: '2025-03-01T10:00:00Z', updatedAt: '2025-03-01T10:00:00Z', upvotes: String(i), commentCount: i,
+    postId: `p${i}`,
+    userId: `u${i % 50}`,
+    userNickname: 'Lin',
+    userStage: String(i % 120),
+    avatarUrl: '',
+    content: '今天很好'.repeat(5),
+    isDeleted: false,
+    createdAt: '2025-03-01T10:00:00Z',
+    updatedAt: '2025-03-01T10:00:00Z',
+    upvotes: String(i),
+    commentCount: i,
   }));
   return JSON.stringify({ success: true, data: { content: items } });
 }
@@ -97,7 +124,9 @@ export function runRecordBenchmarks(): boolean {
     // Linear work gives about 10; allow for caches and timer noise, fail only on a clearly worse growth.
     const ok = ratio < 25;
     linear &&= ok;
-    console.log(`  ${ok ? '✅' : '❌'} ${c.name}: 1,000 ${small.toFixed(2)} ms, 10,000 ${large.toFixed(2)} ms, ratio ${ratio.toFixed(1)}`);
+    console.log(
+      `  ${ok ? '✅' : '❌'} ${c.name}: 1,000 ${small.toFixed(2)} ms, 10,000 ${large.toFixed(2)} ms, ratio ${ratio.toFixed(1)}`,
+    );
   }
   return linear;
 }

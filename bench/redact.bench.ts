@@ -33,7 +33,9 @@ export function runRedactBenchmarks(): boolean {
     // Linear work gives about 10; fail only on a clearly worse growth.
     const ok = ratio < 25;
     linear &&= ok;
-    console.log(`  ${ok ? '✅' : '❌'} ${shape.name}: 20,000 ${smallMs.toFixed(2)} ms, 200,000 ${largeMs.toFixed(2)} ms, ratio ${ratio.toFixed(1)}`);
+    console.log(
+      `  ${ok ? '✅' : '❌'} ${shape.name}: 20,000 ${smallMs.toFixed(2)} ms, 200,000 ${largeMs.toFixed(2)} ms, ratio ${ratio.toFixed(1)}`,
+    );
   }
   const million = repeatTo('a', 1_000_000);
   setLogSink(() => {});

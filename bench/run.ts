@@ -63,7 +63,11 @@ function buildExport(port: number): string {
     EXPO_PUBLIC_CHAT_API_KEY: 'dev-chat-key',
     EXPO_PUBLIC_LOGIN_STAND_IN: '1',
   };
-  const result = spawnSync('bash', [path.join(ROOT, 'scripts', 'export-web.sh'), out], { cwd: ROOT, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const result = spawnSync('bash', [path.join(ROOT, 'scripts', 'export-web.sh'), out], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (result.status !== 0) throw new Error('web export failed');
   return out;
 }
@@ -84,7 +88,13 @@ async function runBrowserFigures(args: Args): Promise<boolean> {
   rows.push(...commentsRows(comments));
 
   section('start-up against the blank Expo app (blank / app)');
-  for (const [figure, blank, app, ratio] of await runStartupBenchmark(['--app-dist', web, '--runs', '9', '--no-lighthouse'])) {
+  for (const [figure, blank, app, ratio] of await runStartupBenchmark([
+    '--app-dist',
+    web,
+    '--runs',
+    '9',
+    '--no-lighthouse',
+  ])) {
     rows.push([figure, `${blank} / ${app}`, ratio === '' ? '' : `${ratio} x`]);
   }
 
@@ -96,7 +106,12 @@ async function runBrowserFigures(args: Args): Promise<boolean> {
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const results = [runRecordBenchmarks(), runRedactBenchmarks(), await runServerTablesBenchmark(), runRenderBenchmarks()];
+  const results = [
+    runRecordBenchmarks(),
+    runRedactBenchmarks(),
+    await runServerTablesBenchmark(),
+    runRenderBenchmarks(),
+  ];
   if (args.browser) results.push(await runBrowserFigures(args));
   process.exitCode = results.every(Boolean) ? 0 : 1;
 }

@@ -78,11 +78,21 @@ function fill(dataDir: string): void {
      VALUES (?, ?, ?, 'Filler', '1', '', 'filler', ?, ?, ?, ?)`,
   );
   const like = db.prepare('INSERT INTO post_likes (post_id, created_at) VALUES (?, ?)');
-  const feedback = db.prepare("INSERT INTO feedback (user_id, feedback_type, content, created_at) VALUES (?, 'other', 'filler', ?)");
+  const feedback = db.prepare(
+    "INSERT INTO feedback (user_id, feedback_type, content, created_at) VALUES (?, 'other', 'filler', ?)",
+  );
   db.transaction(() => {
     for (let i = 0; i < FILLER_COMMENTS; i++) {
       const head = i % 10 === 0;
-      comment.run(`filler-${i}`, `filler-post-${i % 30}`, `filler-user-${i % 50}`, at, at, head ? 1 : 2, head ? null : `filler-${i - (i % 10)}`);
+      comment.run(
+        `filler-${i}`,
+        `filler-post-${i % 30}`,
+        `filler-user-${i % 50}`,
+        at,
+        at,
+        head ? 1 : 2,
+        head ? null : `filler-${i - (i % 10)}`,
+      );
     }
     for (let i = 0; i < FILLER_LIKES; i++) like.run(`filler-post-${i % 30}`, at);
     for (let i = 0; i < 1_000; i++) feedback.run(`filler-user-${i % 50}`, at);
@@ -116,7 +126,11 @@ async function measure(dataDir: string, args: Args, filled: boolean): Promise<Fi
   }
   try {
     // The deletions last: the page and the load read the seed's p01 as it is.
-    return { pageMs: await pageMs(server.url, args.rounds), perSecond: await loadRate(server.url, args.load), deletionMs: await deletionMs(server.url) };
+    return {
+      pageMs: await pageMs(server.url, args.rounds),
+      perSecond: await loadRate(server.url, args.load),
+      deletionMs: await deletionMs(server.url),
+    };
   } finally {
     await server.close();
   }
@@ -132,10 +146,18 @@ export async function runServerTablesBenchmark(argv: string[] = []): Promise<boo
     const pageRatio = filled.pageMs / seed.pageMs;
     const deletionRatio = filled.deletionMs / seed.deletionMs;
     const ok = pageRatio < MAX_RATIO && deletionRatio < MAX_RATIO;
-    console.log(`server tables: the seed against ${FILLER_COMMENTS.toLocaleString('en')} more comments (median of ${args.rounds} pages, ${DELETED.length} deletions)`);
-    console.log(`  ${pageRatio < MAX_RATIO ? '✅' : '❌'} comment page: ${seed.pageMs.toFixed(2)} ms, ${filled.pageMs.toFixed(2)} ms, ratio ${pageRatio.toFixed(2)}`);
-    console.log(`  ${deletionRatio < MAX_RATIO ? '✅' : '❌'} account deletion: ${seed.deletionMs.toFixed(2)} ms, ${filled.deletionMs.toFixed(2)} ms, ratio ${deletionRatio.toFixed(2)}`);
-    console.log(`  comment page from ${CLIENTS} clients: ${seed.perSecond.toFixed(0)} /s, ${filled.perSecond.toFixed(0)} /s, ratio ${(filled.perSecond / seed.perSecond).toFixed(2)}`);
+    console.log(
+      `server tables: the seed against ${FILLER_COMMENTS.toLocaleString('en')} more comments (median of ${args.rounds} pages, ${DELETED.length} deletions)`,
+    );
+    console.log(
+      `  ${pageRatio < MAX_RATIO ? '✅' : '❌'} comment page: ${seed.pageMs.toFixed(2)} ms, ${filled.pageMs.toFixed(2)} ms, ratio ${pageRatio.toFixed(2)}`,
+    );
+    console.log(
+      `  ${deletionRatio < MAX_RATIO ? '✅' : '❌'} account deletion: ${seed.deletionMs.toFixed(2)} ms, ${filled.deletionMs.toFixed(2)} ms, ratio ${deletionRatio.toFixed(2)}`,
+    );
+    console.log(
+      `  comment page from ${CLIENTS} clients: ${seed.perSecond.toFixed(0)} /s, ${filled.perSecond.toFixed(0)} /s, ratio ${(filled.perSecond / seed.perSecond).toFixed(2)}`,
+    );
     return ok;
   } finally {
     agent.destroy();

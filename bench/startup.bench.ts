@@ -41,7 +41,15 @@ type Args = {
 };
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { runs: 15, appDist: null, baseDist: null, lighthouse: true, android: true, lighthouseRuns: 3, profile: null };
+  const args: Args = {
+    runs: 15,
+    appDist: null,
+    baseDist: null,
+    lighthouse: true,
+    android: true,
+    lighthouseRuns: 3,
+    profile: null,
+  };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === '--runs') args.runs = Number(argv[++i]);
@@ -63,7 +71,9 @@ function run(cmd: string, args: string[], cwd: string): void {
 }
 
 function ownVersion(name: string): string {
-  return (JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }).version;
+  return (
+    JSON.parse(fs.readFileSync(path.join(ROOT, 'node_modules', name, 'package.json'), 'utf8')) as { version: string }
+  ).version;
 }
 
 /** The newest SDK 56 release of the blank TypeScript template, installed (once) and ready to export. */
@@ -147,9 +157,13 @@ async function load(browser: Browser, url: string, cpuSlowdown: number, profileF
     await page.addInitScript(PROBE);
     if (profileFile) await startProfile(cdp);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction(() => (window as unknown as { __firstContent: number | null }).__firstContent !== null, undefined, {
-      timeout: 60000,
-    });
+    await page.waitForFunction(
+      () => (window as unknown as { __firstContent: number | null }).__firstContent !== null,
+      undefined,
+      {
+        timeout: 60000,
+      },
+    );
     await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, undefined, {
       timeout: 60000,
     });
@@ -168,7 +182,12 @@ async function load(browser: Browser, url: string, cpuSlowdown: number, profileF
 }
 
 /** Runs a command without blocking this process, whose own servers must keep answering meanwhile. */
-function runAsync(cmd: string, args: string[], env: NodeJS.ProcessEnv, timeoutMs: number): Promise<{ code: number | null; stderr: string }> {
+function runAsync(
+  cmd: string,
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  timeoutMs: number,
+): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
     let stderr = '';
@@ -189,7 +208,14 @@ async function lighthouseScore(url: string, runs: number): Promise<number | null
     const out = path.join(tmp, `lh-${i}.json`);
     const result = await runAsync(
       path.join(ROOT, 'node_modules', '.bin', 'lighthouse'),
-      [url, '--quiet', '--only-categories=performance', '--output=json', `--output-path=${out}`, `--chrome-flags=${flags}`],
+      [
+        url,
+        '--quiet',
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        `--chrome-flags=${flags}`,
+      ],
       { ...process.env, CHROME_PATH: chromiumPath(), TMPDIR: tmp },
       120000,
     );
@@ -267,7 +293,12 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
     if (args.profile !== null) {
       for (const slowdown of [1, 4]) {
         for (const which of contenders) {
-          await load(browser, servers[which].url, slowdown, path.join(args.profile, `start-${which}-${slowdown}x.cpuprofile`));
+          await load(
+            browser,
+            servers[which].url,
+            slowdown,
+            path.join(args.profile, `start-${which}-${slowdown}x.cpuprofile`),
+          );
         }
       }
     }
@@ -297,14 +328,24 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
   const appJs = jsBytes(appDist, results.app[1][0].jsBeforeContent);
 
   const rows: string[][] = [
-    ['first contentful paint', ms(fig('blank', 1, 'fcp')), ms(fig('app', 1, 'fcp')), ratio(fig('app', 1, 'fcp'), fig('blank', 1, 'fcp'))],
+    [
+      'first contentful paint',
+      ms(fig('blank', 1, 'fcp')),
+      ms(fig('app', 1, 'fcp')),
+      ratio(fig('app', 1, 'fcp'), fig('blank', 1, 'fcp')),
+    ],
     [
       'first content (blank: its text; app: the splash)',
       ms(fig('blank', 1, 'firstContent')),
       ms(fig('app', 1, 'firstContent')),
       ratio(fig('app', 1, 'firstContent'), fig('blank', 1, 'firstContent')),
     ],
-    ['first contentful paint, CPU 4x slower', ms(fig('blank', 4, 'fcp')), ms(fig('app', 4, 'fcp')), ratio(fig('app', 4, 'fcp'), fig('blank', 4, 'fcp'))],
+    [
+      'first contentful paint, CPU 4x slower',
+      ms(fig('blank', 4, 'fcp')),
+      ms(fig('app', 4, 'fcp')),
+      ratio(fig('app', 4, 'fcp'), fig('blank', 4, 'fcp')),
+    ],
     [
       'first content, CPU 4x slower',
       ms(fig('blank', 4, 'firstContent')),
@@ -327,7 +368,8 @@ export async function runStartupBenchmark(argv: string[]): Promise<string[][]> {
   }
   if (args.lighthouse) {
     console.log('lighthouse ...');
-    const score = async (s: StaticServer): Promise<string> => String((await lighthouseScore(s.url, args.lighthouseRuns)) ?? 'failed');
+    const score = async (s: StaticServer): Promise<string> =>
+      String((await lighthouseScore(s.url, args.lighthouseRuns)) ?? 'failed');
     rows.push([
       'Lighthouse mobile performance, compressed / plain',
       `${await score(servers.blank)} / ${await score(servers.blankPlain)}`,

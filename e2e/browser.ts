@@ -43,7 +43,10 @@ export function launchBrowser(): Promise<Browser> {
 export type AppPage = { context: BrowserContext; page: Page; errors: string[] };
 
 /** A fresh phone-sized context; every uncaught page error is collected in `errors`. */
-export async function openPage(browser: Browser, options: { locale?: string; hasTouch?: boolean } = {}): Promise<AppPage> {
+export async function openPage(
+  browser: Browser,
+  options: { locale?: string; hasTouch?: boolean } = {},
+): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: options.locale ?? 'en-US',

@@ -43,30 +43,33 @@ async function forwardOpensNothing(page: Page, ...closed: string[]): Promise<voi
   for (const testID of closed) await expect(page.locator(byId(testID)).count()).resolves.toBe(0);
 }
 
-test.each(['en-US', 'zh-CN'])('%s: Back closes the dialog over a page, then the page; Forward opens nothing again', async (locale) => {
-  const { page, errors } = await openAfterAnotherPage(locale);
+test.each(['en-US', 'zh-CN'])(
+  '%s: Back closes the dialog over a page, then the page; Forward opens nothing again',
+  async (locale) => {
+    const { page, errors } = await openAfterAnotherPage(locale);
 
-  await page.locator(byId('home.actions.reset')).click();
-  await page.waitForSelector(byId('reset.page'));
-  await page.locator(byId('reset.restart')).click();
-  await page.waitForSelector(byId('reset.confirm.dialog'));
-  await shot(page, `${locale}-dialog-over-page`);
+    await page.locator(byId('home.actions.reset')).click();
+    await page.waitForSelector(byId('reset.page'));
+    await page.locator(byId('reset.restart')).click();
+    await page.waitForSelector(byId('reset.confirm.dialog'));
+    await shot(page, `${locale}-dialog-over-page`);
 
-  await page.goBack();
-  await gone(page, 'reset.confirm.dialog');
-  await expect(page.locator(byId('reset.page')).isVisible()).resolves.toBe(true);
-  await forwardOpensNothing(page, 'reset.confirm.dialog');
+    await page.goBack();
+    await gone(page, 'reset.confirm.dialog');
+    await expect(page.locator(byId('reset.page')).isVisible()).resolves.toBe(true);
+    await forwardOpensNothing(page, 'reset.confirm.dialog');
 
-  await page.goBack();
-  await gone(page, 'reset.page');
-  await page.waitForSelector(byId('home.page'));
-  await forwardOpensNothing(page, 'reset.page', 'reset.confirm.dialog');
-  await shot(page, `${locale}-home-after-forward`);
+    await page.goBack();
+    await gone(page, 'reset.page');
+    await page.waitForSelector(byId('home.page'));
+    await forwardOpensNothing(page, 'reset.page', 'reset.confirm.dialog');
+    await shot(page, `${locale}-home-after-forward`);
 
-  // The address never changed, so a reload could not open a page.
-  expect(page.url()).toBe(app.url);
-  expect(errors).toEqual([]);
-});
+    // The address never changed, so a reload could not open a page.
+    expect(page.url()).toBe(app.url);
+    expect(errors).toEqual([]);
+  },
+);
 
 test('Back closes the dialog over a sheet, then the sheet, then leaves the app from the main screen', async () => {
   const { page, errors } = await openAfterAnotherPage('en-US');

@@ -9,14 +9,21 @@ import type { Page } from 'playwright-core';
 export async function presetPreferences(page: Page, values: Record<string, string | string[]>): Promise<void> {
   // A plain script text: the test transform would add helpers to a function that the page does not have.
   const lines = Object.entries(values).map(([key, value]) => {
-    const entry = JSON.stringify(JSON.stringify(Array.isArray(value) ? { t: 'stringList', v: value } : { t: 'string', v: value }));
+    const entry = JSON.stringify(
+      JSON.stringify(Array.isArray(value) ? { t: 'stringList', v: value } : { t: 'string', v: value }),
+    );
     return `window.localStorage.setItem(${JSON.stringify(key)}, ${entry});`;
   });
   await page.addInitScript(lines.join('\n'));
 }
 
 /** Signs in as a seed member (by the stored user record) and opens the Community tab. */
-export async function openCommunity(page: Page, url: string, member = { id: 'u03', nickname: 'Sam Rivers' }, extra: Record<string, string | string[]> = {}): Promise<void> {
+export async function openCommunity(
+  page: Page,
+  url: string,
+  member = { id: 'u03', nickname: 'Sam Rivers' },
+  extra: Record<string, string | string[]> = {},
+): Promise<void> {
   await presetPreferences(page, { user_id: member.id, user_nickname: member.nickname, ...extra });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="splash.skip"]', { timeout: 30000 });

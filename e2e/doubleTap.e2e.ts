@@ -24,7 +24,8 @@ async function centre(page: Page, testID: string): Promise<{ x: number; y: numbe
 
 /** Two taps on one spot of the screen, `gapMs` apart, each going to whatever is on top there at that moment. */
 async function doubleTap(page: Page, input: Input, at: { x: number; y: number }, gapMs: number): Promise<void> {
-  const tap = (): Promise<void> => (input === 'touch' ? page.touchscreen.tap(at.x, at.y) : page.mouse.click(at.x, at.y));
+  const tap = (): Promise<void> =>
+    input === 'touch' ? page.touchscreen.tap(at.x, at.y) : page.mouse.click(at.x, at.y);
   await tap();
   await page.waitForTimeout(gapMs);
   await tap();
@@ -41,36 +42,42 @@ async function backTo(page: Page, testID: string): Promise<void> {
 }
 
 describe.each([['en'], ['zh']] as const)('the emergency button (%s)', (language) => {
-  test.each<Input>(['mouse', 'touch'])('a %s double tap opens the emergency page only; "I Relapsed" under the second tap is not pressed', async (input) => {
-    const { page, errors } = await app.open({ locale: language === 'zh' ? 'zh-CN' : 'en-US', hasTouch: input === 'touch' });
-    await presetPreferences(page, { ...streakStartedAgo(5 * DAY_MS, 'u03'), app_language_code: language });
-    await presetCheckinDone(page);
-    await openHome(page, app.url);
-    await pageSettled(page);
-    const button = await centre(page, 'home.panicButton');
-    for (const gap of GAPS_MS) {
-      await doubleTap(page, input, button, gap);
+  test.each<Input>(['mouse', 'touch'])(
+    'a %s double tap opens the emergency page only; "I Relapsed" under the second tap is not pressed',
+    async (input) => {
+      const { page, errors } = await app.open({
+        locale: language === 'zh' ? 'zh-CN' : 'en-US',
+        hasTouch: input === 'touch',
+      });
+      await presetPreferences(page, { ...streakStartedAgo(5 * DAY_MS, 'u03'), app_language_code: language });
+      await presetCheckinDone(page);
+      await openHome(page, app.url);
+      await pageSettled(page);
+      const button = await centre(page, 'home.panicButton');
+      for (const gap of GAPS_MS) {
+        await doubleTap(page, input, button, gap);
+        await page.waitForSelector('[data-testid="panic.page"]', { state: 'visible', timeout: 15000 });
+        // "I Relapsed" sits where the second tap went, so the tap did reach the new page.
+        const relapsed = await page.locator('[data-testid="panic.relapsed"]').boundingBox();
+        expect(relapsed).not.toBeNull();
+        expect(button.x).toBeGreaterThanOrEqual(relapsed!.x);
+        expect(button.x).toBeLessThanOrEqual(relapsed!.x + relapsed!.width);
+        expect(button.y).toBeGreaterThanOrEqual(relapsed!.y);
+        expect(button.y).toBeLessThanOrEqual(relapsed!.y + relapsed!.height);
+        await page.waitForTimeout(500);
+        expect(await visible(page, 'reset.page')).toBe(0);
+        expect(await visible(page, 'panic.page')).toBe(1);
+        await backTo(page, 'home.panicButton');
+        expect(await visible(page, 'panic.page')).toBe(0);
+      }
+      // A single tap after the first moment works on the new page as ever.
+      await page.locator('[data-testid="home.panicButton"]').click();
       await page.waitForSelector('[data-testid="panic.page"]', { state: 'visible', timeout: 15000 });
-      // "I Relapsed" sits where the second tap went, so the tap did reach the new page.
-      const relapsed = await page.locator('[data-testid="panic.relapsed"]').boundingBox();
-      expect(relapsed).not.toBeNull();
-      expect(button.x).toBeGreaterThanOrEqual(relapsed!.x);
-      expect(button.x).toBeLessThanOrEqual(relapsed!.x + relapsed!.width);
-      expect(button.y).toBeGreaterThanOrEqual(relapsed!.y);
-      expect(button.y).toBeLessThanOrEqual(relapsed!.y + relapsed!.height);
-      await page.waitForTimeout(500);
-      expect(await visible(page, 'reset.page')).toBe(0);
-      expect(await visible(page, 'panic.page')).toBe(1);
-      await backTo(page, 'home.panicButton');
-      expect(await visible(page, 'panic.page')).toBe(0);
-    }
-    // A single tap after the first moment works on the new page as ever.
-    await page.locator('[data-testid="home.panicButton"]').click();
-    await page.waitForSelector('[data-testid="panic.page"]', { state: 'visible', timeout: 15000 });
-    await page.locator('[data-testid="panic.relapsed"]').click();
-    await page.waitForSelector('[data-testid="reset.page"]', { state: 'visible', timeout: 10000 });
-    expect(errors).toEqual([]);
-  });
+      await page.locator('[data-testid="panic.relapsed"]').click();
+      await page.waitForSelector('[data-testid="reset.page"]', { state: 'visible', timeout: 10000 });
+      expect(errors).toEqual([]);
+    },
+  );
 });
 
 test.each<Input>(['mouse', 'touch'])('a %s double tap on a post card opens one post page', async (input) => {
@@ -91,7 +98,10 @@ test.each<Input>(['mouse', 'touch'])('a %s double tap on a post card opens one p
 });
 
 test.each<Input>(['mouse', 'touch'])('a %s double tap on an Explore card opens one player', async (input) => {
-  const { page, errors } = await openMainScreen({ ...app, open: (options) => app.open({ ...options, hasTouch: input === 'touch' }) });
+  const { page, errors } = await openMainScreen({
+    ...app,
+    open: (options) => app.open({ ...options, hasTouch: input === 'touch' }),
+  });
   await page.locator('[data-testid="main.tab.1"]').click();
   await page.waitForSelector('[data-testid="explore.music.card.0"]', { timeout: 15000 });
   await pageSettled(page);

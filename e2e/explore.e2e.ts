@@ -8,13 +8,7 @@ const app = setupApp({ server: true, resetBetweenTests: true });
 const SHOTS = path.join(__dirname, 'artifacts');
 
 const SECTIONS = ['sounds', 'music', 'breathing', 'articles', 'videos'];
-const LIST_PATHS = [
-  '/api/video-scenarios/*',
-  '/api/music/*',
-  '/api/breathe/*',
-  '/api/articles/*',
-  '/api/videos/*',
-];
+const LIST_PATHS = ['/api/video-scenarios/*', '/api/music/*', '/api/breathe/*', '/api/articles/*', '/api/videos/*'];
 
 async function openExplore(page: Page): Promise<void> {
   await page.locator('[data-testid="main.tab.1"]').click();
@@ -49,31 +43,37 @@ async function watchAdvance(page: Page, before: string): Promise<{ captions: str
   await page.waitForTimeout(1000);
   return page.evaluate(() => {
     const pager = document.querySelector('[data-testid="explore.banner.pager"]') as HTMLElement;
-    return { captions: (window as unknown as { bannerCaptions: string[] }).bannerCaptions, restsAt: pager.scrollLeft / pager.clientWidth };
+    return {
+      captions: (window as unknown as { bannerCaptions: string[] }).bannerCaptions,
+      restsAt: pager.scrollLeft / pager.clientWidth,
+    };
   });
 }
 
 test.each([
   ['en', 'Featured Sounds', 'Featured Videos', /Ocean Waves|Rain on the Window|Forest Morning/],
   ['zh', '精选声音', '精选视频', /海浪|窗外的雨|森林清晨/],
-] as const)('%s: the banner turns by itself and the five sections fill from the server', async (language, first, last, scenario) => {
-  const { page, errors } = await openMainScreen(app, { language });
-  await openExplore(page);
-  await page.waitForSelector('[data-testid="explore.banner"]', { timeout: 15000 });
-  for (const key of SECTIONS) await page.waitForSelector(`[data-testid="explore.${key}.card.0"]`, { timeout: 15000 });
-  await expect(page.getByText(first).isVisible()).resolves.toBe(true);
-  await expect(page.getByText(scenario).first().count()).resolves.toBeGreaterThan(0);
-  await page.screenshot({ path: path.join(SHOTS, `explore-${language}-top.png`) });
-  const before = await bannerTitle(page);
-  const { captions, restsAt } = await watchAdvance(page, before);
-  expect(captions).toHaveLength(2);
-  expect(captions[0]).toBe(before);
-  // The second page, exactly: not left between two.
-  expect(restsAt).toBe(1);
-  await page.getByText(last).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: path.join(SHOTS, `explore-${language}-videos.png`) });
-  expect(errors).toEqual([]);
-});
+] as const)(
+  '%s: the banner turns by itself and the five sections fill from the server',
+  async (language, first, last, scenario) => {
+    const { page, errors } = await openMainScreen(app, { language });
+    await openExplore(page);
+    await page.waitForSelector('[data-testid="explore.banner"]', { timeout: 15000 });
+    for (const key of SECTIONS) await page.waitForSelector(`[data-testid="explore.${key}.card.0"]`, { timeout: 15000 });
+    await expect(page.getByText(first).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(scenario).first().count()).resolves.toBeGreaterThan(0);
+    await page.screenshot({ path: path.join(SHOTS, `explore-${language}-top.png`) });
+    const before = await bannerTitle(page);
+    const { captions, restsAt } = await watchAdvance(page, before);
+    expect(captions).toHaveLength(2);
+    expect(captions[0]).toBe(before);
+    // The second page, exactly: not left between two.
+    expect(restsAt).toBe(1);
+    await page.getByText(last).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(SHOTS, `explore-${language}-videos.png`) });
+    expect(errors).toEqual([]);
+  },
+);
 
 test('with every list failing, each section shows its empty face and the tab stays usable', async () => {
   for (const pattern of LIST_PATHS) app.api.faults.add({ pattern, method: 'GET', status: 500, times: 20 });

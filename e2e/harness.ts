@@ -167,7 +167,10 @@ export async function presetPreference(page: Page, key: string, value: string): 
 }
 
 /** Opens the app as a signed-in user (in the given language) and waits for the main screen. */
-export async function openMainScreen(app: Harness, options: { language?: 'en' | 'zh'; initScript?: string } = {}): Promise<AppPage> {
+export async function openMainScreen(
+  app: Harness,
+  options: { language?: 'en' | 'zh'; initScript?: string } = {},
+): Promise<AppPage> {
   const language = options.language ?? 'en';
   const opened = await app.open({ locale: language === 'zh' ? 'zh-CN' : 'en-US' });
   if (options.initScript) await opened.page.addInitScript(options.initScript);

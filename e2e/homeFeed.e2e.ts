@@ -77,9 +77,13 @@ test('each carousel shows six items and opens its player; "All" shows the Explor
 
 test('each quick-start button pauses the home music and opens matching content', async () => {
   const { page, errors } = await openHome();
-  await page.waitForFunction(`[...(window.__media || [])].some((m) => /yueqiu/.test(m.currentSrc || m.src) && !m.paused)`, undefined, {
-    timeout: 15000,
-  });
+  await page.waitForFunction(
+    `[...(window.__media || [])].some((m) => /yueqiu/.test(m.currentSrc || m.src) && !m.paused)`,
+    undefined,
+    {
+      timeout: 15000,
+    },
+  );
   const buttons: [string, string][] = [
     ['Daily Sounds', 'meditationDetail.page'],
     ['Daily Music', 'musicDetail.page'],

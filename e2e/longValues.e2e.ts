@@ -39,14 +39,21 @@ test('a stored streak start of a million characters: the signed-in user reaches 
 });
 
 test('a quote reply with success false and a 60,000-letter message: a built-in quote, and the splash leaves on time', async () => {
-  app.api.faults.add({ pattern: '/api/quotes/getAllQuotes', successFalse: true, message: 'm'.repeat(60_000), times: 5 });
+  app.api.faults.add({
+    pattern: '/api/quotes/getAllQuotes',
+    successFalse: true,
+    message: 'm'.repeat(60_000),
+    times: 5,
+  });
   const { page, errors } = await app.open({ locale: 'en-US' });
   const quoteAnswered = page.waitForResponse((r) => r.url().includes('/api/quotes/getAllQuotes'));
   await page.goto(app.url, { waitUntil: 'load' });
   await page.waitForSelector('[data-testid="splash.screen"]', { timeout: 10_000 });
   const shown = Date.now();
   await quoteAnswered;
-  await page.waitForFunction(() => (document.querySelector('[data-testid="splash.quote"]')?.textContent ?? '').length > 2);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="splash.quote"]')?.textContent ?? '').length > 2,
+  );
   expect(await page.locator('[data-testid="splash.quote"]').textContent()).not.toContain('mmm');
   await page.waitForSelector('[data-testid="welcome.page"]', { timeout: SPLASH_LEAVES_WITHIN_MS });
   expect(Date.now() - shown).toBeLessThan(SPLASH_LEAVES_WITHIN_MS);

@@ -20,7 +20,9 @@ const id = (testID: string): string => `[data-testid="${testID}"]`;
  */
 async function presetOnce(page: Page, values: Record<string, string | string[]>): Promise<void> {
   const lines = Object.entries(values).map(([key, value]) => {
-    const entry = JSON.stringify(JSON.stringify(Array.isArray(value) ? { t: 'stringList', v: value } : { t: 'string', v: value }));
+    const entry = JSON.stringify(
+      JSON.stringify(Array.isArray(value) ? { t: 'stringList', v: value } : { t: 'string', v: value }),
+    );
     return `if (!window.sessionStorage.getItem('preset')) window.localStorage.setItem(${JSON.stringify(key)}, ${entry});`;
   });
   await page.addInitScript(`${lines.join('\n')}\nwindow.sessionStorage.setItem('preset', '1');`);
@@ -48,60 +50,87 @@ async function textOf(page: Page, testID: string): Promise<string> {
 type UserRow = { nickname: string; gender: number; age: number | null; quit_reason: string | null; avatar_url: string };
 
 function serverUser(): UserRow | undefined {
-  return readServerRows<UserRow>(app.dataDir, "SELECT nickname, gender, age, quit_reason, avatar_url FROM users WHERE id = 'u01'")[0];
+  return readServerRows<UserRow>(
+    app.dataDir,
+    "SELECT nickname, gender, age, quit_reason, avatar_url FROM users WHERE id = 'u01'",
+  )[0];
 }
 
 test.each([
-  { locale: 'en-US', code: 'en', name: 'Alexis', reason: 'A calm mind', female: 'Female', avatarUpdated: 'Avatar updated successfully' },
+  {
+    locale: 'en-US',
+    code: 'en',
+    name: 'Alexis',
+    reason: 'A calm mind',
+    female: 'Female',
+    avatarUpdated: 'Avatar updated successfully',
+  },
   { locale: 'zh-CN', code: 'zh', name: '亚历克斯', reason: '内心平静', female: '女性', avatarUpdated: '头像更新成功' },
-])('in $locale the profile editor changes every field, kept after a reload and on the server, and uploads an avatar', async (t) => {
-  const { page, errors } = await app.open({ locale: t.locale });
-  await openMe(page, { app_language_code: t.code });
-  await page.locator(id('menu.header.profile')).click();
-  await page.waitForSelector(id('profile.page'));
+])(
+  'in $locale the profile editor changes every field, kept after a reload and on the server, and uploads an avatar',
+  async (t) => {
+    const { page, errors } = await app.open({ locale: t.locale });
+    await openMe(page, { app_language_code: t.code });
+    await page.locator(id('menu.header.profile')).click();
+    await page.waitForSelector(id('profile.page'));
 
-  await page.locator(id('profile.row.name')).click();
-  await typeInto(page.locator(id('profile.nickname.sheet.input')), t.name, { clear: true });
-  await page.screenshot({ path: path.join(SHOTS, `menu-profile-name-${t.code}.png`) });
-  await page.locator(id('profile.nickname.sheet.save')).click();
-  await page.waitForFunction((name) => document.querySelector('[data-testid="profile.row.name.value"]')?.textContent === name, t.name);
+    await page.locator(id('profile.row.name')).click();
+    await typeInto(page.locator(id('profile.nickname.sheet.input')), t.name, { clear: true });
+    await page.screenshot({ path: path.join(SHOTS, `menu-profile-name-${t.code}.png`) });
+    await page.locator(id('profile.nickname.sheet.save')).click();
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="profile.row.name.value"]')?.textContent === name,
+      t.name,
+    );
 
-  await page.locator(id('profile.row.gender')).click();
-  await page.locator(id('profile.gender.option.2')).click();
-  await page.waitForFunction((female) => document.querySelector('[data-testid="profile.row.gender.value"]')?.textContent === female, t.female);
+    await page.locator(id('profile.row.gender')).click();
+    await page.locator(id('profile.gender.option.2')).click();
+    await page.waitForFunction(
+      (female) => document.querySelector('[data-testid="profile.row.gender.value"]')?.textContent === female,
+      t.female,
+    );
 
-  await page.locator(id('profile.row.age')).click();
-  await page.locator(id('profile.age.item.44')).click();
-  await page.locator(id('profile.age.sheet.save')).click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="profile.row.age.value"]')?.textContent === '44');
+    await page.locator(id('profile.row.age')).click();
+    await page.locator(id('profile.age.item.44')).click();
+    await page.locator(id('profile.age.sheet.save')).click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile.row.age.value"]')?.textContent === '44',
+    );
 
-  await page.locator(id('profile.row.quitReason')).click();
-  // The one-line field sits low in its sheet, under the age's message bar: wait for the bar to go, as a person would.
-  await page.waitForSelector(id('menu.message.success'), { state: 'detached' });
-  await typeInto(page.locator(id('profile.quitReason.sheet.input')), t.reason, { clear: true });
-  await page.screenshot({ path: path.join(SHOTS, `menu-profile-reason-${t.code}.png`) });
-  await page.locator(id('profile.quitReason.sheet.save')).click();
-  await page.waitForFunction((reason) => document.querySelector('[data-testid="profile.row.quitReason.value"]')?.textContent === reason, t.reason);
+    await page.locator(id('profile.row.quitReason')).click();
+    // The one-line field sits low in its sheet, under the age's message bar: wait for the bar to go, as a person would.
+    await page.waitForSelector(id('menu.message.success'), { state: 'detached' });
+    await typeInto(page.locator(id('profile.quitReason.sheet.input')), t.reason, { clear: true });
+    await page.screenshot({ path: path.join(SHOTS, `menu-profile-reason-${t.code}.png`) });
+    await page.locator(id('profile.quitReason.sheet.save')).click();
+    await page.waitForFunction(
+      (reason) => document.querySelector('[data-testid="profile.row.quitReason.value"]')?.textContent === reason,
+      t.reason,
+    );
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(id('profile.avatar')).click();
-  await (await chooser).setFiles(AVATAR_FILE);
-  await page.waitForSelector(id('profile.avatar.image'), { timeout: 15000 });
-  await page.getByText(t.avatarUpdated).waitFor();
-  await page.screenshot({ path: path.join(SHOTS, `menu-profile-${t.code}.png`) });
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator(id('profile.avatar')).click();
+    await (await chooser).setFiles(AVATAR_FILE);
+    await page.waitForSelector(id('profile.avatar.image'), { timeout: 15000 });
+    await page.getByText(t.avatarUpdated).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, `menu-profile-${t.code}.png`) });
 
-  expect(serverUser()).toMatchObject({ nickname: t.name, gender: 2, age: 44, quit_reason: t.reason });
-  expect(serverUser()?.avatar_url).toMatch(/avatars\/[\w-]+\.jpg$/);
+    expect(serverUser()).toMatchObject({ nickname: t.name, gender: 2, age: 44, quit_reason: t.reason });
+    expect(serverUser()?.avatar_url).toMatch(/avatars\/[\w-]+\.jpg$/);
 
-  await page.reload({ waitUntil: 'load' });
-  await reachMe(page);
-  await page.waitForFunction((name) => document.querySelector('[data-testid="menu.header.nickname"]')?.textContent === name, t.name);
-  expect(await textOf(page, 'menu.header.reason')).toBe(t.reason);
-  await page.locator(id('menu.header.profile')).click();
-  await page.waitForSelector(id('profile.avatar.image'));
-  expect(await textOf(page, 'profile.row.age.value')).toBe('44');
-  expect(errors).toEqual([]);
-});
+    await page.reload({ waitUntil: 'load' });
+    await reachMe(page);
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="menu.header.nickname"]')?.textContent === name,
+      t.name,
+    );
+    expect(await textOf(page, 'menu.header.reason')).toBe(t.reason);
+    await page.locator(id('menu.header.profile')).click();
+    await page.waitForSelector(id('profile.avatar.image'));
+    expect(await textOf(page, 'profile.row.age.value')).toBe('44');
+    expect(errors).toEqual([]);
+  },
+);
 
 /** The signed-in user's id as the app stored it, or null. */
 async function storedUserId(page: Page): Promise<string | null> {
@@ -110,7 +139,11 @@ async function storedUserId(page: Page): Promise<string | null> {
 }
 
 function serverUserById(userId: string): UserRow | undefined {
-  return readServerRows<UserRow>(app.dataDir, 'SELECT nickname, gender, age, quit_reason, avatar_url FROM users WHERE id = ?', userId)[0];
+  return readServerRows<UserRow>(
+    app.dataDir,
+    'SELECT nickname, gender, age, quit_reason, avatar_url FROM users WHERE id = ?',
+    userId,
+  )[0];
 }
 
 test('logout leads to the welcome page, login works again; a refused deletion keeps the user signed in, an agreed one ends on welcome', async () => {
@@ -171,7 +204,10 @@ test.each([
   expect(first).toContain(today);
   expect(first).toContain(entry);
   await page.screenshot({ path: path.join(SHOTS, `menu-diary-${code}.png`) });
-  const rows = readServerRows<{ fell_content: string }>(app.dataDir, "SELECT fell_content FROM diary_entries WHERE user_id = 'u01'");
+  const rows = readServerRows<{ fell_content: string }>(
+    app.dataDir,
+    "SELECT fell_content FROM diary_entries WHERE user_id = 'u01'",
+  );
   expect(rows.map((r) => r.fell_content)).toContain(entry);
   expect(errors).toEqual([]);
 });
@@ -216,7 +252,13 @@ test('the language switches to Chinese and back at once, and holds after a resta
 });
 
 test.each([
-  { locale: 'en-US', code: 'en', text: 'A dark mode for the diary, please.', failed: 'Feedback submission failed', sent: 'Feedback submitted successfully' },
+  {
+    locale: 'en-US',
+    code: 'en',
+    text: 'A dark mode for the diary, please.',
+    failed: 'Feedback submission failed',
+    sent: 'Feedback submitted successfully',
+  },
   { locale: 'zh-CN', code: 'zh', text: '希望日记有深色模式。', failed: '反馈提交失败', sent: '反馈提交成功' },
 ])('in $locale feedback is refused offline with the text kept, and sent online', async (t) => {
   const { page, context, errors } = await app.open({ locale: t.locale });
@@ -236,7 +278,10 @@ test.each([
   await page.locator(id('feedback.submit')).click();
   await page.getByText(t.sent).waitFor();
   await page.waitForSelector(id('settings.page'));
-  const rows = readServerRows<{ feedback_type: string; content: string }>(app.dataDir, "SELECT feedback_type, content FROM feedback WHERE user_id = 'u01'");
+  const rows = readServerRows<{ feedback_type: string; content: string }>(
+    app.dataDir,
+    "SELECT feedback_type, content FROM feedback WHERE user_id = 'u01'",
+  );
   expect(rows).toEqual([{ feedback_type: 'productSuggestion', content: t.text }]);
   expect(errors).toEqual([]);
 });

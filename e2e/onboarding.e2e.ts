@@ -68,86 +68,89 @@ const ROADS = [
   },
 ] as const;
 
-test.each(ROADS)('a new user in $locale: welcome, agreements, login, self-test, analysis, symptoms, main', async (road) => {
-  const { page, errors } = await app.open({ locale: road.locale });
-  await page.goto(app.url, { waitUntil: 'load' });
-  await pastSplash(page);
+test.each(ROADS)(
+  'a new user in $locale: welcome, agreements, login, self-test, analysis, symptoms, main',
+  async (road) => {
+    const { page, errors } = await app.open({ locale: road.locale });
+    await page.goto(app.url, { waitUntil: 'load' });
+    await pastSplash(page);
 
-  await page.waitForSelector(byId('welcome.page'));
-  await page.getByText(road.begin).first().waitFor();
-  await shot(page, `${road.lang}-welcome`);
-  await page.locator(byId('welcome.begin')).click();
+    await page.waitForSelector(byId('welcome.page'));
+    await page.getByText(road.begin).first().waitFor();
+    await shot(page, `${road.lang}-welcome`);
+    await page.locator(byId('welcome.begin')).click();
 
-  // Unticked: the notice, and no login.
-  await page.waitForSelector(byId('login.page'));
-  await shot(page, `${road.lang}-login`);
-  await page.locator(byId('login.quickLogin')).click();
-  await page.waitForSelector(byId('login.noticeDialog'));
-  await expect(page.locator(byId('login.noticeDialog.message')).textContent()).resolves.toBe(road.notice);
-  await shot(page, `${road.lang}-login-notice`);
-  await page.locator(byId('login.noticeDialog.button')).click();
-  await page.waitForSelector(byId('login.noticeDialog'), { state: 'detached' });
+    // Unticked: the notice, and no login.
+    await page.waitForSelector(byId('login.page'));
+    await shot(page, `${road.lang}-login`);
+    await page.locator(byId('login.quickLogin')).click();
+    await page.waitForSelector(byId('login.noticeDialog'));
+    await expect(page.locator(byId('login.noticeDialog.message')).textContent()).resolves.toBe(road.notice);
+    await shot(page, `${road.lang}-login-notice`);
+    await page.locator(byId('login.noticeDialog.button')).click();
+    await page.waitForSelector(byId('login.noticeDialog'), { state: 'detached' });
 
-  await readAgreement(page, 'login.terms', road.terms[0], road.terms[1], road.lang);
-  await readAgreement(page, 'login.privacy', road.privacy[0], road.privacy[1], road.lang);
-  // Reading does not tick the box.
-  await expect(page.locator(byId('login.agree.tick')).count()).resolves.toBe(0);
+    await readAgreement(page, 'login.terms', road.terms[0], road.terms[1], road.lang);
+    await readAgreement(page, 'login.privacy', road.privacy[0], road.privacy[1], road.lang);
+    // Reading does not tick the box.
+    await expect(page.locator(byId('login.agree.tick')).count()).resolves.toBe(0);
 
-  await page.locator(byId('login.agree')).click();
-  await page.waitForSelector(byId('login.agree.tick'));
-  await page.locator(byId('login.quickLogin')).click();
+    await page.locator(byId('login.agree')).click();
+    await page.waitForSelector(byId('login.agree.tick'));
+    await page.locator(byId('login.quickLogin')).click();
 
-  // The self-test: the first option of every question.
-  await page.waitForSelector(byId('selfTest.page'), { timeout: 15000 });
-  await page.getByText(road.firstQuestion).waitFor();
-  await shot(page, `${road.lang}-selftest-1`);
-  for (let n = 1; n <= 10; n++) {
-    // No destructuring in page functions: the test transform would add helpers the page lacks.
-    await page.waitForFunction(
-      (arg) => document.querySelector(arg.id)?.textContent?.endsWith(arg.text) === true,
-      { id: byId('selfTest.number'), text: `#${n}` },
-    );
-    await page.locator(byId('selfTest.option.0')).click();
-    if (n === 5) await shot(page, `${road.lang}-selftest-5-answered`);
-  }
+    // The self-test: the first option of every question.
+    await page.waitForSelector(byId('selfTest.page'), { timeout: 15000 });
+    await page.getByText(road.firstQuestion).waitFor();
+    await shot(page, `${road.lang}-selftest-1`);
+    for (let n = 1; n <= 10; n++) {
+      // No destructuring in page functions: the test transform would add helpers the page lacks.
+      await page.waitForFunction((arg) => document.querySelector(arg.id)?.textContent?.endsWith(arg.text) === true, {
+        id: byId('selfTest.number'),
+        text: `#${n}`,
+      });
+      await page.locator(byId('selfTest.option.0')).click();
+      if (n === 5) await shot(page, `${road.lang}-selftest-5-answered`);
+    }
 
-  await page.waitForSelector(byId('analysis.page'), { timeout: 10000 });
-  const scoreLine = (await page.locator(byId('analysis.score')).textContent()) ?? '';
-  expect(scoreLine.startsWith(road.score)).toBe(true);
-  // Every first option adds up past 100, so the score is 95 to 98.
-  expect(Number(scoreLine.slice(road.score.length, -1))).toBeGreaterThanOrEqual(95);
-  await shot(page, `${road.lang}-analysis`);
-  await page.locator(byId('analysis.checkSymptoms')).click();
+    await page.waitForSelector(byId('analysis.page'), { timeout: 10000 });
+    const scoreLine = (await page.locator(byId('analysis.score')).textContent()) ?? '';
+    expect(scoreLine.startsWith(road.score)).toBe(true);
+    // Every first option adds up past 100, so the score is 95 to 98.
+    expect(Number(scoreLine.slice(road.score.length, -1))).toBeGreaterThanOrEqual(95);
+    await shot(page, `${road.lang}-analysis`);
+    await page.locator(byId('analysis.checkSymptoms')).click();
 
-  await page.waitForSelector(byId('symptoms.page'));
-  await page.getByText(road.symptom).click();
-  await page.waitForSelector(byId('symptoms.card.0.4.check'));
-  await shot(page, `${road.lang}-symptoms`);
-  await page.locator(byId('symptoms.restart')).click();
+    await page.waitForSelector(byId('symptoms.page'));
+    await page.getByText(road.symptom).click();
+    await page.waitForSelector(byId('symptoms.card.0.4.check'));
+    await shot(page, `${road.lang}-symptoms`);
+    await page.locator(byId('symptoms.restart')).click();
 
-  await page.waitForSelector(byId('main.screen'));
-  await page.waitForSelector(byId('home.page'));
-  // Onboarding is gone from the stack, and the streak has started.
-  await expect(page.locator(byId('symptoms.page')).count()).resolves.toBe(0);
-  await expect(page.locator(byId('welcome.page')).count()).resolves.toBe(0);
-  const start = await page.evaluate(() => window.localStorage.getItem('challenge_start_date'));
-  expect(JSON.parse(start ?? 'null')).toEqual(expect.objectContaining({ t: 'string' }));
-  await shot(page, `${road.lang}-main`);
+    await page.waitForSelector(byId('main.screen'));
+    await page.waitForSelector(byId('home.page'));
+    // Onboarding is gone from the stack, and the streak has started.
+    await expect(page.locator(byId('symptoms.page')).count()).resolves.toBe(0);
+    await expect(page.locator(byId('welcome.page')).count()).resolves.toBe(0);
+    const start = await page.evaluate(() => window.localStorage.getItem('challenge_start_date'));
+    expect(JSON.parse(start ?? 'null')).toEqual(expect.objectContaining({ t: 'string' }));
+    await shot(page, `${road.lang}-main`);
 
-  // The new streak's first day: the home header's ladder shows the Moon open and the rest locked.
-  await page.locator(byId('home.header.achievements')).click();
-  await page.waitForSelector(byId('achievements.stage.1.image'));
-  await expect(page.locator('[data-testid^="achievements.stage."][data-testid$=".locked"]').count()).resolves.toBe(9);
-  await page.locator(byId('achievements.back')).click();
-  await page.waitForSelector(byId('home.page'));
+    // The new streak's first day: the home header's ladder shows the Moon open and the rest locked.
+    await page.locator(byId('home.header.achievements')).click();
+    await page.waitForSelector(byId('achievements.stage.1.image'));
+    await expect(page.locator('[data-testid^="achievements.stage."][data-testid$=".locked"]').count()).resolves.toBe(9);
+    await page.locator(byId('achievements.back')).click();
+    await page.waitForSelector(byId('home.page'));
 
-  // Starting again: the splash leads straight to the main screen.
-  await page.reload({ waitUntil: 'load' });
-  await pastSplash(page);
-  await page.waitForSelector(byId('main.screen'));
-  await expect(page.locator(byId('welcome.page')).count()).resolves.toBe(0);
-  expect(errors).toEqual([]);
-});
+    // Starting again: the splash leads straight to the main screen.
+    await page.reload({ waitUntil: 'load' });
+    await pastSplash(page);
+    await page.waitForSelector(byId('main.screen'));
+    await expect(page.locator(byId('welcome.page')).count()).resolves.toBe(0);
+    expect(errors).toEqual([]);
+  },
+);
 
 /** Stores preferences the way the app's store writes them, before the app's code runs. */
 async function presetPreferences(page: Page, entries: Record<string, { t: string; v: unknown }>): Promise<void> {
@@ -161,43 +164,49 @@ async function presetPreferences(page: Page, entries: Record<string, { t: string
 test.each([
   ['en-US', 'Achievements', 'Day 45 of recovery', 'en'],
   ['zh-CN', '成就', '康复第 45 天', 'zh'],
-])('in %s the achievements page opens from the Me tab strip with the stages the best record reached', async (locale, title, dayLine, lang) => {
-  const { page, errors } = await app.open({ locale });
-  // Two clean days after a relapse, with a best record of 45 days.
-  const twoDaysAgo = new Date(Date.now() - 36 * 3600 * 1000);
-  const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
-  const local = `${twoDaysAgo.getFullYear()}-${pad(twoDaysAgo.getMonth() + 1)}-${pad(twoDaysAgo.getDate())}T${pad(
-    twoDaysAgo.getHours(),
-  )}:${pad(twoDaysAgo.getMinutes())}:${pad(twoDaysAgo.getSeconds())}.000`;
-  await presetPreferences(page, {
-    user_id: { t: 'string', v: 'e2e-user' },
-    user_nickname: { t: 'string', v: 'Voyager' },
-    user_best_record: { t: 'int', v: 45 },
-    challenge_start_date: { t: 'string', v: local },
-    challenge_start_time: { t: 'int', v: twoDaysAgo.getTime() },
-  });
-  // Today's check-in sheet would open over the main screen on the second clean day.
-  await presetCheckinDone(page);
-  await page.goto(app.url, { waitUntil: 'load' });
-  await pastSplash(page);
-  await page.waitForSelector(byId('main.screen'));
-  await page.locator(byId('main.tab.4')).click();
-  await page.waitForSelector(byId('menu.achievements.stage.1.image'));
-  await expect(page.locator('[data-testid$=".locked"][data-testid^="menu.achievements.stage."]').count()).resolves.toBe(2);
-  await shot(page, `${lang}-menu-strip`);
+])(
+  'in %s the achievements page opens from the Me tab strip with the stages the best record reached',
+  async (locale, title, dayLine, lang) => {
+    const { page, errors } = await app.open({ locale });
+    // Two clean days after a relapse, with a best record of 45 days.
+    const twoDaysAgo = new Date(Date.now() - 36 * 3600 * 1000);
+    const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
+    const local = `${twoDaysAgo.getFullYear()}-${pad(twoDaysAgo.getMonth() + 1)}-${pad(twoDaysAgo.getDate())}T${pad(
+      twoDaysAgo.getHours(),
+    )}:${pad(twoDaysAgo.getMinutes())}:${pad(twoDaysAgo.getSeconds())}.000`;
+    await presetPreferences(page, {
+      user_id: { t: 'string', v: 'e2e-user' },
+      user_nickname: { t: 'string', v: 'Voyager' },
+      user_best_record: { t: 'int', v: 45 },
+      challenge_start_date: { t: 'string', v: local },
+      challenge_start_time: { t: 'int', v: twoDaysAgo.getTime() },
+    });
+    // Today's check-in sheet would open over the main screen on the second clean day.
+    await presetCheckinDone(page);
+    await page.goto(app.url, { waitUntil: 'load' });
+    await pastSplash(page);
+    await page.waitForSelector(byId('main.screen'));
+    await page.locator(byId('main.tab.4')).click();
+    await page.waitForSelector(byId('menu.achievements.stage.1.image'));
+    await expect(
+      page.locator('[data-testid$=".locked"][data-testid^="menu.achievements.stage."]').count(),
+    ).resolves.toBe(2);
+    await shot(page, `${lang}-menu-strip`);
 
-  // A locked icon opens the page all the same.
-  await page.locator(byId('menu.achievements.stage.10')).click();
-  await page.waitForSelector(byId('achievements.list'));
-  await expect(page.locator(byId('achievements.title')).textContent()).resolves.toBe(title);
-  for (let id = 1; id <= 8; id++) await page.waitForSelector(byId(`achievements.stage.${id}.description`), { state: 'attached' });
-  await expect(page.locator(byId('achievements.stage.9.description')).count()).resolves.toBe(0);
-  await expect(page.locator(byId('achievements.stage.8.day')).textContent()).resolves.toBe(dayLine);
-  await shot(page, `${lang}-achievements`);
-  await page.locator(byId('achievements.list')).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await shot(page, `${lang}-achievements-end`);
+    // A locked icon opens the page all the same.
+    await page.locator(byId('menu.achievements.stage.10')).click();
+    await page.waitForSelector(byId('achievements.list'));
+    await expect(page.locator(byId('achievements.title')).textContent()).resolves.toBe(title);
+    for (let id = 1; id <= 8; id++)
+      await page.waitForSelector(byId(`achievements.stage.${id}.description`), { state: 'attached' });
+    await expect(page.locator(byId('achievements.stage.9.description')).count()).resolves.toBe(0);
+    await expect(page.locator(byId('achievements.stage.8.day')).textContent()).resolves.toBe(dayLine);
+    await shot(page, `${lang}-achievements`);
+    await page.locator(byId('achievements.list')).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await shot(page, `${lang}-achievements-end`);
 
-  await page.locator(byId('achievements.back')).click();
-  await page.waitForSelector(byId('menu.achievements'));
-  expect(errors).toEqual([]);
-});
+    await page.locator(byId('achievements.back')).click();
+    await page.waitForSelector(byId('menu.achievements'));
+    expect(errors).toEqual([]);
+  },
+);

@@ -15,7 +15,12 @@ const DAY_MS = 86_400_000;
 const USER_ID = 'u03';
 
 const TEXTS = {
-  en: { wantToRelapse: 'I Want to Relapse', resist: 'Resist Relapse', meditate: 'Or Start Meditation', chat: 'Chat with AI Mentor' },
+  en: {
+    wantToRelapse: 'I Want to Relapse',
+    resist: 'Resist Relapse',
+    meditate: 'Or Start Meditation',
+    chat: 'Chat with AI Mentor',
+  },
   zh: { wantToRelapse: '我想复发', resist: '抵抗复发', meditate: '或开始冥想', chat: '与 AI 导师聊天' },
 } as const;
 
@@ -36,9 +41,13 @@ function byTestId(page: Page, testID: string) {
 async function openPanic(page: Page): Promise<void> {
   await byTestId(page, 'home.panicButton').click();
   await page.waitForSelector('[data-testid="panic.camera.ready"]', { timeout: 15000 });
-  await page.waitForFunction(() => (document.querySelector('[data-testid="panic.text"]')?.textContent ?? '').length >= 3, undefined, {
-    timeout: 5000,
-  });
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="panic.text"]')?.textContent ?? '').length >= 3,
+    undefined,
+    {
+      timeout: 5000,
+    },
+  );
 }
 
 async function openUrgeScreen(page: Page, language: 'en' | 'zh'): Promise<void> {
@@ -68,10 +77,14 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
     await page.screenshot({ path: path.join(SHOTS, `urge-${language}.png`) });
     await page.getByText(TEXTS[language].meditate).click();
     await page.waitForSelector('[data-testid="meditateVideo.page"] [data-testid="player.panel"]', { timeout: 15000 });
-    await page.waitForFunction(() => {
-      const video = document.querySelector('[data-testid="meditateVideo.page"] video') as HTMLVideoElement | null;
-      return video !== null && !video.paused && video.currentTime > 0.2;
-    }, undefined, { timeout: 10000 });
+    await page.waitForFunction(
+      () => {
+        const video = document.querySelector('[data-testid="meditateVideo.page"] video') as HTMLVideoElement | null;
+        return video !== null && !video.paused && video.currentTime > 0.2;
+      },
+      undefined,
+      { timeout: 10000 },
+    );
     await page.screenshot({ path: path.join(SHOTS, `meditation-video-${language}.png`) });
 
     // Back to the urge screen, then to the panic screen, which types again.
@@ -79,7 +92,9 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
     await page.waitForSelector('[data-testid="dontRelapse.page"]');
     await byTestId(page, 'dontRelapse.back').click();
     await page.waitForSelector('[data-testid="panic.camera.ready"]', { timeout: 15000 });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="panic.text"]')?.textContent ?? '').length >= 2);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="panic.text"]')?.textContent ?? '').length >= 2,
+    );
     expect(errors).toEqual([]);
   });
 
@@ -89,7 +104,10 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
     await openUrgeScreen(page, language);
     await page.getByText(TEXTS[language].chat).click();
     await page.waitForSelector('[data-testid="aiMentor.welcome"]');
-    await typeInto(byTestId(page, 'aiMentor.input'), language === 'zh' ? '我现在很想放弃' : 'I feel a strong urge right now');
+    await typeInto(
+      byTestId(page, 'aiMentor.input'),
+      language === 'zh' ? '我现在很想放弃' : 'I feel a strong urge right now',
+    );
     await page.screenshot({ path: path.join(SHOTS, `ai-mentor-typed-${language}.png`) });
     await byTestId(page, 'aiMentor.send').click();
     await page.waitForFunction(
@@ -98,7 +116,9 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
         const last = bubbles[bubbles.length - 1]?.textContent ?? '';
         return last !== '' && last !== thinking;
       },
-      language === 'zh' ? 'AI 伙伴已收到你的消息，正在思考...' : 'AI partner has received your message and is thinking...',
+      language === 'zh'
+        ? 'AI 伙伴已收到你的消息，正在思考...'
+        : 'AI partner has received your message and is thinking...',
       { timeout: 10000 },
     );
     const answer = (await byTestId(page, 'aiMentor.bubble.mentor').last().textContent()) ?? '';
@@ -111,7 +131,9 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
 
   test('"I Relapsed" leads to the reset screen; after a reset the panic screen types again and the home shows day 0', async () => {
     const { page, errors } = await openHomeIn(language);
-    await expect(byTestId(page, 'home.counter.days').textContent()).resolves.toBe(language === 'zh' ? '5 天' : '5 days');
+    await expect(byTestId(page, 'home.counter.days').textContent()).resolves.toBe(
+      language === 'zh' ? '5 天' : '5 days',
+    );
     await openPanic(page);
     await byTestId(page, 'panic.relapsed').click();
     await page.waitForSelector('[data-testid="reset.page"]');
@@ -120,7 +142,9 @@ describe.each([['en'], ['zh']] as const)('panic tools (%s)', (language) => {
     await page.waitForSelector('[data-testid="reset.success"]', { timeout: 15000 });
     await byTestId(page, 'reset.success.ok').click();
     await page.waitForSelector('[data-testid="panic.camera.ready"]', { timeout: 15000 });
-    await page.waitForFunction(() => (document.querySelector('[data-testid="panic.text"]')?.textContent ?? '').length >= 2);
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="panic.text"]')?.textContent ?? '').length >= 2,
+    );
     await byTestId(page, 'panic.close').click();
     await page.waitForFunction(
       (text) => document.querySelector('[data-testid="home.counter.days"]')?.textContent === text,

@@ -45,9 +45,13 @@ test('a video plays in the app and seeks; a YouTube address goes to the outside 
   await page.locator('[data-testid="explore.videos.card.2"]').click();
   await page.waitForSelector('[data-testid="video.controls"]', { timeout: 15000 });
   await page.locator('[data-testid="video.playPause"]').click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="video.position"]')?.textContent !== '00:00', undefined, {
-    timeout: 10000,
-  });
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="video.position"]')?.textContent !== '00:00',
+    undefined,
+    {
+      timeout: 10000,
+    },
+  );
   await expect(text(page, 'video.duration')).resolves.toBe('00:06');
   await page.locator('[data-testid="video.playPause"]').click();
   await page.locator('[data-testid="video.skipBack"]').click();
@@ -84,7 +88,9 @@ test('a sound scenario and a music track play their network media; with the medi
 
   await page.locator('[data-testid="explore.music.card.0"]').click();
   await page.waitForSelector('[data-testid="musicDetail.page"] [data-testid="player.play.pause"]', { timeout: 15000 });
-  await expect(page.getByText('Calm is a skill. You are practising it now.', { exact: false }).isVisible()).resolves.toBe(true);
+  await expect(
+    page.getByText('Calm is a skill. You are practising it now.', { exact: false }).isVisible(),
+  ).resolves.toBe(true);
   await back(page, 'player.back');
 
   // Every media address of the server broken: the bundled video and sound stand in.

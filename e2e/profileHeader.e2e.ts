@@ -42,10 +42,15 @@ test.each(['en-US', 'zh-CN'])('in %s the three stat columns of a profile header 
   expect(await page.locator('[data-testid="userProfile.planet"]').textContent()).not.toBe('-');
   await page.screenshot({ path: `e2e/artifacts/profile-header-${locale}.png` });
 
-  const [days, best, stage] = await Promise.all(['userProfile.days', 'userProfile.best', 'userProfile.planet'].map((c) => columnLines(page, c)));
+  const [days, best, stage] = await Promise.all(
+    ['userProfile.days', 'userProfile.best', 'userProfile.planet'].map((c) => columnLines(page, c)),
+  );
   // Every text against the same text of the days column: more than a pixel apart is a fault.
   const apart: string[] = [];
-  for (const [name, column] of [['best', best], ['stage', stage]] as const) {
+  for (const [name, column] of [
+    ['best', best],
+    ['stage', stage],
+  ] as const) {
     for (const line of [0, 1]) {
       for (const edge of ['top', 'bottom', 'baseline'] as const) {
         const off = (column?.[line]?.[edge] ?? NaN) - (days?.[line]?.[edge] ?? NaN);

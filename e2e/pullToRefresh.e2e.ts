@@ -8,12 +8,21 @@ import { setupApp } from './harness';
 const app = setupApp({ server: true, resetBetweenTests: true });
 
 /** A finger put on the page at (x, y), drawn `distance` px down in small steps, and lifted. */
-async function pullDown(page: Page, x: number, y: number, distance = 220, beforeRelease?: () => Promise<void>): Promise<void> {
+async function pullDown(
+  page: Page,
+  x: number,
+  y: number,
+  distance = 220,
+  beforeRelease?: () => Promise<void>,
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 12; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 12 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + (distance * step) / 12 }],
+    });
   }
   await beforeRelease?.();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -80,7 +89,9 @@ test('a pull while the feed is scrolled down scrolls it back up and refreshes no
   await scrollDown(page, 1200);
   const scrolled = (): Promise<number> =>
     page.evaluate(() => document.querySelector('[data-testid="community.discover"]')?.scrollTop ?? -1);
-  await page.waitForFunction(() => (document.querySelector('[data-testid="community.discover"]')?.scrollTop ?? 0) > 600);
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="community.discover"]')?.scrollTop ?? 0) > 600,
+  );
   const before = await scrolled();
   const firstPages = asks();
   await pullDown(page, 195, 300, 200);
@@ -91,10 +102,11 @@ test('a pull while the feed is scrolled down scrolls it back up and refreshes no
   expect(errors).toEqual([]);
 });
 
-test('My Posts, empty: a pull asks again and shows the member\'s first post', async () => {
+test("My Posts, empty: a pull asks again and shows the member's first post", async () => {
   const { page, errors } = await app.open({ locale: 'en-US' });
   // A member whose posts are all gone: 静水's two seed posts deleted.
-  for (const postId of ['p12', 'p22']) expect((await fetch(`${app.api.url}/api/posts/${postId}/delete`, { method: 'DELETE' })).ok).toBe(true);
+  for (const postId of ['p12', 'p22'])
+    expect((await fetch(`${app.api.url}/api/posts/${postId}/delete`, { method: 'DELETE' })).ok).toBe(true);
   const asks = countFirstPages(page, '/api/posts/user/u12/page');
   await openCommunity(page, app.url, { id: 'u12', nickname: '静水' });
   await page.locator('[data-testid="community.tab.1"]').click();
@@ -118,7 +130,7 @@ test('My Posts, empty: a pull asks again and shows the member\'s first post', as
   expect(errors).toEqual([]);
 });
 
-test('a member\'s profile: a pull asks again and shows their newest post', async () => {
+test("a member's profile: a pull asks again and shows their newest post", async () => {
   const { page, errors } = await app.open({ locale: 'en-US' });
   const asks = countFirstPages(page, '/api/posts/user/u02/page');
   await openCommunity(page, app.url);

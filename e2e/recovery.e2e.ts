@@ -52,33 +52,36 @@ async function expectCounterRestarted(page: Page, zeroDays: string): Promise<voi
 test.each([
   ['en-US', 'Pledged', 'Check-in in 23 hours', '0 days'],
   ['zh-CN', '已承诺', '23 小时后签到', '0 天'],
-])('%s: take the pledge, then reset with a feelings entry: the counter restarts and the server holds both', async (locale, pledged, hours, zeroDays) => {
-  const { page, errors } = await app.open({ locale });
-  await presetPreferences(page, { ...streakStartedAgo(5 * DAY_MS, USER_ID), user_nickname: 'Lin' });
-  await presetCheckinDone(page);
-  await openHome(page, app.url);
+])(
+  '%s: take the pledge, then reset with a feelings entry: the counter restarts and the server holds both',
+  async (locale, pledged, hours, zeroDays) => {
+    const { page, errors } = await app.open({ locale });
+    await presetPreferences(page, { ...streakStartedAgo(5 * DAY_MS, USER_ID), user_nickname: 'Lin' });
+    await presetCheckinDone(page);
+    await openHome(page, app.url);
 
-  await byId(page, 'home.actions.pledge').click();
-  await byId(page, 'pledge.sheet.makePledge').click();
-  await shot(page, `${locale}-pledge-confirm`);
-  await byId(page, 'pledge.confirm.pledge').click();
-  await page.waitForSelector('[data-testid="pledge.sheet"]', { state: 'detached' });
-  await expect(byId(page, 'home.actions.pledged').textContent()).resolves.toContain(pledged);
-  await byId(page, 'home.actions.pledged').click();
-  await expect(byId(page, 'pledge.status.text').textContent()).resolves.toBe(hours);
-  await shot(page, `${locale}-pledge-status`);
-  await byId(page, 'pledge.status.ok').click();
+    await byId(page, 'home.actions.pledge').click();
+    await byId(page, 'pledge.sheet.makePledge').click();
+    await shot(page, `${locale}-pledge-confirm`);
+    await byId(page, 'pledge.confirm.pledge').click();
+    await page.waitForSelector('[data-testid="pledge.sheet"]', { state: 'detached' });
+    await expect(byId(page, 'home.actions.pledged').textContent()).resolves.toContain(pledged);
+    await byId(page, 'home.actions.pledged').click();
+    await expect(byId(page, 'pledge.status.text').textContent()).resolves.toBe(hours);
+    await shot(page, `${locale}-pledge-status`);
+    await byId(page, 'pledge.status.ok').click();
 
-  const feelings = locale === 'zh-CN' ? '今晚很累，但我重新开始。' : 'Evening: tired, but starting again.';
-  const before = Date.now();
-  await resetFromHome(page, feelings, locale);
-  await expectCounterRestarted(page, zeroDays);
-  await page.waitForSelector('[data-testid="home.actions.pledge"]');
-  expect(await diaryOf(USER_ID)).toContain(feelings);
-  expect(await serverResetTime(USER_ID)).toBeGreaterThanOrEqual(before - 1000);
-  await shot(page, `${locale}-home-after-reset`);
-  expect(errors).toEqual([]);
-});
+    const feelings = locale === 'zh-CN' ? '今晚很累，但我重新开始。' : 'Evening: tired, but starting again.';
+    const before = Date.now();
+    await resetFromHome(page, feelings, locale);
+    await expectCounterRestarted(page, zeroDays);
+    await page.waitForSelector('[data-testid="home.actions.pledge"]');
+    expect(await diaryOf(USER_ID)).toContain(feelings);
+    expect(await serverResetTime(USER_ID)).toBeGreaterThanOrEqual(before - 1000);
+    await shot(page, `${locale}-home-after-reset`);
+    expect(errors).toEqual([]);
+  },
+);
 
 test('the check-in sheet on the first start of a new day, answered "relapsed", leads to the reset screen', async () => {
   const { page, errors } = await app.open({ locale: 'en-US' });

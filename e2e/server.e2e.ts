@@ -34,7 +34,10 @@ test('a test can inject a fault into the server the page talks to', async () => 
   const { page } = await app.open();
   await page.goto(app.url, { waitUntil: 'load' });
   const status = await page.evaluate(
-    (base) => fetch(`${base}/api/music/getAllMusic`, { headers: { 'Content-Type': 'application/json' } }).then((res) => res.status),
+    (base) =>
+      fetch(`${base}/api/music/getAllMusic`, { headers: { 'Content-Type': 'application/json' } }).then(
+        (res) => res.status,
+      ),
     app.api.url,
   );
   expect(status).toBe(503);
@@ -46,7 +49,10 @@ describe("another site's page in the same browser", () => {
 
   beforeAll(async () => {
     foreignDir = fs.mkdtempSync(path.join(os.tmpdir(), 'quenvar-e2e-foreign-'));
-    fs.writeFileSync(path.join(foreignDir, 'index.html'), '<!doctype html><title>Another site</title><p>Nothing to see</p>');
+    fs.writeFileSync(
+      path.join(foreignDir, 'index.html'),
+      '<!doctype html><title>Another site</title><p>Nothing to see</p>',
+    );
     // A sandboxed frame has no origin of its own: the browser names it "null".
     fs.writeFileSync(
       path.join(foreignDir, 'framed.html'),
@@ -68,7 +74,12 @@ describe("another site's page in the same browser", () => {
   const postFrom = (where: Page | Frame, base: string): Promise<unknown> =>
     where.evaluate(
       (url) =>
-        fetch(`${url}/api/users/u01/reset-challenge`, { method: 'POST', mode: 'no-cors', headers: { 'Content-Type': 'text/plain' }, body: 'x' }).then(
+        fetch(`${url}/api/users/u01/reset-challenge`, {
+          method: 'POST',
+          mode: 'no-cors',
+          headers: { 'Content-Type': 'text/plain' },
+          body: 'x',
+        }).then(
           () => 'sent',
           (e: Error) => e.message,
         ),

@@ -40,7 +40,9 @@ test('a launch image that cannot be loaded gives way to the first one, drawn ove
   const image = (await fallback.boundingBox()) ?? none;
   expect(Math.abs(image.width - band.width)).toBeLessThan(1);
   expect(Math.abs(image.height - band.height * 0.8)).toBeLessThan(1);
-  const fill = await page.locator(`${byId('splash.image')} > div`).evaluate((node) => getComputedStyle(node).backgroundSize);
+  const fill = await page
+    .locator(`${byId('splash.image')} > div`)
+    .evaluate((node) => getComputedStyle(node).backgroundSize);
   expect(fill).toBe('cover');
   expect(await page.locator(byId('splash.imageFailed')).count()).toBe(0);
   expect(errors).toEqual([]);
@@ -49,20 +51,25 @@ test('a launch image that cannot be loaded gives way to the first one, drawn ove
 test.each([
   ['en-US', 'Image failed to load'],
   ['zh-CN', '图片加载失败'],
-])('in %s, with neither image, the band says so with the picture glyph, and Skip still leads on', async (locale, text) => {
-  const { page, errors } = await app.open({ locale });
-  await chooseLaunchImage(page, 7);
-  await refuseLaunchImages(page, [7, 1]);
-  await page.goto(app.url, { waitUntil: 'load' });
-  await page.waitForSelector(byId('splash.imageFailed'), { timeout: 30000 });
-  await expect(page.getByText(text).isVisible()).resolves.toBe(true);
-  // The glyph comes with the pages, which the failure asks for at once.
-  await page.waitForFunction(() => (document.querySelector('[data-testid="splash.imageFailed"]')?.children.length ?? 0) === 2);
-  expect(await page.locator(byId('splash.image')).count()).toBe(0);
-  await page.locator(byId('splash.skip')).click();
-  await page.waitForSelector(byId('welcome.page'), { timeout: 10000 });
-  expect(errors).toEqual([]);
-});
+])(
+  'in %s, with neither image, the band says so with the picture glyph, and Skip still leads on',
+  async (locale, text) => {
+    const { page, errors } = await app.open({ locale });
+    await chooseLaunchImage(page, 7);
+    await refuseLaunchImages(page, [7, 1]);
+    await page.goto(app.url, { waitUntil: 'load' });
+    await page.waitForSelector(byId('splash.imageFailed'), { timeout: 30000 });
+    await expect(page.getByText(text).isVisible()).resolves.toBe(true);
+    // The glyph comes with the pages, which the failure asks for at once.
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="splash.imageFailed"]')?.children.length ?? 0) === 2,
+    );
+    expect(await page.locator(byId('splash.image')).count()).toBe(0);
+    await page.locator(byId('splash.skip')).click();
+    await page.waitForSelector(byId('welcome.page'), { timeout: 10000 });
+    expect(errors).toEqual([]);
+  },
+);
 
 test('Skip is a button the keyboard reaches and presses', async () => {
   const { page, errors } = await app.open({ locale: 'en-US' });

@@ -12,27 +12,30 @@ async function waitForSplash(page: Page): Promise<void> {
 test.each([
   ['zh-CN', '跳过', '@澄岫社区', '澄岫'],
   ['en-US', 'Skip', '@QUENVAR community', 'QUENVAR'],
-])('first start in %s: splash in that language, countdown, then the welcome page', async (locale, skip, signature, title) => {
-  const { page, errors } = await app.open({ locale });
-  await waitForSplash(page);
-  await expect(page.getByText(skip, { exact: false }).first().isVisible()).resolves.toBe(true);
-  await expect(page.getByText(signature).isVisible()).resolves.toBe(true);
-  // A launch image and a quote (from the server, else a built-in one) show while it counts down.
-  await page.waitForSelector('[data-testid="splash.image"]');
-  await page.waitForFunction(
-    () => (document.querySelector('[data-testid="splash.quote"]')?.textContent ?? '').length > 2,
-  );
-  const first = Number(await page.locator('[data-testid="splash.countdown"]').textContent());
-  await page.waitForFunction(
-    (start) => Number(document.querySelector('[data-testid="splash.countdown"]')?.textContent) < start,
-    first,
-  );
-  await page.waitForSelector('[data-testid="welcome.page"]', { timeout: 10000 });
-  expect(await page.title()).toBe(title);
-  const stored = await page.evaluate(() => window.localStorage.getItem('app_language_code'));
-  expect(JSON.parse(stored ?? 'null')).toEqual({ t: 'string', v: locale.slice(0, 2) });
-  expect(errors).toEqual([]);
-});
+])(
+  'first start in %s: splash in that language, countdown, then the welcome page',
+  async (locale, skip, signature, title) => {
+    const { page, errors } = await app.open({ locale });
+    await waitForSplash(page);
+    await expect(page.getByText(skip, { exact: false }).first().isVisible()).resolves.toBe(true);
+    await expect(page.getByText(signature).isVisible()).resolves.toBe(true);
+    // A launch image and a quote (from the server, else a built-in one) show while it counts down.
+    await page.waitForSelector('[data-testid="splash.image"]');
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="splash.quote"]')?.textContent ?? '').length > 2,
+    );
+    const first = Number(await page.locator('[data-testid="splash.countdown"]').textContent());
+    await page.waitForFunction(
+      (start) => Number(document.querySelector('[data-testid="splash.countdown"]')?.textContent) < start,
+      first,
+    );
+    await page.waitForSelector('[data-testid="welcome.page"]', { timeout: 10000 });
+    expect(await page.title()).toBe(title);
+    const stored = await page.evaluate(() => window.localStorage.getItem('app_language_code'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ t: 'string', v: locale.slice(0, 2) });
+    expect(errors).toEqual([]);
+  },
+);
 
 test('a stored user goes from the splash to the main screen, and each tab shows', async () => {
   const { page, errors } = await app.open({ locale: 'en-US' });

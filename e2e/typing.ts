@@ -21,7 +21,9 @@ function hitsField(field: Locator, x: number, y: number): Promise<{ hit: boolean
     (el, point) => {
       const top = document.elementFromPoint(point.x, point.y);
       const name = (node: Element | null): string =>
-        node === null ? 'nothing' : `${node.tagName.toLowerCase()}${node.getAttribute('data-testid') ? `[data-testid="${node.getAttribute('data-testid')}"]` : ''}`;
+        node === null
+          ? 'nothing'
+          : `${node.tagName.toLowerCase()}${node.getAttribute('data-testid') ? `[data-testid="${node.getAttribute('data-testid')}"]` : ''}`;
       return { hit: top !== null && (top === el || el.contains(top)), top: name(top) };
     },
     { x, y },
@@ -29,7 +31,9 @@ function hitsField(field: Locator, x: number, y: number): Promise<{ hit: boolean
 }
 
 function hasFocus(field: Locator): Promise<boolean> {
-  return field.evaluate((el) => document.activeElement !== null && (el === document.activeElement || el.contains(document.activeElement)));
+  return field.evaluate(
+    (el) => document.activeElement !== null && (el === document.activeElement || el.contains(document.activeElement)),
+  );
 }
 
 async function expectFocus(field: Locator, when: string): Promise<void> {
@@ -65,7 +69,8 @@ export async function typeInto(field: Locator, text: string, options: TypeOption
     await page.keyboard.press('Backspace');
   }
   const before = await field.inputValue();
-  if (before !== '') throw new Error(`${String(field)} already holds "${before}"; pass { clear: true } to empty it first`);
+  if (before !== '')
+    throw new Error(`${String(field)} already holds "${before}"; pass { clear: true } to empty it first`);
 
   await page.keyboard.type(text);
   await expectFocus(field, 'while typing');

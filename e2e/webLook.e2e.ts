@@ -44,23 +44,29 @@ async function openAs(locale: 'en-US' | 'zh-CN', language: 'en' | 'zh'): Promise
 test.each([
   ['en-US', 'en', 'Liberation Sans', 'fonts-liberation'],
   ['zh-CN', 'zh', 'Noto Sans CJK SC', 'fonts-noto-cjk'],
-] as const)('%s: a text that names a phone font is drawn in a platform UI face, not the generic one', async (locale, language, face, pkg) => {
-  const page = await openAs(locale, language);
-  await page.waitForSelector(byId('home.stageName.char'), { timeout: 8000 });
-  await shot(page, `${language}-stage-name`);
-  // The style reached the page (a list the browser cannot parse is dropped as a whole).
-  const named = await page.locator(byId('home.stageName.char')).first().evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(named.startsWith('"SF Pro Display", ')).toBe(true);
-  const faces = await facesDrawn(page, byId('home.stageName.char'));
-  if (!faces.includes(face)) {
-    // This reads a system font: without it the browser falls back to another face.
-    throw new Error(
-      `Drawn in ${faces.join(', ') || 'no face'}, not "${face}": this test needs the system font of Debian's ` +
-        `"${pkg}" (scripts/ensure-browser.sh installs it as root; otherwise: sudo apt-get install ${pkg})`,
-    );
-  }
-  expect(faces).not.toContain('DejaVu Sans');
-});
+] as const)(
+  '%s: a text that names a phone font is drawn in a platform UI face, not the generic one',
+  async (locale, language, face, pkg) => {
+    const page = await openAs(locale, language);
+    await page.waitForSelector(byId('home.stageName.char'), { timeout: 8000 });
+    await shot(page, `${language}-stage-name`);
+    // The style reached the page (a list the browser cannot parse is dropped as a whole).
+    const named = await page
+      .locator(byId('home.stageName.char'))
+      .first()
+      .evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(named.startsWith('"SF Pro Display", ')).toBe(true);
+    const faces = await facesDrawn(page, byId('home.stageName.char'));
+    if (!faces.includes(face)) {
+      // This reads a system font: without it the browser falls back to another face.
+      throw new Error(
+        `Drawn in ${faces.join(', ') || 'no face'}, not "${face}": this test needs the system font of Debian's ` +
+          `"${pkg}" (scripts/ensure-browser.sh installs it as root; otherwise: sudo apt-get install ${pkg})`,
+      );
+    }
+    expect(faces).not.toContain('DejaVu Sans');
+  },
+);
 
 test.each([
   ['en-US', 'en'],
@@ -71,6 +77,8 @@ test.each([
   const field = page.locator(byId('reset.feelings'));
   await field.waitFor();
   await field.focus();
-  await expect(field.evaluate((el) => el === document.activeElement && getComputedStyle(el).outlineStyle)).resolves.toBe('none');
+  await expect(
+    field.evaluate((el) => el === document.activeElement && getComputedStyle(el).outlineStyle),
+  ).resolves.toBe('none');
   await shot(page, `${language}-focused-field`);
 });

@@ -32,7 +32,15 @@ const ANDROID_PERMISSIONS: Record<string, string> = {
 };
 
 /** Permissions the app's own manifest declares (the rest come from the native libraries' manifests). */
-const MAIN_MANIFEST = [p('CAMERA'), p('VIBRATE'), p('INTERNET'), p('READ_EXTERNAL_STORAGE'), p('MODIFY_AUDIO_SETTINGS'), p('FOREGROUND_SERVICE'), p('FOREGROUND_SERVICE_MEDIA_PLAYBACK')];
+const MAIN_MANIFEST = [
+  p('CAMERA'),
+  p('VIBRATE'),
+  p('INTERNET'),
+  p('READ_EXTERNAL_STORAGE'),
+  p('MODIFY_AUDIO_SETTINGS'),
+  p('FOREGROUND_SERVICE'),
+  p('FOREGROUND_SERVICE_MEDIA_PLAYBACK'),
+];
 
 /** Removed from the merged manifest, whichever library asks for them. */
 const BLOCKED = [p('RECORD_AUDIO'), p('SYSTEM_ALERT_WINDOW'), p('WRITE_EXTERNAL_STORAGE')];
@@ -47,26 +55,36 @@ type Introspected = {
   plugins?: unknown[];
   _internal: {
     autolinkedModules: string[];
-    modResults: { android: { manifest: { manifest: { 'uses-permission'?: ManifestPermission[] } } }; ios: { infoPlist: Record<string, unknown> } };
+    modResults: {
+      android: { manifest: { manifest: { 'uses-permission'?: ManifestPermission[] } } };
+      ios: { infoPlist: Record<string, unknown> };
+    };
   };
 };
 
 let config: Introspected;
 
 beforeAll(async () => {
-  const { stdout } = await promisify(execFile)(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'], {
-    cwd: ROOT,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    maxBuffer: 32 * 1024 * 1024,
-  });
+  const { stdout } = await promisify(execFile)(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+    {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      maxBuffer: 32 * 1024 * 1024,
+    },
+  );
   config = JSON.parse(stdout) as Introspected;
 }, 60_000);
 
-const mainManifest = (): ManifestPermission[] => config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+const mainManifest = (): ManifestPermission[] =>
+  config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
 
 /** The permissions in the AndroidManifest.xml of each native library the app links. */
 function libraryPermissions(): Map<string, string[]> {
-  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { dependencies: Record<string, string> };
+  const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
   const names = new Set([...config._internal.autolinkedModules, ...Object.keys(pkg.dependencies)]);
   const found = new Map<string, string[]>();
   for (const name of names) {
@@ -82,20 +100,28 @@ function libraryPermissions(): Map<string, string[]> {
 
 describe('Android permissions', () => {
   test('the app manifest declares exactly its own permissions and blocks the unused ones', () => {
-    const declared = mainManifest().filter((e) => e.$['tools:node'] !== 'remove').map((e) => e.$['android:name']);
-    const blocked = mainManifest().filter((e) => e.$['tools:node'] === 'remove').map((e) => e.$['android:name']);
+    const declared = mainManifest()
+      .filter((e) => e.$['tools:node'] !== 'remove')
+      .map((e) => e.$['android:name']);
+    const blocked = mainManifest()
+      .filter((e) => e.$['tools:node'] === 'remove')
+      .map((e) => e.$['android:name']);
     expect([...declared].sort()).toEqual([...MAIN_MANIFEST].sort());
     expect([...blocked].sort()).toEqual([...BLOCKED].sort());
     expect([...(config.android.blockedPermissions ?? [])].sort()).toEqual([...BLOCKED].sort());
   });
 
   test('with the native libraries merged in, a release build holds the permissions of the table and no other', () => {
-    const merged = new Set([...MAIN_MANIFEST, ...libraryPermissions().keys()].filter((name) => !BLOCKED.includes(name)));
+    const merged = new Set(
+      [...MAIN_MANIFEST, ...libraryPermissions().keys()].filter((name) => !BLOCKED.includes(name)),
+    );
     expect([...merged].sort()).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
   });
 
   test('the microphone is asked for by no one: the plug-ins leave it out, the block covers the libraries', () => {
-    expect(mainManifest().filter((e) => e.$['android:name'] === p('RECORD_AUDIO'))).toEqual([{ $: { 'android:name': p('RECORD_AUDIO'), 'tools:node': 'remove' } }]);
+    expect(mainManifest().filter((e) => e.$['android:name'] === p('RECORD_AUDIO'))).toEqual([
+      { $: { 'android:name': p('RECORD_AUDIO'), 'tools:node': 'remove' } },
+    ]);
   });
 
   test('gallery access stays limited to the Android versions that need it', () => {
@@ -116,7 +142,8 @@ describe('drawing over other apps in debug builds only', () => {
   });
   afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  const read = (buildType: string): string => fs.readFileSync(path.join(dir, 'app', 'src', buildType, 'AndroidManifest.xml'), 'utf8');
+  const read = (buildType: string): string =>
+    fs.readFileSync(path.join(dir, 'app', 'src', buildType, 'AndroidManifest.xml'), 'utf8');
 
   test('the plug-in is part of the app configuration', () => {
     expect(config.plugins).toContain('./plugins/withDebugOnlyOverlayPermission');
@@ -131,7 +158,9 @@ describe('drawing over other apps in debug builds only', () => {
     await writeDebugManifests(dir);
     for (const buildType of ['debug', 'debugOptimized']) {
       const xml = read(buildType);
-      expect(xml.match(/<uses-permission [^>]*>/g)).toEqual([`<uses-permission android:name="${OVERLAY}" tools:node="replace"/>`]);
+      expect(xml.match(/<uses-permission [^>]*>/g)).toEqual([
+        `<uses-permission android:name="${OVERLAY}" tools:node="replace"/>`,
+      ]);
       expect(xml).toContain('tools:replace="android:usesCleartextTraffic"');
       expect(xml).toContain('xmlns:tools="http://schemas.android.com/tools"');
     }
@@ -146,7 +175,7 @@ describe('drawing over other apps in debug builds only', () => {
 });
 
 describe('iOS usage texts', () => {
-  test('only the camera and the photo library are asked for, with this app\'s own English texts', () => {
+  test("only the camera and the photo library are asked for, with this app's own English texts", () => {
     const infoPlist = config._internal.modResults.ios.infoPlist;
     const usageKeys = Object.keys(infoPlist).filter((key) => /UsageDescription$/.test(key));
     expect(usageKeys.sort()).toEqual([...IOS_USAGE_KEYS].sort());

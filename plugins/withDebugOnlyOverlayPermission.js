@@ -27,7 +27,9 @@ async function writeDebugManifests(androidRoot) {
     const file = path.join(androidRoot, 'app', 'src', buildType, 'AndroidManifest.xml');
     const exists = fs.existsSync(file);
     if (!exists && buildType !== 'debug') continue;
-    const manifest = exists ? await AndroidConfig.Manifest.readAndroidManifestAsync(file) : structuredClone(EMPTY_MANIFEST);
+    const manifest = exists
+      ? await AndroidConfig.Manifest.readAndroidManifestAsync(file)
+      : structuredClone(EMPTY_MANIFEST);
     fs.mkdirSync(path.dirname(file), { recursive: true });
     await AndroidConfig.Manifest.writeAndroidManifestAsync(file, withOverlayPermission(manifest));
   }

@@ -30,7 +30,9 @@ const missing = settings.filter(
   ([, value]) => !code.includes(JSON.stringify(value)) && !code.includes(`'${value.replace(/[\\']/g, '\\$&')}'`),
 );
 if (missing.length > 0) {
-  console.error(`check-export: the export in ${dir} was built with other settings; missing: ${missing.map(([n]) => n).join(', ')}`);
+  console.error(
+    `check-export: the export in ${dir} was built with other settings; missing: ${missing.map(([n]) => n).join(', ')}`,
+  );
   process.exit(1);
 }
 console.log(`check-export: ${dir} carries ${settings.map(([n]) => n).join(', ') || 'no EXPO_PUBLIC_* settings'}`);

@@ -26,7 +26,7 @@ async function zoneErrors(filePath: string, ...imports: string[]): Promise<strin
 describe('an import against the layers is refused', () => {
   test.each([
     ['a feature', 'the app', 'src/features/home/planted.ts', '../../app/MainScreen'],
-    ["a feature", "another feature's inside", 'src/features/home/planted.ts', '../explore/ArticlesScreen'],
+    ['a feature', "another feature's inside", 'src/features/home/planted.ts', '../explore/ArticlesScreen'],
     ['the components', 'a feature', 'src/components/planted.ts', '../features/explore'],
     ['the services', 'the components', 'src/services/planted.ts', '../components/BlockUserDialog'],
     ['the platform', 'the services', 'src/platform/planted.ts', '../services/LocaleCacheService'],
@@ -77,7 +77,11 @@ describe('imports that follow the layers pass', () => {
     ['ui using l10n, utils and the shared files', 'src/ui/planted.ts', ['../l10n', '../utils/log', '../assets']],
     ['utils using the shared files', 'src/utils/planted.ts', ['../config']],
     ['a file at the top of src/ using another', 'src/planted.ts', ['./launchImages', './assetModule']],
-    ['the test helpers using the app', 'src/testing/planted.ts', ['../app/MainScreen', '../services/LocaleCacheService']],
+    [
+      'the test helpers using the app',
+      'src/testing/planted.ts',
+      ['../app/MainScreen', '../services/LocaleCacheService'],
+    ],
     ['a test using the test helpers', 'src/utils/planted.test.ts', ['../testing/fakeFetch']],
   ])('%s', async (_case, filePath, imports) => {
     expect(await zoneErrors(filePath, ...imports)).toEqual([]);
@@ -112,15 +116,22 @@ describe('the route list takes only types from the layers', () => {
   }
 
   test.each([
-    ["import { openPostDetail } from './features/community/postRoutes';\nexport { openPostDetail };\n", 'src/routes.ts takes only types'],
+    [
+      "import { openPostDetail } from './features/community/postRoutes';\nexport { openPostDetail };\n",
+      'src/routes.ts takes only types',
+    ],
     ["import { type Post } from './models/Post';\nexport type { Post };\n", 'src/routes.ts takes only types'],
-    ["import type { FakeFetch } from './testing/fakeFetch';\nexport type { FakeFetch };\n", 'The test helpers are for tests only.'],
+    [
+      "import type { FakeFetch } from './testing/fakeFetch';\nexport type { FakeFetch };\n",
+      'The test helpers are for tests only.',
+    ],
   ])('refused: %s', async (code, message) => {
     expect(await routeErrors(code)).toEqual(expect.arrayContaining([expect.stringContaining(message)]));
   });
 
   test('a type from a page passes', async () => {
-    const code = "import type { PostDetailParams } from './features/community/postRoutes';\nexport type { PostDetailParams };\n";
+    const code =
+      "import type { PostDetailParams } from './features/community/postRoutes';\nexport type { PostDetailParams };\n";
     expect(await routeErrors(code)).toEqual([]);
   });
 });

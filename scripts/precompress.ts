@@ -27,7 +27,9 @@ export async function precompress(dir: string): Promise<number> {
     files.map(async (file) => {
       const data = fs.readFileSync(file);
       const [br, gz] = await Promise.all([
-        brotli(data, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length } }),
+        brotli(data, {
+          params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+        }),
         gzip(data, { level: 9 }),
       ]);
       fs.writeFileSync(`${file}.br`, br);

@@ -20,7 +20,10 @@ export async function fillWithBenchPosts(dataDir: string): Promise<void> {
 if (require.main === module) {
   const dataDir = process.env.DATA_DIR || DEFAULT_DATA_DIR;
   fillWithBenchPosts(dataDir).then(
-    () => console.log(`Added ${BENCH_POSTS.map((p) => `"${p.postId}" (${p.comments} comments)`).join(' and ')} to ${dataDir}`),
+    () =>
+      console.log(
+        `Added ${BENCH_POSTS.map((p) => `"${p.postId}" (${p.comments} comments)`).join(' and ')} to ${dataDir}`,
+      ),
     (e: unknown) => {
       console.error(e instanceof Error ? e.message : String(e));
       process.exit(1);

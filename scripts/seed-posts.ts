@@ -21,7 +21,8 @@ export function fillWithPosts(dataDir: string, count: number): number {
 
 if (require.main === module) {
   const count = Number(process.argv[2] ?? 600);
-  if (!Number.isInteger(count) || count < 1) throw new Error(`the number of posts must be a whole number above 0, got "${process.argv[2]}"`);
+  if (!Number.isInteger(count) || count < 1)
+    throw new Error(`the number of posts must be a whole number above 0, got "${process.argv[2]}"`);
   const dataDir = process.env.DATA_DIR || DEFAULT_DATA_DIR;
   console.log(`${dataDir}: ${fillWithPosts(dataDir, count)} posts`);
 }

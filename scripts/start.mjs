@@ -42,7 +42,11 @@ const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 // Starts a script and resolves with its first line of output, once it is listening; later lines pass through.
 const run = (script, extraEnv) =>
   new Promise((resolve) => {
-    const child = spawn(tsx, [script], { cwd: root, env: { ...env, ...extraEnv }, stdio: ['ignore', 'pipe', 'inherit'] });
+    const child = spawn(tsx, [script], {
+      cwd: root,
+      env: { ...env, ...extraEnv },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
     child.on('exit', (code) => stopAll(code ?? 0));
     children.push(child);
     let first = true;
@@ -63,7 +67,12 @@ const run = (script, extraEnv) =>
 process.on('SIGINT', () => stopAll(0));
 process.on('SIGTERM', () => stopAll(0));
 const dataDir = process.env.DATA_DIR || path.join('.data', 'server');
-const serverLine = await run('server/index.ts', { PORT: apiPort, DATA_DIR: dataDir, CHAT_API_KEY: chatKey, APP_ORIGINS: appOrigins });
+const serverLine = await run('server/index.ts', {
+  PORT: apiPort,
+  DATA_DIR: dataDir,
+  CHAT_API_KEY: chatKey,
+  APP_ORIGINS: appOrigins,
+});
 console.log(`${serverLine} (data in ${dataDir})`);
 // The app's address comes last, once both are up: it is the line to open.
 const webLine = await run('scripts/serveWeb.ts', { WEB_PORT: webPort });

@@ -1,6 +1,14 @@
 // Runs the substitute content server: PORT, SERVER_HOST, SERVER_ALLOW_NON_LOOPBACK, DATA_DIR, CHAT_API_KEY,
 // APP_ORIGINS and SERVER_TEST_CONTROL from the environment.
-import { ALLOW_NON_LOOPBACK_ENV, DEFAULT_APP_ORIGINS, DEFAULT_DATA_DIR, DEFAULT_PORT, DEV_CHAT_API_KEY, isLoopbackHost, startServer } from './src/server';
+import {
+  ALLOW_NON_LOOPBACK_ENV,
+  DEFAULT_APP_ORIGINS,
+  DEFAULT_DATA_DIR,
+  DEFAULT_PORT,
+  DEV_CHAT_API_KEY,
+  isLoopbackHost,
+  startServer,
+} from './src/server';
 
 export { startServer } from './src/server';
 export type { RunningServer, ServerOptions } from './src/server';
@@ -10,13 +18,17 @@ const on = (value: string | undefined): boolean => /^(1|true|yes|on)$/i.test(val
 
 /** A comma-separated list; the development origins when unset or blank. */
 const originList = (value: string | undefined): readonly string[] => {
-  const entries = (value ?? '').split(',').map((entry) => entry.trim()).filter((entry) => entry !== '');
+  const entries = (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
   return entries.length > 0 ? entries : DEFAULT_APP_ORIGINS;
 };
 
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : DEFAULT_PORT;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${process.env.PORT}"`);
   const host = process.env.SERVER_HOST || undefined;
   const server = await startServer({
     port,

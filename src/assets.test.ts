@@ -1,6 +1,17 @@
 import { ASSET_PATHS, resolveAsset } from './assets';
 
-const STEMS = ['yueqiu', 'shuixing', 'jinxing', 'diqiu', 'huoxing', 'muxing', 'tuxing', 'tianwang', 'haiwang', 'xingji'];
+const STEMS = [
+  'yueqiu',
+  'shuixing',
+  'jinxing',
+  'diqiu',
+  'huoxing',
+  'muxing',
+  'tuxing',
+  'tianwang',
+  'haiwang',
+  'xingji',
+];
 
 // Every asset path the screens and services name, written out rather than derived from the registry.
 const NAMED_PATHS: readonly string[] = [
@@ -52,7 +63,9 @@ describe('asset registry', () => {
   });
 
   test('the audio player form without the asset folder finds the same file', () => {
-    expect(resolveAsset('audios/velmar/velmar_shenhai.mp3')).toBe(resolveAsset('assets/audios/velmar/velmar_shenhai.mp3'));
+    expect(resolveAsset('audios/velmar/velmar_shenhai.mp3')).toBe(
+      resolveAsset('assets/audios/velmar/velmar_shenhai.mp3'),
+    );
     expect(resolveAsset('audios/velmar/yueqiu.mp3')).toBe(resolveAsset('assets/audios/velmar/yueqiu.mp3'));
   });
 

@@ -7,10 +7,23 @@ import { startServer, type RunningServer } from './server';
 import { serverForTests, TEST_CHAT_KEY, tempDataDir } from './testing';
 
 /** A request sent through fetch, or `raw` bytes written on a socket for what fetch cannot send. */
-type Bad = { method: string; path: string; headers?: Record<string, string>; body?: string; raw?: string; status: number };
+type Bad = {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: string;
+  raw?: string;
+  status: number;
+};
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
-const json = (method: string, p: string, body: string, status: number): Bad => ({ method, path: p, headers: JSON_TYPE, body, status });
+const json = (method: string, p: string, body: string, status: number): Bad => ({
+  method,
+  path: p,
+  headers: JSON_TYPE,
+  body,
+  status,
+});
 const multipart = (body: string, status: number, type = 'multipart/form-data; boundary=xyz'): Bad => ({
   method: 'POST',
   path: '/api/users/avatar',
@@ -18,7 +31,12 @@ const multipart = (body: string, status: number, type = 'multipart/form-data; bo
   body,
   status,
 });
-const raw = (label: string, request: string, status: number): Bad => ({ method: 'RAW', path: label, raw: request, status });
+const raw = (label: string, request: string, status: number): Bad => ({
+  method: 'RAW',
+  path: label,
+  raw: request,
+  status,
+});
 const filePart = (name: string, content: string): string =>
   `--xyz\r\nContent-Disposition: form-data; name="${name}"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n${content}`;
 
@@ -57,8 +75,18 @@ const FAMILIES: Record<string, Bad[]> = {
     json('POST', '/api/posts/create', '[]', 400),
     json('POST', '/api/posts/create', 'null', 400),
     json('POST', '/api/posts/create', '"text"', 400),
-    json('POST', '/api/posts/create', JSON.stringify({ userId: 'u01', userNickname: 'A', userStage: '1', avatarUrl: '', content: 5 }), 400),
-    json('POST', '/api/posts/create', JSON.stringify({ userId: 'u01', userNickname: 'A', userStage: '1', avatarUrl: '', content: 'x'.repeat(1001) }), 400),
+    json(
+      'POST',
+      '/api/posts/create',
+      JSON.stringify({ userId: 'u01', userNickname: 'A', userStage: '1', avatarUrl: '', content: 5 }),
+      400,
+    ),
+    json(
+      'POST',
+      '/api/posts/create',
+      JSON.stringify({ userId: 'u01', userNickname: 'A', userStage: '1', avatarUrl: '', content: 'x'.repeat(1001) }),
+      400,
+    ),
     json('POST', '/api/comments/reply', JSON.stringify({ postId: 'p01' }), 400),
     json('POST', '/api/users/u01/basic-info', '{"__proto__": {"nickname": "x"}}', 400),
     json('POST', '/api/users/u01/basic-info', JSON.stringify({ age: '30' }), 400),
@@ -69,10 +97,34 @@ const FAMILIES: Record<string, Bad[]> = {
     json('POST', '/report/comment', '{}', 400),
     json('POST', '/api/post-reports/create', '{}', 400),
     json('POST', '/api/posts/create', `{"content": "${'x'.repeat(1024 * 1024)}"}`, 413),
-    { method: 'POST', path: '/api/posts/create', headers: { 'Content-Type': 'application/xml' }, body: '<post/>', status: 415 },
-    { method: 'POST', path: '/api/posts/create', headers: { 'Content-Type': 'text/plain' }, body: 'hello', status: 400 },
-    { method: 'POST', path: '/v1/chat/completions', headers: { ...JSON_TYPE, Authorization: `Bearer ${TEST_CHAT_KEY}` }, body: '{"messages": []}', status: 400 },
-    { method: 'POST', path: '/v1/chat/completions', headers: JSON_TYPE, body: '{"messages": [{"role": "user", "content": "hi"}]}', status: 401 },
+    {
+      method: 'POST',
+      path: '/api/posts/create',
+      headers: { 'Content-Type': 'application/xml' },
+      body: '<post/>',
+      status: 415,
+    },
+    {
+      method: 'POST',
+      path: '/api/posts/create',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'hello',
+      status: 400,
+    },
+    {
+      method: 'POST',
+      path: '/v1/chat/completions',
+      headers: { ...JSON_TYPE, Authorization: `Bearer ${TEST_CHAT_KEY}` },
+      body: '{"messages": []}',
+      status: 400,
+    },
+    {
+      method: 'POST',
+      path: '/v1/chat/completions',
+      headers: JSON_TYPE,
+      body: '{"messages": [{"role": "user", "content": "hi"}]}',
+      status: 401,
+    },
     json('POST', '/__test/faults', JSON.stringify({ pattern: '/x', method: 5 }), 400),
   ],
   methods: [
@@ -107,38 +159,59 @@ const FAMILIES: Record<string, Bad[]> = {
   transport: [
     raw('garbled request line', 'HELLO\r\n\r\n', 400),
     raw('no Host', 'GET /api/users/u01 HTTP/1.1\r\nConnection: close\r\n\r\n', 400),
-    raw('headers over the limit', `GET /api/users/u01 HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431),
-    raw('two body lengths', 'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n', 400),
-    raw('broken chunk', 'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n', 400),
-    raw('unmet expectation', 'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nExpect: something\r\nContent-Length: 2\r\n\r\n{}', 417),
+    raw(
+      'headers over the limit',
+      `GET /api/users/u01 HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      431,
+    ),
+    raw(
+      'two body lengths',
+      'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nContent-Length: 3\r\nTransfer-Encoding: chunked\r\n\r\n0\r\n\r\n',
+      400,
+    ),
+    raw(
+      'broken chunk',
+      'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\n',
+      400,
+    ),
+    raw(
+      'unmet expectation',
+      'POST /api/posts/create HTTP/1.1\r\nHost: x\r\nExpect: something\r\nContent-Length: 2\r\n\r\n{}',
+      417,
+    ),
   ],
 };
 
-const rows = Object.entries(FAMILIES).flatMap(([family, list]) => list.map((bad) => [family, bad.method, bad.path.slice(0, 70), bad] as const));
+const rows = Object.entries(FAMILIES).flatMap(([family, list]) =>
+  list.map((bad) => [family, bad.method, bad.path.slice(0, 70), bad] as const),
+);
 
 describe('malformed requests', () => {
   const api = serverForTests();
 
-  test.each(rows)('%s: %s %s is refused with its 4xx in the envelope and the server stays healthy', async (_family, _method, _path, bad) => {
-    let status: number;
-    let text: string;
-    if (bad.raw !== undefined) {
-      ({ status, text } = parseAnswer(await rawRequest(api.server.port, bad.raw)));
-    } else {
-      const res = await fetch(`${api.url}${bad.path}`, { method: bad.method, headers: bad.headers, body: bad.body });
-      status = res.status;
-      text = await res.text();
-    }
-    expect(status).toBe(bad.status);
-    // The chat stand-in answers in the chat service's own error shape, not the content server's envelope.
-    const refusal = bad.path.startsWith('/v1/chat/')
-      ? { error: expect.objectContaining({ message: expect.stringMatching(/\S/) }) }
-      : { success: false, message: expect.stringMatching(/\S/), data: null };
-    expect(JSON.parse(text)).toEqual(refusal);
-    const health = await api.get('/api/users/u01');
-    expect(health.status).toBe(200);
-    expect(health.json.data.id).toBe('u01');
-  });
+  test.each(rows)(
+    '%s: %s %s is refused with its 4xx in the envelope and the server stays healthy',
+    async (_family, _method, _path, bad) => {
+      let status: number;
+      let text: string;
+      if (bad.raw !== undefined) {
+        ({ status, text } = parseAnswer(await rawRequest(api.server.port, bad.raw)));
+      } else {
+        const res = await fetch(`${api.url}${bad.path}`, { method: bad.method, headers: bad.headers, body: bad.body });
+        status = res.status;
+        text = await res.text();
+      }
+      expect(status).toBe(bad.status);
+      // The chat stand-in answers in the chat service's own error shape, not the content server's envelope.
+      const refusal = bad.path.startsWith('/v1/chat/')
+        ? { error: expect.objectContaining({ message: expect.stringMatching(/\S/) }) }
+        : { success: false, message: expect.stringMatching(/\S/), data: null };
+      expect(JSON.parse(text)).toEqual(refusal);
+      const health = await api.get('/api/users/u01');
+      expect(health.status).toBe(200);
+      expect(health.json.data.id).toBe('u01');
+    },
+  );
 
   test.each(['constructor', '__proto__', 'toString', 'hasOwnProperty', 'valueOf', 'isPrototypeOf'])(
     'the sort key %s is not a sort column',

@@ -47,7 +47,11 @@ function spawnServer(dataDir: string): Promise<Running> {
 }
 
 const post = (url: string, p: string, body?: unknown): Promise<Response> =>
-  fetch(`${url}${p}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${url}${p}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 /** What the server acknowledged before it died. */
 type Acked = { diary: Set<string>; posts: Set<string>; likes: number; users: Map<string, string> };
@@ -61,7 +65,13 @@ async function writer(url: string, n: number, acked: Acked, stop: { done: boolea
         const res = await post(url, '/api/recover-journey/create', { userId: 'u02', fellContent: `entry ${n}-${i}` });
         if (res.status === 201) acked.diary.add((await res.json()).data.id);
       } else if (kind === 1) {
-        const res = await post(url, '/api/posts/create', { userId: 'u02', userNickname: 'Jordan', userStage: '3', avatarUrl: '', content: `post ${n}-${i}` });
+        const res = await post(url, '/api/posts/create', {
+          userId: 'u02',
+          userNickname: 'Jordan',
+          userStage: '3',
+          avatarUrl: '',
+          content: `post ${n}-${i}`,
+        });
         if (res.ok) acked.posts.add((await res.json()).data.postId);
       } else if (kind === 2) {
         const res = await post(url, '/api/post-likes/p03/like');
@@ -116,7 +126,9 @@ test('acknowledged writes survive kill -9 mid-write, the database checks "ok" an
       const writers = Array.from({ length: WRITERS }, (_, n) => writer(running.url, round * WRITERS + n, acked, stop));
       // Kill once writes are flowing and the hanging upload has its temporary file.
       await until(
-        () => acked.diary.size + acked.posts.size - before >= 40 && fs.readdirSync(avatars).some((f) => f.startsWith('.upload-')),
+        () =>
+          acked.diary.size + acked.posts.size - before >= 40 &&
+          fs.readdirSync(avatars).some((f) => f.startsWith('.upload-')),
         5_000,
       );
       running.child.kill('SIGKILL');
@@ -141,7 +153,9 @@ test('acknowledged writes survive kill -9 mid-write, the database checks "ok" an
       const diary = (await (await fetch(`${server.url}/api/recover-journey/user/u02`)).json()).data as { id: string }[];
       const diaryIds = new Set(diary.map((d) => d.id));
       expect([...acked.diary].filter((id) => !diaryIds.has(id))).toEqual([]);
-      const posts = (await (await fetch(`${server.url}/api/posts/user/u02/page?size=1000`)).json()).data.content as { postId: string }[];
+      const posts = (await (await fetch(`${server.url}/api/posts/user/u02/page?size=1000`)).json()).data.content as {
+        postId: string;
+      }[];
       const postIds = new Set(posts.map((p) => p.postId));
       expect([...acked.posts].filter((id) => !postIds.has(id))).toEqual([]);
       const liked = (await (await fetch(`${server.url}/api/posts/getAllPosts?size=1000`)).json()).data.content.find(

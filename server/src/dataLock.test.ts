@@ -71,7 +71,9 @@ describe('a data folder in use', () => {
     // The same port too, as a second `npm run server` would have: before the lock, it cleaned up and only then failed.
     const { code, output } = await runServerProcess(dir, { PORT: String(first.port) });
     expect(code).toBe(1);
-    expect(output).toContain(`Substitute content server failed to start: the data folder ${dir} is in use by another server (process ${process.pid})`);
+    expect(output).toContain(
+      `Substitute content server failed to start: the data folder ${dir} is in use by another server (process ${process.pid})`,
+    );
     expect(fs.readdirSync(avatars).filter((f) => f.startsWith('.upload-'))).toHaveLength(1);
 
     socket.write(tail);

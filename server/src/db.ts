@@ -176,7 +176,8 @@ export function migrate(db: Db): number {
   db.exec('CREATE TABLE IF NOT EXISTS schema_version (version INTEGER NOT NULL)');
   const row = db.prepare('SELECT version FROM schema_version').get() as { version: number } | undefined;
   const before = row?.version ?? 0;
-  if (before > SCHEMA_VERSION) throw new Error(`database schema ${before} is newer than this server (${SCHEMA_VERSION})`);
+  if (before > SCHEMA_VERSION)
+    throw new Error(`database schema ${before} is newer than this server (${SCHEMA_VERSION})`);
   const step = db.transaction((from: number) => {
     for (let v = from; v < SCHEMA_VERSION; v++) db.exec(MIGRATIONS[v]);
     db.prepare('DELETE FROM schema_version').run();

@@ -51,15 +51,23 @@ export function globMatches(pattern: string, text: string): boolean {
 
 /** Checks a fault given over HTTP; yields an error text or nothing. */
 export function invalidFault(definition: unknown): string | undefined {
-  if (typeof definition !== 'object' || definition === null || Array.isArray(definition)) return 'fault must be an object';
+  if (typeof definition !== 'object' || definition === null || Array.isArray(definition))
+    return 'fault must be an object';
   const s = definition as Record<string, unknown>;
   if (typeof s.pattern !== 'string' || s.pattern === '' || s.pattern.length > 300) return 'pattern must be a text';
   if (s.method !== undefined && typeof s.method !== 'string') return 'method must be a text';
-  if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1)) return 'times must be a positive integer';
-  if (s.delayMs !== undefined && (!Number.isInteger(s.delayMs) || (s.delayMs as number) < 0 || (s.delayMs as number) > MAX_DELAY_MS)) {
+  if (s.times !== undefined && (!Number.isInteger(s.times) || (s.times as number) < 1))
+    return 'times must be a positive integer';
+  if (
+    s.delayMs !== undefined &&
+    (!Number.isInteger(s.delayMs) || (s.delayMs as number) < 0 || (s.delayMs as number) > MAX_DELAY_MS)
+  ) {
     return `delayMs must be an integer from 0 to ${MAX_DELAY_MS}`;
   }
-  if (s.status !== undefined && (!Number.isInteger(s.status) || (s.status as number) < 200 || (s.status as number) > 599)) {
+  if (
+    s.status !== undefined &&
+    (!Number.isInteger(s.status) || (s.status as number) < 200 || (s.status as number) > 599)
+  ) {
     return 'status must be an HTTP status';
   }
   if (s.body !== undefined && typeof s.body !== 'string') return 'body must be a text';
@@ -91,7 +99,9 @@ export class FaultControl {
   /** The fault for this request, used up by one; nothing when none matches. */
   take(method: string, path: string): Fault | undefined {
     const i = this.faults.findIndex(
-      ({ fault }) => globMatches(fault.pattern, path) && (fault.method === undefined || fault.method.toUpperCase() === method.toUpperCase()),
+      ({ fault }) =>
+        globMatches(fault.pattern, path) &&
+        (fault.method === undefined || fault.method.toUpperCase() === method.toUpperCase()),
     );
     if (i < 0) return undefined;
     const entry = this.faults[i];

@@ -208,6 +208,7 @@ export function bodyInt(body: JsonObject, key: string, min: number, max: number)
 /** Path ids are plain values; an absurd length is refused before it reaches a query. */
 export function pathId(params: unknown, key: string): string {
   const raw = isJsonObject(params) ? (params as Query)[key] : undefined;
-  if (typeof raw !== 'string' || raw === '' || raw.length > 128) throw new HttpError(400, `Invalid path parameter: ${key}`);
+  if (typeof raw !== 'string' || raw === '' || raw.length > 128)
+    throw new HttpError(400, `Invalid path parameter: ${key}`);
   return raw;
 }

@@ -27,7 +27,11 @@ const CHANGING: [string, Probe][] = [
     {
       status: 200,
       send: (base, origin) =>
-        fetch(`${base}/api/users/u01/reset-challenge`, { method: 'POST', headers: withOrigin(origin, { 'Content-Type': 'text/plain' }), body: 'x' }),
+        fetch(`${base}/api/users/u01/reset-challenge`, {
+          method: 'POST',
+          headers: withOrigin(origin, { 'Content-Type': 'text/plain' }),
+          body: 'x',
+        }),
       effect: async (base) => (await readJson(`${base}/api/users/u01`)).data.restartCount,
     },
   ],
@@ -35,8 +39,15 @@ const CHANGING: [string, Probe][] = [
     'a JSON POST liking a post',
     {
       status: 200,
-      send: (base, origin) => fetch(`${base}/api/post-likes/p01/like`, { method: 'POST', headers: withOrigin(origin, { 'Content-Type': 'application/json' }) }),
-      effect: async (base) => (await readJson(`${base}/api/posts/getAllPosts?size=100`)).data.content.find((p: { postId: string }) => p.postId === 'p01').upvotes,
+      send: (base, origin) =>
+        fetch(`${base}/api/post-likes/p01/like`, {
+          method: 'POST',
+          headers: withOrigin(origin, { 'Content-Type': 'application/json' }),
+        }),
+      effect: async (base) =>
+        (await readJson(`${base}/api/posts/getAllPosts?size=100`)).data.content.find(
+          (p: { postId: string }) => p.postId === 'p01',
+        ).upvotes,
     },
   ],
   [
@@ -63,7 +74,12 @@ const CHANGING: [string, Probe][] = [
     `a ${method}`,
     {
       status: 404,
-      send: (base, origin) => fetch(`${base}/api/users/u01`, { method, headers: withOrigin(origin, { 'Content-Type': 'application/json' }), body: '{}' }),
+      send: (base, origin) =>
+        fetch(`${base}/api/users/u01`, {
+          method,
+          headers: withOrigin(origin, { 'Content-Type': 'application/json' }),
+          body: '{}',
+        }),
       effect: async (base) => (await readJson(`${base}/api/users/u01`)).data,
     },
   ]),
@@ -106,19 +122,22 @@ describe('requests that change data', () => {
       const before = await probe.effect(base());
       const res = await probe.send(base(), origin);
       expect(res.status).toBe(403);
-      expect(await res.json()).toEqual({ success: false, message: 'Requests from other sites may not change data', data: null });
+      expect(await res.json()).toEqual({
+        success: false,
+        message: 'Requests from other sites may not change data',
+        data: null,
+      });
       expect(await probe.effect(base())).toEqual(before);
     },
   );
 
-  test.each(CHANGING.flatMap(([what, probe]) => [...APP_ORIGINS, undefined].map((origin) => [what, origin, probe] as const)))(
-    '%s from %s is served as before',
-    async (_what, origin, probe) => {
-      const res = await probe.send(base(), origin);
-      expect(res.status).toBe(probe.status);
-      if (origin !== undefined) expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    },
-  );
+  test.each(
+    CHANGING.flatMap(([what, probe]) => [...APP_ORIGINS, undefined].map((origin) => [what, origin, probe] as const)),
+  )('%s from %s is served as before', async (_what, origin, probe) => {
+    const res = await probe.send(base(), origin);
+    expect(res.status).toBe(probe.status);
+    if (origin !== undefined) expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+  });
 });
 
 describe('requests that only read', () => {
@@ -135,7 +154,11 @@ describe('requests that only read', () => {
   test.each(['POST', 'DELETE'])('a preflight for a %s from the app passes', async (method) => {
     const res = await fetch(`${base()}/api/posts/p01/delete`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': method, 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': method,
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
@@ -146,25 +169,35 @@ describe('requests that only read', () => {
 describe('the app origins setting', () => {
   test.each([
     [['http://127.0.0.1:3000'], ['http://127.0.0.1:3000']],
-    [['http://127.0.0.1:3000/', 'HTTP://LocalHost:3000'], ['http://127.0.0.1:3000', 'http://localhost:3000']],
+    [
+      ['http://127.0.0.1:3000/', 'HTTP://LocalHost:3000'],
+      ['http://127.0.0.1:3000', 'http://localhost:3000'],
+    ],
     [['https://app.example:443'], ['https://app.example']],
   ])('%j is matched as %j', (given, origins) => {
     expect([...appOriginSet(given)]).toEqual(origins);
   });
 
-  test.each(['*', 'null', '127.0.0.1:3000', 'http://127.0.0.1:3000/app', 'http://127.0.0.1:3000?x', 'file:///app', 'http://user@127.0.0.1:3000'])(
-    '%j is refused at start, before the data folder is touched',
-    async (entry) => {
-      const parent = tempDataDir();
-      const dir = path.join(parent, 'data');
-      try {
-        await expect(startServer({ port: 0, dataDir: dir, appOrigins: [entry] })).rejects.toThrow(`"${entry}" is not an app origin`);
-        expect(fs.existsSync(dir)).toBe(false);
-      } finally {
-        fs.rmSync(parent, { recursive: true, force: true });
-      }
-    },
-  );
+  test.each([
+    '*',
+    'null',
+    '127.0.0.1:3000',
+    'http://127.0.0.1:3000/app',
+    'http://127.0.0.1:3000?x',
+    'file:///app',
+    'http://user@127.0.0.1:3000',
+  ])('%j is refused at start, before the data folder is touched', async (entry) => {
+    const parent = tempDataDir();
+    const dir = path.join(parent, 'data');
+    try {
+      await expect(startServer({ port: 0, dataDir: dir, appOrigins: [entry] })).rejects.toThrow(
+        `"${entry}" is not an app origin`,
+      );
+      expect(fs.existsSync(dir)).toBe(false);
+    } finally {
+      fs.rmSync(parent, { recursive: true, force: true });
+    }
+  });
 
   test('`npm run server` takes its app origins from APP_ORIGINS, comma-separated', async () => {
     const dir = tempDataDir();
@@ -179,7 +212,8 @@ describe('the app origins setting', () => {
         });
         child.on('exit', () => reject(new Error(`server stopped: ${output}`)));
       });
-      const like = (origin: string) => fetch(`${url}/api/post-likes/p01/like`, { method: 'POST', headers: { Origin: origin } });
+      const like = (origin: string) =>
+        fetch(`${url}/api/post-likes/p01/like`, { method: 'POST', headers: { Origin: origin } });
       expect((await like('http://localhost:3000')).status).toBe(200);
       expect((await like('http://127.0.0.1:3000')).status).toBe(200);
       expect((await like('http://127.0.0.1:8081')).status).toBe(403);

@@ -9,7 +9,10 @@ import { call, startTestServer, tempDataDir } from './testing';
 
 type Ran = { sql: string; args: unknown[] };
 
-const STATEMENT = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as Record<'run' | 'get' | 'all' | 'iterate', (...a: unknown[]) => unknown>;
+const STATEMENT = Object.getPrototypeOf(new Database(':memory:').prepare('SELECT 1')) as Record<
+  'run' | 'get' | 'all' | 'iterate',
+  (...a: unknown[]) => unknown
+>;
 
 /** Every statement the server executes while `act` runs, with the values bound to it. */
 async function statementsOf(act: () => Promise<unknown>): Promise<Ran[]> {
@@ -56,7 +59,15 @@ function fillTables(dataDir: string): void {
   db.transaction(() => {
     for (let i = 0; i < 3000; i++) {
       const post = `filler-${i % 30}`;
-      comment.run(`f${i}`, post, `filler-user-${i % 50}`, at, at, i % 10 === 0 ? 1 : 2, i % 10 === 0 ? null : `f${i - (i % 10)}`);
+      comment.run(
+        `f${i}`,
+        post,
+        `filler-user-${i % 50}`,
+        at,
+        at,
+        i % 10 === 0 ? 1 : 2,
+        i % 10 === 0 ? null : `f${i - (i % 10)}`,
+      );
       like.run(post, at);
     }
   })();
@@ -69,13 +80,27 @@ const PAGE = '/api/comments/post/p01/with-replies/page?page=0&size=10';
 // route (the seed's p01 has threads with replies, u02 posts, comments, likes on their posts and feedback)
 // and the tables those statements must be seen reaching.
 const ROUTES: [string, (url: string) => Promise<{ status: number }>, string[]][] = [
-  ['a page of comment threads with their replies', (url) => call(url, 'GET', PAGE), ['FROM comments WHERE root_comment_id = ?']],
+  [
+    'a page of comment threads with their replies',
+    (url) => call(url, 'GET', PAGE),
+    ['FROM comments WHERE root_comment_id = ?'],
+  ],
   [
     'an account deletion',
     (url) => call(url, 'DELETE', '/api/users/u02'),
-    ['DELETE FROM post_likes', 'DELETE FROM comments WHERE root_comment_id', 'DELETE FROM comments WHERE user_id', 'DELETE FROM feedback', 'DELETE FROM diary_entries'],
+    [
+      'DELETE FROM post_likes',
+      'DELETE FROM comments WHERE root_comment_id',
+      'DELETE FROM comments WHERE user_id',
+      'DELETE FROM feedback',
+      'DELETE FROM diary_entries',
+    ],
   ],
-  ['a post deletion', (url) => call(url, 'DELETE', '/api/posts/p01/delete'), ['DELETE FROM post_likes', 'DELETE FROM comments']],
+  [
+    'a post deletion',
+    (url) => call(url, 'DELETE', '/api/posts/p01/delete'),
+    ['DELETE FROM post_likes', 'DELETE FROM comments'],
+  ],
 ];
 
 describe('query plans', () => {
@@ -113,12 +138,22 @@ describe('migration', () => {
     try {
       let server = await startTestServer(dir);
       const written = await call(server.url, 'POST', '/api/comments/create', {
-        postId: 'p01', userId: 'u03', userNickname: 'Sam', userStage: '1', avatarUrl: '', content: 'Written before the update',
+        postId: 'p01',
+        userId: 'u03',
+        userNickname: 'Sam',
+        userStage: '1',
+        avatarUrl: '',
+        content: 'Written before the update',
       });
       await server.close();
       // The folder as the server before the indexes left it.
       const old = new Database(path.join(dir, 'quenvar.sqlite'));
-      const added = old.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name IN ('comments_by_root', 'comments_by_user', 'post_likes_by_post', 'feedback_by_user')").pluck().all() as string[];
+      const added = old
+        .prepare(
+          "SELECT name FROM sqlite_master WHERE type = 'index' AND name IN ('comments_by_root', 'comments_by_user', 'post_likes_by_post', 'feedback_by_user')",
+        )
+        .pluck()
+        .all() as string[];
       expect(added).toHaveLength(4);
       for (const name of added) old.exec(`DROP INDEX ${name}`);
       old.prepare('UPDATE schema_version SET version = 1').run();
@@ -127,8 +162,11 @@ describe('migration', () => {
       try {
         const migrated = server;
         expect(fullScans(dir, await statementsOf(() => call(migrated.url, 'GET', PAGE)))).toEqual([]);
-        const threads = (await call(server.url, 'GET', '/api/comments/post/p01/with-replies/page?page=0&size=100')).json.data.content;
-        expect(threads.map((t: { comment: { commentId: string } }) => t.comment.commentId)).toContain(written.json.data.commentId);
+        const threads = (await call(server.url, 'GET', '/api/comments/post/p01/with-replies/page?page=0&size=100')).json
+          .data.content;
+        expect(threads.map((t: { comment: { commentId: string } }) => t.comment.commentId)).toContain(
+          written.json.data.commentId,
+        );
       } finally {
         await server.close();
       }

@@ -15,7 +15,11 @@ describe('transport', () => {
   test('a preflight for a GET with "Content-Type: application/json" passes for the web app origin', async () => {
     const res = await fetch(`${api.url}/api/music/getAllMusic`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://127.0.0.1:8081',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8081');
@@ -145,7 +149,13 @@ describe('the data folder', () => {
     const login = await call(server.url, 'POST', '/api/users/one-click-login', { accessToken: 'standin.13700001234' });
     const userId = login.json.data.user.id;
     await call(server.url, 'POST', `/api/users/${userId}/basic-info`, { nickname: 'Kai', age: 30 });
-    await call(server.url, 'POST', '/api/posts/create', { userId, userNickname: 'Kai', userStage: '1', avatarUrl: '', content: 'Persisted post' });
+    await call(server.url, 'POST', '/api/posts/create', {
+      userId,
+      userNickname: 'Kai',
+      userStage: '1',
+      avatarUrl: '',
+      content: 'Persisted post',
+    });
     await call(server.url, 'POST', '/api/recover-journey/create', { userId, fellContent: 'Persisted entry' });
     await call(server.url, 'POST', '/api/post-likes/p04/like');
     await call(server.url, 'DELETE', '/api/posts/p02/delete');
@@ -157,14 +167,18 @@ describe('the data folder', () => {
 
     server = await startTestServer(dir);
     try {
-      const again = await call(server.url, 'POST', '/api/users/one-click-login', { accessToken: 'standin.13700001234' });
+      const again = await call(server.url, 'POST', '/api/users/one-click-login', {
+        accessToken: 'standin.13700001234',
+      });
       expect(again.json.data).toMatchObject({ is_new_user: false, user: { id: userId, nickname: 'Kai', age: 30 } });
       const feed = (await call(server.url, 'GET', '/api/posts/getAllPosts?page=0&size=100')).json.data.content;
       expect(feed[0].content).toBe('Persisted post');
       expect(feed.find((p: { postId: string }) => p.postId === 'p02')).toBeUndefined();
       expect(feed.find((p: { postId: string }) => p.postId === 'p04').upvotes).toBe(6);
       expect(feed.filter((p: { postId: string }) => p.postId === 'p01')).toHaveLength(1);
-      expect((await call(server.url, 'GET', `/api/recover-journey/user/${userId}`)).json.data[0].fellContent).toBe('Persisted entry');
+      expect((await call(server.url, 'GET', `/api/recover-journey/user/${userId}`)).json.data[0].fellContent).toBe(
+        'Persisted entry',
+      );
       expect((await fetch(`${server.url}${avatarPath}`)).status).toBe(200);
     } finally {
       await server.close();
@@ -191,7 +205,9 @@ describe('the data folder', () => {
     try {
       expect(new URL(server.url).hostname).toBe('127.0.0.1');
       const other = await new Promise<number | string>((resolve) => {
-        const req = http.get({ host: '::1', port: server.port, path: '/api/music/getAllMusic', family: 6 }, (res) => resolve(res.statusCode ?? 0));
+        const req = http.get({ host: '::1', port: server.port, path: '/api/music/getAllMusic', family: 6 }, (res) =>
+          resolve(res.statusCode ?? 0),
+        );
         req.on('error', (e: NodeJS.ErrnoException) => resolve(e.code ?? 'error'));
       });
       expect(other).not.toBe(200);
@@ -241,7 +257,11 @@ describe('the listening address', () => {
 
   test.each([
     ['another loopback address needs no option', { host: '127.0.0.2' }, 'http://127.0.0.2:'],
-    ['with allowNonLoopback it listens everywhere; its own links go through loopback', { host: '0.0.0.0', allowNonLoopback: true }, 'http://127.0.0.1:'],
+    [
+      'with allowNonLoopback it listens everywhere; its own links go through loopback',
+      { host: '0.0.0.0', allowNonLoopback: true },
+      'http://127.0.0.1:',
+    ],
   ])('%s', async (_what, options, url) => {
     const dir = tempDataDir();
     const server = await startServer({ port: 0, dataDir: dir, ...options });
@@ -265,7 +285,9 @@ describe('the listening address', () => {
       expect(fs.readdirSync(dir)).toEqual([]);
 
       const allowed = await runServerProcess(dir, { SERVER_HOST: '0.0.0.0', SERVER_ALLOW_NON_LOOPBACK: '1' });
-      expect(allowed.output).toContain("Listening on 0.0.0.0: anyone who can reach this machine can read and change every user's data.");
+      expect(allowed.output).toContain(
+        "Listening on 0.0.0.0: anyone who can reach this machine can read and change every user's data.",
+      );
       expect(allowed.output).toMatch(/listening at http:\/\/127\.0\.0\.1:\d+/);
       expect(allowed.code).toBe(0);
     } finally {

@@ -113,7 +113,13 @@ export function appOriginSet(origins: readonly string[]): ReadonlySet<string> {
       } catch {
         url = undefined;
       }
-      const bare = url && url.pathname === '/' && url.search === '' && url.hash === '' && url.username === '' && url.password === '';
+      const bare =
+        url &&
+        url.pathname === '/' &&
+        url.search === '' &&
+        url.hash === '' &&
+        url.username === '' &&
+        url.password === '';
       if (!url || !bare || !/^https?:$/.test(url.protocol)) {
         throw new Error(`"${entry}" is not an app origin: write it as http://host:port`);
       }
@@ -147,14 +153,20 @@ type Timeouts = { requestMs: number; connectionMs: number };
 /** Every error reaches the client as the envelope: a client's mistake with its 4xx, anything else as a plain 500. */
 function answerError(err: Error & { statusCode?: number }, reply: FastifyReply): FastifyReply {
   if (err instanceof HttpError) return fail(reply, err.status, err.message);
-  const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+  const status =
+    typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
   if (status === 500) log('❌ Server error', err);
   return fail(reply, status, status === 500 ? 'Internal server error' : err.message);
 }
 
 type AppSettings = { testControl: boolean; timeouts: Timeouts; appOrigins: ReadonlySet<string> };
 
-async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => void, settings: AppSettings): Promise<FastifyInstance> {
+async function buildApp(
+  ctx: ServerContext,
+  faults: FaultControl,
+  reset: () => void,
+  settings: AppSettings,
+): Promise<FastifyInstance> {
   const { testControl, timeouts, appOrigins } = settings;
   const app = Fastify({
     logger: false,
@@ -174,7 +186,8 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
     // answer first, outside the envelope. No path segment can outgrow the header limit.
     routerOptions: { maxParamLength: maxHeaderSize },
     // The router's own refusals (a broken percent-encoding) would bypass the error handler.
-    frameworkErrors: (err, _req, reply) => answerError(err.code === 'FST_ERR_BAD_URL' ? new HttpError(400, 'Malformed URL') : err, reply),
+    frameworkErrors: (err, _req, reply) =>
+      answerError(err.code === 'FST_ERR_BAD_URL' ? new HttpError(400, 'Malformed URL') : err, reply),
     clientErrorHandler: answerClientError,
   });
   app.server.on('checkExpectation', (_req, res) => failRaw(res, 417, 'Expectation not supported'));
@@ -225,10 +238,15 @@ async function buildApp(ctx: ServerContext, faults: FaultControl, reset: () => v
       return;
     }
     if (fault.body !== undefined) {
-      return reply.code(fault.status ?? 200).type('text/plain; charset=utf-8').send(fault.body);
+      return reply
+        .code(fault.status ?? 200)
+        .type('text/plain; charset=utf-8')
+        .send(fault.body);
     }
     if (fault.successFalse || fault.status !== undefined) {
-      return reply.code(fault.status ?? 200).send({ success: false, message: fault.message ?? 'Injected failure', data: null });
+      return reply
+        .code(fault.status ?? 200)
+        .send({ success: false, message: fault.message ?? 'Injected failure', data: null });
     }
   });
 

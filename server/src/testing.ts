@@ -25,7 +25,10 @@ export function spawnServerProcess(dataDir: string, env: Record<string, string> 
 }
 
 /** Runs the server process until it exits, stopping it (SIGTERM) once it listens; its exit code and all it wrote. */
-export function runServerProcess(dataDir: string, env: Record<string, string> = {}): Promise<{ code: number | null; output: string }> {
+export function runServerProcess(
+  dataDir: string,
+  env: Record<string, string> = {},
+): Promise<{ code: number | null; output: string }> {
   return new Promise((resolve) => {
     const child = spawnServerProcess(dataDir, env);
     let output = '';
@@ -52,7 +55,13 @@ export async function startTestServer(dataDir = tempDataDir()): Promise<RunningS
 }
 
 /** Sends like the app does: one "Content-Type: application/json" header on every request. */
-export async function call(base: string, method: string, urlPath: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+export async function call(
+  base: string,
+  method: string,
+  urlPath: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Reply> {
   const res = await fetch(`${base}${urlPath}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...headers },

@@ -67,7 +67,9 @@ export function PageLayout({ children }: { children: React.ReactNode }): React.J
   return (
     <>
       {children}
-      {opening ? <View testID="page.opening" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} /> : null}
+      {opening ? (
+        <View testID="page.opening" style={StyleSheet.absoluteFill} onStartShouldSetResponder={() => true} />
+      ) : null}
     </>
   );
 }

@@ -35,10 +35,7 @@ export const BottomNavigationWidget = memo(function BottomNavigationWidget({
   const scheme = isHomeTab ? dark : light;
   const background = isHomeTab ? argbToColor(barColor ?? DEFAULT_HOME_BAR_COLOR) : '#FFFFFF';
   return (
-    <View
-      testID="main.tabBar"
-      style={[styles.bar, { backgroundColor: background }, !isHomeTab && styles.lightShadow]}
-    >
+    <View testID="main.tabBar" style={[styles.bar, { backgroundColor: background }, !isHomeTab && styles.lightShadow]}>
       {items.map((item, index) => {
         const selected = index === selectedIndex;
         const color = selected ? scheme.selected : scheme.unselected;
@@ -61,7 +58,11 @@ export const BottomNavigationWidget = memo(function BottomNavigationWidget({
   );
 });
 
-const dark = { selected: '#FFFFFF', unselected: 'rgba(255, 255, 255, 0.7)', selectedBackground: 'rgba(255, 255, 255, 0.2)' };
+const dark = {
+  selected: '#FFFFFF',
+  unselected: 'rgba(255, 255, 255, 0.7)',
+  selectedBackground: 'rgba(255, 255, 255, 0.2)',
+};
 const light = { selected: '#000000', unselected: '#6B7280', selectedBackground: '#EFF1F2' };
 
 const styles = StyleSheet.create({

@@ -64,7 +64,11 @@ afterEach(() => {
 describe('tab bar colour', () => {
   test.each([
     ['no streak start: the Moon (0 elapsed days)', null, ACHIEVEMENT_STAGES[0].accentColor],
-    ['2 days 5 hours: still the Moon (2 elapsed days)', 2 * MS_PER_DAY + 5 * MS_PER_HOUR, ACHIEVEMENT_STAGES[0].accentColor],
+    [
+      '2 days 5 hours: still the Moon (2 elapsed days)',
+      2 * MS_PER_DAY + 5 * MS_PER_HOUR,
+      ACHIEVEMENT_STAGES[0].accentColor,
+    ],
     ['3 days: Mercury', 3 * MS_PER_DAY + MS_PER_HOUR, ACHIEVEMENT_STAGES[1].accentColor],
     ['45 days: Uranus', 45 * MS_PER_DAY, ACHIEVEMENT_STAGES[7].accentColor],
   ])('%s', async (_name, ago, expected) => {

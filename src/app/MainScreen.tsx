@@ -28,7 +28,6 @@ import { useHeldBySplash } from './AppNavigator';
 import { BottomNavigationWidget } from './BottomNavigationWidget';
 import { StarryBackground } from './StarryBackground';
 
-
 export const TAB_HOME = 0;
 export const TAB_EXPLORE = 1;
 const TAB_COMMUNITY = 2;
@@ -110,7 +109,12 @@ function whenIdle(run: () => void): () => void {
 
 // The other tabs' modules, one per idle moment. Modules run at their first use (inline requires), and a tab's
 // first visit would otherwise set up its modules (their style sheets above all) in the tap's frame.
-const TAB_MODULES: readonly (() => unknown)[] = [prepareExplorePage, prepareCommunityPage, () => GuardianScreen, () => MenuScreen];
+const TAB_MODULES: readonly (() => unknown)[] = [
+  prepareExplorePage,
+  prepareCommunityPage,
+  () => GuardianScreen,
+  () => MenuScreen,
+];
 
 function prepareOtherTabs(): () => void {
   let cancel = (): void => {};
@@ -175,7 +179,11 @@ export function MainScreen(): React.JSX.Element {
         {isHome ? (
           <>
             <StarryBackground />
-            <HomeScreen onSwitchToAchievements={switchToAchievements} onSwitchToExplore={switchToExplore} started={started} />
+            <HomeScreen
+              onSwitchToAchievements={switchToAchievements}
+              onSwitchToExplore={switchToExplore}
+              started={started}
+            />
           </>
         ) : (
           <TabPage index={selectedIndex} />

@@ -24,7 +24,9 @@ test('for its first moment a layer over the page takes every touch, then it is g
   const layer = screen.getByTestId('page.opening');
   // The layer answers the touch itself, so no control under it starts a press.
   expect(layer.props.onStartShouldSetResponder()).toBe(true);
-  expect(layer.props.style).toEqual(expect.objectContaining({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }));
+  expect(layer.props.style).toEqual(
+    expect.objectContaining({ position: 'absolute', top: 0, bottom: 0, left: 0, right: 0 }),
+  );
 
   act(() => jest.advanceTimersByTime(FIRST_MOMENT_MS - 1));
   expect(screen.queryByTestId('page.opening')).not.toBeNull();

@@ -163,7 +163,9 @@ describe('quote', () => {
   });
 
   test('a service that fails altogether leaves the quote empty and the splash working', async () => {
-    jest.spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal').mockRejectedValue(new Error('pages not loaded'));
+    jest
+      .spyOn(MotivationalQuotesService, 'getRandomQuoteFromApiOrLocal')
+      .mockRejectedValue(new Error('pages not loaded'));
     renderSplash();
     await advance(0);
     expect(screen.getByTestId('splash.quote').props.children).toBe('');

@@ -78,9 +78,17 @@ export const SplashView: typeof Contract.SplashView = (props) => {
         </button>
       </div>
       {/* Padding in percent is of the width, so the vertical one follows the window's height here. */}
-      <div className="splash-v splash-lower" style={{ paddingTop: props.height * 0.02, paddingBottom: props.height * 0.02 }}>
+      <div
+        className="splash-v splash-lower"
+        style={{ paddingTop: props.height * 0.02, paddingBottom: props.height * 0.02 }}
+      >
         <div className="splash-v splash-half">
-          <div dir="auto" className="splash-t splash-quote" data-testid="splash.quote" style={{ opacity: props.quoteOpacity }}>
+          <div
+            dir="auto"
+            className="splash-t splash-quote"
+            data-testid="splash.quote"
+            style={{ opacity: props.quoteOpacity }}
+          >
             {props.quote}
           </div>
         </div>

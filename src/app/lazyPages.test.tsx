@@ -27,7 +27,11 @@ function WelcomeStub(): React.JSX.Element {
 /** The real navigator and overlays with stub pages. */
 const stubModule = {
   ...AppNavigatorModule,
-  pages: { ...Object.fromEntries(Object.values(PAGE_ROUTES).map((r) => [r, WelcomeStub])), Main: MainStub, Welcome: WelcomeStub },
+  pages: {
+    ...Object.fromEntries(Object.values(PAGE_ROUTES).map((r) => [r, WelcomeStub])),
+    Main: MainStub,
+    Welcome: WelcomeStub,
+  },
 } as unknown as Pages;
 
 /** A loader whose every request the test settles by hand. */

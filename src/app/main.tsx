@@ -123,7 +123,8 @@ export function QuenvarApp(): React.JSX.Element {
       />
     );
   } else if (splashGone) {
-    behindSplash = pages.status === 'failed' ? <PagesLoadFailed /> : <View testID="pages.loading" style={styles.black} />;
+    behindSplash =
+      pages.status === 'failed' ? <PagesLoadFailed /> : <View testID="pages.loading" style={styles.black} />;
   }
   const Overlays = pages.status === 'loaded' ? pages.module.OverlayHost : null;
 
@@ -142,7 +143,13 @@ export function QuenvarApp(): React.JSX.Element {
 }
 
 /** The splash over the pages; once gone it fades out and is removed. */
-function SplashLayer({ gone, onLeave }: { gone: boolean; onLeave: (route: PageRoute) => void }): React.JSX.Element | null {
+function SplashLayer({
+  gone,
+  onLeave,
+}: {
+  gone: boolean;
+  onLeave: (route: PageRoute) => void;
+}): React.JSX.Element | null {
   const opacity = useFade(gone ? 0 : 1, SPLASH_FADE_OUT_MS);
   const splash = useMemo(() => <SplashScreen onLeave={onLeave} />, [onLeave]);
   if (gone && opacity === 0) return null;

@@ -6,7 +6,14 @@ import { Text } from 'react-native';
 import { PostCard } from '../features/community/PostCard';
 import { PostDetailHeaderWidget } from '../features/community/postcomment/PostDetailHeaderWidget';
 import { openPostPage, openUserProfile } from '../features/community/postRoutes';
-import { openArticle, openBreathing, openGrid, openMusic, openScenario, openVideo } from '../features/explore/exploreNavigation';
+import {
+  openArticle,
+  openBreathing,
+  openGrid,
+  openMusic,
+  openScenario,
+  openVideo,
+} from '../features/explore/exploreNavigation';
 import { ExploreTab } from '../features/explore/ExploreTab';
 import { FeaturedSoundsWidget } from '../features/explore/homeFeed/FeaturedSoundsWidget';
 import { MeditationWidget } from '../features/explore/homeFeed/MeditationWidget';
@@ -49,22 +56,46 @@ async function settle(): Promise<void> {
   });
 }
 
-const opened = (route: string): number => (navigatorKey.getRootState()?.routes ?? []).filter((r) => r.name === route).length;
+const opened = (route: string): number =>
+  (navigatorKey.getRootState()?.routes ?? []).filter((r) => r.name === route).length;
 
 const Target = (): React.JSX.Element => <Text testID="target.page">page</Text>;
 
 test.each<[string, () => React.JSX.Element, string, string]>([
-  ['the header achievements target', () => <HeaderWidget audioEnabled onToggleAudio={() => {}} isAttached={false} />, 'home.header.achievements', PAGE_ROUTES.Achievements],
+  [
+    'the header achievements target',
+    () => <HeaderWidget audioEnabled onToggleAudio={() => {}} isAttached={false} />,
+    'home.header.achievements',
+    PAGE_ROUTES.Achievements,
+  ],
   [
     'the AI Mentor action button',
-    () => <ActionButtonsWidget onRefreshChallengeTime={() => {}} audioPlayer={null} isAttached={false} stageColor={null} onNavigatingToMeditation={() => {}} />,
+    () => (
+      <ActionButtonsWidget
+        onRefreshChallengeTime={() => {}}
+        audioPlayer={null}
+        isAttached={false}
+        stageColor={null}
+        onNavigatingToMeditation={() => {}}
+      />
+    ),
     'home.actions.mentor',
     PAGE_ROUTES.AiMentor,
   ],
   ["the urge screen's Chat with AI Mentor", DontRelapseScreen, 'dontRelapse.chat', PAGE_ROUTES.AiMentor],
   ["the welcome page's button", WelcomeScreen, 'welcome.begin', PAGE_ROUTES.WelcomeLogin],
-  ["the analysis page's Check Symptoms", () => <WelcomeAnalysisScreen dependenceScore={50} />, 'analysis.checkSymptoms', PAGE_ROUTES.WelcomeSymptoms],
-  ["a stage of the Me tab's achievements strip", MenuAchievementsWidget, 'menu.achievements.stage.1', PAGE_ROUTES.Achievements],
+  [
+    "the analysis page's Check Symptoms",
+    () => <WelcomeAnalysisScreen dependenceScore={50} />,
+    'analysis.checkSymptoms',
+    PAGE_ROUTES.WelcomeSymptoms,
+  ],
+  [
+    "a stage of the Me tab's achievements strip",
+    MenuAchievementsWidget,
+    'menu.achievements.stage.1',
+    PAGE_ROUTES.Achievements,
+  ],
   ["the Me tab's profile row", MenuHeaderWidget, 'menu.header.profile', PAGE_ROUTES.Profile],
   ["the diary's add button", RecoveryDiaryPage, 'diary.add', PAGE_ROUTES.DiaryEdit],
 ])('%s', async (_name, Control, testID, route) => {
@@ -99,10 +130,25 @@ const LISTS = {
 // Controls whose page opens at once, with nothing to wait for in between: the second tap of a double tap
 // comes while the first one's page is only just open.
 describe.each<[string, () => React.JSX.Element, string, RouteName]>([
-  ['a post card', () => <PostCard post={makePost('p1')} variant="discover" onOpen={openPostPage} onLike={() => {}} testID="card" />, 'card', PAGE_ROUTES.PostDetail],
+  [
+    'a post card',
+    () => <PostCard post={makePost('p1')} variant="discover" onOpen={openPostPage} onLike={() => {}} testID="card" />,
+    'card',
+    PAGE_ROUTES.PostDetail,
+  ],
   [
     "the post page's author row",
-    () => <PostDetailHeaderWidget onBack={() => {}} userNickname="Ann" userId="u2" avatarUrl="" userStage="1" postId="p1" onPostDeleted={() => {}} />,
+    () => (
+      <PostDetailHeaderWidget
+        onBack={() => {}}
+        userNickname="Ann"
+        userId="u2"
+        avatarUrl=""
+        userStage="1"
+        postId="p1"
+        onPostDeleted={() => {}}
+      />
+    ),
     'post.author',
     PAGE_ROUTES.UserProfile,
   ],
@@ -110,7 +156,12 @@ describe.each<[string, () => React.JSX.Element, string, RouteName]>([
   ['an Explore sound card', ExploreTab, 'explore.sounds.card.1', PAGE_ROUTES.MeditationDetail],
   ['an Explore video card', ExploreTab, 'explore.videos.card.0', PAGE_ROUTES.VideoPlayer],
   ["an Explore section's see all", ExploreTab, 'explore.breathing.seeAll', PAGE_ROUTES.BreathingGrid],
-  ["a home carousel's card", () => <FeaturedSoundsWidget onViewAll={() => {}} />, 'home.featuredSounds.card.1', PAGE_ROUTES.MeditationDetail],
+  [
+    "a home carousel's card",
+    () => <FeaturedSoundsWidget onViewAll={() => {}} />,
+    'home.featuredSounds.card.1',
+    PAGE_ROUTES.MeditationDetail,
+  ],
   ['a settings row', SettingsScreen, 'settings.notifications', PAGE_ROUTES.NotificationSettings],
   ["the Me tab's diary row", MenuOptionsWidget, 'menu.options.diary', PAGE_ROUTES.RecoveryDiary],
   ["the Me tab's settings icon", MenuHeaderWidget, 'menu.header.settings', PAGE_ROUTES.Settings],
@@ -167,14 +218,26 @@ test("a home quick-start button's double tap opens one player", async () => {
 // Every way a page is opened by name shares the one guard: called twice in a row it opens one page.
 test.each<[string, RouteName, () => unknown]>([
   ['the post page', PAGE_ROUTES.PostDetail, () => openPostPage(makePost('p1'))],
-  ["a member's profile (a comment's avatar)", PAGE_ROUTES.UserProfile, () => openUserProfile({ userId: 'u1', nickname: 'Ann', avatarUrl: '' })],
+  [
+    "a member's profile (a comment's avatar)",
+    PAGE_ROUTES.UserProfile,
+    () => openUserProfile({ userId: 'u1', nickname: 'Ann', avatarUrl: '' }),
+  ],
   ['a sound', PAGE_ROUTES.MeditationDetail, () => openScenario(VideoScenario.fromJson(scenarioJson(1)))],
   ['a track', PAGE_ROUTES.MusicDetail, () => openMusic(Music.fromJson(musicJson(1)))],
-  ['a breathing exercise', PAGE_ROUTES.BreathingExercise, () => openBreathing(BreatheExercise.fromJson(breatheJson(1)))],
+  [
+    'a breathing exercise',
+    PAGE_ROUTES.BreathingExercise,
+    () => openBreathing(BreatheExercise.fromJson(breatheJson(1))),
+  ],
   ['an article', PAGE_ROUTES.ArticleDetail, () => openArticle('a1')],
   ['a video', PAGE_ROUTES.VideoPlayer, () => openVideo(Video.fromJson(videoJson(1)))],
   ['a grid', PAGE_ROUTES.MusicGrid, () => openGrid(PAGE_ROUTES.MusicGrid)],
-  ['a meditation video', PAGE_ROUTES.MeditateVideoDetail, () => openMeditateVideo(MeditateVideo.fromJson({ id: 'mv1', title: 'M', videoUrl: 'http://media.test/mv1.mp4' }))],
+  [
+    'a meditation video',
+    PAGE_ROUTES.MeditateVideoDetail,
+    () => openMeditateVideo(MeditateVideo.fromJson({ id: 'mv1', title: 'M', videoUrl: 'http://media.test/mv1.mp4' })),
+  ],
   ['a page by name', PAGE_ROUTES.Feedback, () => openPage(PAGE_ROUTES.Feedback)],
 ])('%s opens once for two requests in a row', async (_name, route, open) => {
   renderWithApp([
@@ -202,5 +265,9 @@ test('another page may open from a page in its first moment', async () => {
     openUserProfile({ userId: 'u1', nickname: 'Ann', avatarUrl: '' });
   });
   await settle();
-  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['Host', PAGE_ROUTES.PostDetail, PAGE_ROUTES.UserProfile]);
+  expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual([
+    'Host',
+    PAGE_ROUTES.PostDetail,
+    PAGE_ROUTES.UserProfile,
+  ]);
 });

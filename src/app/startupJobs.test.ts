@@ -43,8 +43,12 @@ beforeEach(() => {
     if (outcome instanceof Error) throw outcome;
     return outcome;
   });
-  jest.spyOn(StageArrivalNotificationService, 'scheduleNextStageArrival').mockImplementation(record('stage reminder', undefined));
-  jest.spyOn(WeeklyReminderNotificationService, 'scheduleWeeklyReminder').mockImplementation(record('weekly reminder', undefined));
+  jest
+    .spyOn(StageArrivalNotificationService, 'scheduleNextStageArrival')
+    .mockImplementation(record('stage reminder', undefined));
+  jest
+    .spyOn(WeeklyReminderNotificationService, 'scheduleWeeklyReminder')
+    .mockImplementation(record('weekly reminder', undefined));
   jest.spyOn(DeepLinkService.instance, 'initialize').mockImplementation(record('app links', undefined));
 });
 
@@ -82,7 +86,14 @@ test.each([
   launch();
   await advance(1000);
   await advance(1000);
-  expect(calls).toEqual(['launch counted', 'push set-up', 'app links', 'stage reminder', 'weekly reminder', 'widget user id']);
+  expect(calls).toEqual([
+    'launch counted',
+    'push set-up',
+    'app links',
+    'stage reminder',
+    'weekly reminder',
+    'widget user id',
+  ]);
 });
 
 test('a failing job is logged and the others still run', async () => {

@@ -35,18 +35,23 @@ test('the question names the member, in both languages', async () => {
   );
   act(() => overlayStore.clear());
   await ask('en');
-  expect(screen.getByTestId('block.dialog.message').props.children).toMatch(/^Are you sure you want to block "Kim"\?\n\nAfter blocking:/);
+  expect(screen.getByTestId('block.dialog.message').props.children).toMatch(
+    /^Are you sure you want to block "Kim"\?\n\nAfter blocking:/,
+  );
 });
 
-test.each([['block.dialog.cancel'], ['block.dialog.overlay.barrier']])('%s blocks nothing and shows no bar', async (testID) => {
-  const phone = await phoneWith({ userId: 'me' });
-  const { blocked } = await ask();
-  fireEvent.press(screen.getByTestId(testID));
-  await flush();
-  expect(await phone.store.getStringList(PrefKeys.blockedUsers)).toBeNull();
-  expect(screen.queryByTestId('block.snackbar')).toBeNull();
-  expect(blocked).not.toHaveBeenCalled();
-});
+test.each([['block.dialog.cancel'], ['block.dialog.overlay.barrier']])(
+  '%s blocks nothing and shows no bar',
+  async (testID) => {
+    const phone = await phoneWith({ userId: 'me' });
+    const { blocked } = await ask();
+    fireEvent.press(screen.getByTestId(testID));
+    await flush();
+    expect(await phone.store.getStringList(PrefKeys.blockedUsers)).toBeNull();
+    expect(screen.queryByTestId('block.snackbar')).toBeNull();
+    expect(blocked).not.toHaveBeenCalled();
+  },
+);
 
 test.each([
   ['without a signed-in user', undefined, null],

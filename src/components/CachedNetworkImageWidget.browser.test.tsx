@@ -3,7 +3,12 @@
 import { act } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { CachedNetworkImageWidget, forgetLoadedImagesForTests, rememberLoaded, type CachedNetworkImageWidgetProps } from './CachedNetworkImageWidget';
+import {
+  CachedNetworkImageWidget,
+  forgetLoadedImagesForTests,
+  rememberLoaded,
+  type CachedNetworkImageWidgetProps,
+} from './CachedNetworkImageWidget';
 
 // The browser's react-native and the browser's picture here (jest hoists these above the imports).
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
@@ -13,11 +18,17 @@ jest.mock('expo-image', () => {
   throw new Error('the image library was loaded');
 });
 
-type Node = { type: unknown; props: Record<string, unknown>; children: unknown[]; findAll: (match: (node: Node) => boolean) => Node[] };
+type Node = {
+  type: unknown;
+  props: Record<string, unknown>;
+  children: unknown[];
+  findAll: (match: (node: Node) => boolean) => Node[];
+};
 type Renderer = { root: Node; update: (element: React.ReactElement) => void; unmount: () => void };
 // The test renderer keeps the browser's elements as they are (RNTL's queries look for React Native's).
 const { create } = jest.requireActual<{ create: (element: React.ReactElement) => Renderer }>('react-test-renderer');
-const sheet = (): string => (StyleSheet as unknown as { getSheet: () => { textContent: string } }).getSheet().textContent;
+const sheet = (): string =>
+  (StyleSheet as unknown as { getSheet: () => { textContent: string } }).getSheet().textContent;
 
 const url = 'http://127.0.0.1:8787/images/cover.png';
 const other = 'http://127.0.0.1:8787/images/other.png';
@@ -58,7 +69,10 @@ function rules(node: Node): { tail: string; body: string }[] {
     .filter(Boolean)
     .flatMap((name) => {
       const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      return [...text.matchAll(new RegExp(`\\.${escaped}([^{.]*)\\{([^}]*)\\}`, 'g'))].map((m) => ({ tail: m[1], body: m[2] }));
+      return [...text.matchAll(new RegExp(`\\.${escaped}([^{.]*)\\{([^}]*)\\}`, 'g'))].map((m) => ({
+        tail: m[1],
+        body: m[2],
+      }));
     });
 }
 
@@ -102,7 +116,11 @@ describe('loading', () => {
     expect(img().type).toBe('img');
     expect(img().props.src).toBe(url);
     expect(img().props.loading).toBe('lazy');
-    expect(css('networkImage.image')).toMatchObject({ opacity: '0', 'transition-duration': '300ms', 'transition-timing-function': 'ease-in' });
+    expect(css('networkImage.image')).toMatchObject({
+      opacity: '0',
+      'transition-duration': '300ms',
+      'transition-timing-function': 'ease-in',
+    });
     expect(css('networkImage.placeholder')).toMatchObject({
       'background-color': rgba('#EEEEEE'),
       position: 'absolute',
@@ -124,7 +142,12 @@ describe('loading', () => {
     load();
     expect(css('networkImage.image')).not.toHaveProperty('opacity');
     expect(css('networkImage.image')).toMatchObject({ 'transition-duration': '300ms' });
-    expect(css('networkImage.placeholder')).toMatchObject({ opacity: '0', 'transition-property': 'opacity', 'transition-duration': '100ms', 'transition-timing-function': 'ease-out' });
+    expect(css('networkImage.placeholder')).toMatchObject({
+      opacity: '0',
+      'transition-property': 'opacity',
+      'transition-duration': '100ms',
+      'transition-timing-function': 'ease-out',
+    });
     act(() => jest.advanceTimersByTime(99));
     expect(find('networkImage.placeholder')).toBeDefined();
     act(() => jest.advanceTimersByTime(1));
@@ -134,15 +157,35 @@ describe('loading', () => {
     expect(find('fallback')).toBeUndefined();
   });
 
-  test.each(['cover', 'contain', 'fill', 'none', 'scale-down'] as const)('"%s" is the picture\'s object fit, centred over the whole box', (fit) => {
-    draw({ fit });
-    expect(css('networkImage.image')).toMatchObject({ 'object-fit': fit, 'object-position': 'center', position: 'absolute', width: '100%', height: '100%', top: '0px', left: '0px' });
-  });
+  test.each(['cover', 'contain', 'fill', 'none', 'scale-down'] as const)(
+    '"%s" is the picture\'s object fit, centred over the whole box',
+    (fit) => {
+      draw({ fit });
+      expect(css('networkImage.image')).toMatchObject({
+        'object-fit': fit,
+        'object-position': 'center',
+        position: 'absolute',
+        width: '100%',
+        height: '100%',
+        top: '0px',
+        left: '0px',
+      });
+    },
+  );
 
   test.each([
     ['a fixed size', { width: 55, height: 40 }, { width: '55px', height: '40px' }],
     ['Infinity, the space the parent offers', { width: Infinity, height: Infinity }, { width: '100%', height: '100%' }],
-    ['a rounded box clips the picture', { width: 48, height: 48, borderRadius: 24 }, { 'border-top-left-radius': '24px', 'border-bottom-right-radius': '24px', 'overflow-x': 'hidden', 'overflow-y': 'hidden' }],
+    [
+      'a rounded box clips the picture',
+      { width: 48, height: 48, borderRadius: 24 },
+      {
+        'border-top-left-radius': '24px',
+        'border-bottom-right-radius': '24px',
+        'overflow-x': 'hidden',
+        'overflow-y': 'hidden',
+      },
+    ],
   ])('the box: %s', (_name, props, looks) => {
     draw({ testID: 'card', ...props });
     expect(css('card')).toMatchObject({ position: 'relative', ...looks });
@@ -161,7 +204,11 @@ describe('failure', () => {
     expect(find('fallback')).toBeDefined();
     expect(find('networkImage.image')).toBeUndefined();
     expect(find('networkImage.placeholder')).toBeUndefined();
-    expect(css('networkImage')).toMatchObject({ width: '40px', 'border-top-left-radius': '20px', 'overflow-x': 'hidden' });
+    expect(css('networkImage')).toMatchObject({
+      width: '40px',
+      'border-top-left-radius': '20px',
+      'overflow-x': 'hidden',
+    });
   });
 
   test('a failed address is not taken as loaded: drawn again it is asked for again, at the placeholder', () => {
@@ -184,10 +231,13 @@ describe('failure', () => {
 
 describe('an address loaded before', () => {
   test.each([
-    ['here', () => {
-      draw({ testID: 'first' });
-      load('first');
-    }],
+    [
+      'here',
+      () => {
+        draw({ testID: 'first' });
+        load('first');
+      },
+    ],
     // As the avatar's picture and the phone's image view tell it.
     ['through another picture', () => rememberLoaded(url)],
   ])('loaded %s, it is drawn at once, without placeholder or fade', (_name, loadedBefore) => {

@@ -55,7 +55,9 @@ describe('loading', () => {
 
   test('an address that has loaded before is drawn at once, without placeholder or fade; a failed one is not', () => {
     const first = render(<CachedNetworkImageWidget imageUrl={url} errorWidget={fallback} width={28} height={28} />);
-    fireEvent(screen.getByTestId('networkImage.image'), 'load', { nativeEvent: { cacheType: 'none', source: { url, width: 28, height: 28 } } });
+    fireEvent(screen.getByTestId('networkImage.image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url, width: 28, height: 28 } },
+    });
     first.unmount();
     render(<CachedNetworkImageWidget imageUrl={url} errorWidget={fallback} width={28} height={28} />);
     expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();
@@ -63,7 +65,9 @@ describe('loading', () => {
     screen.unmount();
 
     const missing = 'http://127.0.0.1:1/missing.png';
-    const failed = render(<CachedNetworkImageWidget imageUrl={missing} errorWidget={fallback} width={28} height={28} />);
+    const failed = render(
+      <CachedNetworkImageWidget imageUrl={missing} errorWidget={fallback} width={28} height={28} />,
+    );
     fireEvent(screen.getByTestId('networkImage.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     failed.unmount();
     render(<CachedNetworkImageWidget imageUrl={missing} errorWidget={fallback} width={28} height={28} />);
@@ -71,7 +75,14 @@ describe('loading', () => {
   });
 
   test('a bad address shows the fallback after the placeholder', () => {
-    render(<CachedNetworkImageWidget imageUrl="http://127.0.0.1:1/missing.png" errorWidget={fallback} width={80} height={80} />);
+    render(
+      <CachedNetworkImageWidget
+        imageUrl="http://127.0.0.1:1/missing.png"
+        errorWidget={fallback}
+        width={80}
+        height={80}
+      />,
+    );
     expect(screen.getByTestId('networkImage.placeholder')).toBeTruthy();
     fireEvent(screen.getByTestId('networkImage.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
     expect(screen.getByTestId('fallback')).toBeTruthy();
@@ -105,11 +116,19 @@ describe('the image view is drawn once', () => {
   test('neither the load, the fade nor a redraw of the card draws the image again', () => {
     const renders = jest.spyOn(Image.prototype, 'render');
     const card = (label: string): React.JSX.Element => (
-      <CachedNetworkImageWidget imageUrl={url} errorWidget={<Text>{label}</Text>} width={Infinity} height={120} borderRadius={8} />
+      <CachedNetworkImageWidget
+        imageUrl={url}
+        errorWidget={<Text>{label}</Text>}
+        width={Infinity}
+        height={120}
+        borderRadius={8}
+      />
     );
     const { rerender } = render(card('a'));
     expect(renders).toHaveBeenCalledTimes(1);
-    fireEvent(screen.getByTestId('networkImage.image'), 'load', { nativeEvent: { cacheType: 'none', source: { url, width: 9, height: 9 } } });
+    fireEvent(screen.getByTestId('networkImage.image'), 'load', {
+      nativeEvent: { cacheType: 'none', source: { url, width: 9, height: 9 } },
+    });
     act(() => jest.advanceTimersByTime(200));
     rerender(card('b'));
     expect(screen.queryByTestId('networkImage.placeholder')).toBeNull();

@@ -20,7 +20,15 @@ export type DarkMessageDialogProps = {
   testID: string;
 };
 
-export function DarkMessageDialog({ title, message, buttons, onPress, messageStyle, fontFamily, testID }: DarkMessageDialogProps): React.JSX.Element {
+export function DarkMessageDialog({
+  title,
+  message,
+  buttons,
+  onPress,
+  messageStyle,
+  fontFamily,
+  testID,
+}: DarkMessageDialogProps): React.JSX.Element {
   const font = fontFamily ? { fontFamily } : null;
   return (
     <View testID={testID} style={styles.panel}>
@@ -35,7 +43,12 @@ export function DarkMessageDialog({ title, message, buttons, onPress, messageSty
         {buttons.map((b, i) => (
           <React.Fragment key={b.value}>
             {i > 0 ? <View style={styles.separator} /> : null}
-            <Pressable testID={b.testID ?? `${testID}.${b.value}`} accessibilityRole="button" onPress={() => onPress(b.value)} style={styles.button}>
+            <Pressable
+              testID={b.testID ?? `${testID}.${b.value}`}
+              accessibilityRole="button"
+              onPress={() => onPress(b.value)}
+              style={styles.button}
+            >
               <Text style={[styles.buttonText, font, { color: b.color ?? palette.accentBlue }]}>{b.label}</Text>
             </Pressable>
           </React.Fragment>
@@ -59,9 +72,31 @@ export function showDarkMessage(props: Omit<DarkMessageDialogProps, 'onPress'>):
 export const DARK_DIALOG_FONT = fontFamilies.pingFang;
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: palette.darkDialog, borderRadius: 16, marginHorizontal: 40, alignSelf: 'stretch', maxWidth: 480, overflow: 'hidden' },
-  title: { color: '#FFFFFF', fontSize: 17, fontWeight: '600', textAlign: 'center', paddingTop: 20, paddingHorizontal: 20 },
-  message: { color: '#C7C7CC', fontSize: 13, lineHeight: 18.2, textAlign: 'center', paddingTop: 10, paddingBottom: 20, paddingHorizontal: 20 },
+  panel: {
+    backgroundColor: palette.darkDialog,
+    borderRadius: 16,
+    marginHorizontal: 40,
+    alignSelf: 'stretch',
+    maxWidth: 480,
+    overflow: 'hidden',
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 20,
+  },
+  message: {
+    color: '#C7C7CC',
+    fontSize: 13,
+    lineHeight: 18.2,
+    textAlign: 'center',
+    paddingTop: 10,
+    paddingBottom: 20,
+    paddingHorizontal: 20,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#48484A' },
   buttons: { flexDirection: 'row' },
   separator: { width: StyleSheet.hairlineWidth, backgroundColor: '#48484A' },

@@ -33,7 +33,12 @@ test.each([
   ['a letter typed into a field with room', 'abcdefghi', 'abcdXefghi', 'abcdXefghi'],
   ['an emoji filling the last place', '😀'.repeat(9), `😀${'😀'.repeat(9)}`, '😀'.repeat(10)],
   ['an emoji typed into the middle of full emoji', '😀'.repeat(10), `😀👍🏽${'😀'.repeat(9)}`, '😀'.repeat(10)],
-  ['a flag typed into the middle of full flags', FLAG.repeat(10), `${FLAG.repeat(5)}🇺🇸${FLAG.repeat(5)}`, FLAG.repeat(10)],
+  [
+    'a flag typed into the middle of full flags',
+    FLAG.repeat(10),
+    `${FLAG.repeat(5)}🇺🇸${FLAG.repeat(5)}`,
+    FLAG.repeat(10),
+  ],
   ['a paste that would overflow', 'abc', 'abc1234567890', 'abc'],
   ['a letter deleted from a full field', 'abcdefghij', 'abcdefghi', 'abcdefghi'],
 ])('limit 10: %s', (_what, before, typed, kept) => {

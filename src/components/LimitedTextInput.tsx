@@ -1,7 +1,12 @@
 // A text field that holds at most `limit` characters as a user counts them (a flag or a family emoji is one).
 // A key press or a paste that would go past the limit adds nothing: the field keeps its text and its caret.
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { TextInput, type NativeSyntheticEvent, type TextInputProps, type TextInputSelectionChangeEventData } from 'react-native';
+import {
+  TextInput,
+  type NativeSyntheticEvent,
+  type TextInputProps,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 
 import { keptWithinLimit, replacedRange, type TextRange } from '../utils/characters';
 
@@ -25,7 +30,14 @@ function putSelection(field: Selectable | null, range: TextRange): void {
   else if (typeof field?.setSelection === 'function') field.setSelection(range.start, range.end);
 }
 
-export function LimitedTextInput({ value, onChangeText, limit, ref, onSelectionChange, ...rest }: LimitedTextInputProps): React.JSX.Element {
+export function LimitedTextInput({
+  value,
+  onChangeText,
+  limit,
+  ref,
+  onSelectionChange,
+  ...rest
+}: LimitedTextInputProps): React.JSX.Element {
   const own = useRef<TextInput>(null);
   const input = ref ?? own;
   const selection = useRef<TextRange | null>(null);

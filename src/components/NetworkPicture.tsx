@@ -18,7 +18,16 @@ import {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, borderRadius, children, testID }: NetworkPictureProps): React.JSX.Element {
+export function NetworkPicture({
+  imageUrl,
+  fit,
+  width,
+  height,
+  errorWidget,
+  borderRadius,
+  children,
+  testID,
+}: NetworkPictureProps): React.JSX.Element {
   const [cached] = useState(() => hasLoaded(imageUrl));
   const [phase, setPhase] = useState<Phase>(cached ? 'loaded' : 'loading');
   const [placeholderShown, setPlaceholderShown] = useState(!cached);
@@ -58,7 +67,9 @@ export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, bord
             onLoad={onLoad}
             onError={onError}
           />
-          {placeholderShown ? <Placeholder testID={`${testID}.placeholder`} fading={phase === 'loaded'} onFaded={hidePlaceholder} /> : null}
+          {placeholderShown ? (
+            <Placeholder testID={`${testID}.placeholder`} fading={phase === 'loaded'} onFaded={hidePlaceholder} />
+          ) : null}
         </>
       )}
       {children === undefined ? null : (
@@ -70,7 +81,15 @@ export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, bord
   );
 }
 
-function Placeholder({ testID, fading, onFaded }: { testID: string; fading: boolean; onFaded: () => void }): React.JSX.Element {
+function Placeholder({
+  testID,
+  fading,
+  onFaded,
+}: {
+  testID: string;
+  fading: boolean;
+  onFaded: () => void;
+}): React.JSX.Element {
   const [opacity] = useState(() => new Animated.Value(1));
   useEffect(() => {
     if (!fading) return undefined;
@@ -86,7 +105,11 @@ function Placeholder({ testID, fading, onFaded }: { testID: string; fading: bool
     return () => fade.stop();
   }, [fading, onFaded, opacity]);
   return (
-    <Animated.View testID={testID} style={[StyleSheet.absoluteFill, placeholderStyles.placeholder, { opacity }]} pointerEvents="none">
+    <Animated.View
+      testID={testID}
+      style={[StyleSheet.absoluteFill, placeholderStyles.placeholder, { opacity }]}
+      pointerEvents="none"
+    >
       <View style={styles.spinnerBox}>
         <ActivityIndicator size="small" color={SPINNER_COLOR} />
       </View>

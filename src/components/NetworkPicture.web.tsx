@@ -10,7 +10,13 @@ import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 import { stylesByKey } from '../ui/lazyStyles';
 import { lightElement, lightKind, viewKind } from '../ui/reactNativeWebReliance';
 
-import { IMAGE_FADE_IN, dimension, usePictureLoad, webPlaceholderStyles, type NetworkPictureProps } from './networkPictureShared';
+import {
+  IMAGE_FADE_IN,
+  dimension,
+  usePictureLoad,
+  webPlaceholderStyles,
+  type NetworkPictureProps,
+} from './networkPictureShared';
 
 const boxes = stylesByKey<ViewStyle>();
 const fits = stylesByKey<ImageStyle>();
@@ -23,7 +29,16 @@ function boxStyle(width: number | undefined, height: number | undefined, borderR
   }));
 }
 
-export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, borderRadius, children, testID }: NetworkPictureProps): React.JSX.Element {
+export function NetworkPicture({
+  imageUrl,
+  fit,
+  width,
+  height,
+  errorWidget,
+  borderRadius,
+  children,
+  testID,
+}: NetworkPictureProps): React.JSX.Element {
   const { phase, onLoad, onError } = usePictureLoad(imageUrl);
 
   let picture: React.ReactNode = errorWidget;
@@ -47,7 +62,11 @@ export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, bord
         {phase === 'loading' || phase === 'fading'
           ? lightElement(
               UNTOUCHABLE,
-              [webPlaceholderStyles.box, webPlaceholderStyles.fadeOut, phase === 'fading' ? webPlaceholderStyles.faded : null],
+              [
+                webPlaceholderStyles.box,
+                webPlaceholderStyles.fadeOut,
+                phase === 'fading' ? webPlaceholderStyles.faded : null,
+              ],
               { testID: placeholder },
               { children: lightElement(VIEW, webPlaceholderStyles.spinner, { testID: `${placeholder}.spinner` }, {}) },
             )
@@ -56,14 +75,19 @@ export function NetworkPicture({ imageUrl, fit, width, height, errorWidget, bord
     );
   }
   const over = children === undefined ? null : lightElement(OVERLAY, StyleSheet.absoluteFill, {}, { children });
-  return lightElement(VIEW, boxStyle(width, height, borderRadius), { testID }, {
-    children: (
-      <>
-        {picture}
-        {over}
-      </>
-    ),
-  });
+  return lightElement(
+    VIEW,
+    boxStyle(width, height, borderRadius),
+    { testID },
+    {
+      children: (
+        <>
+          {picture}
+          {over}
+        </>
+      ),
+    },
+  );
 }
 
 const PICTURE = lightKind('img');

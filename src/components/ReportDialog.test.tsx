@@ -86,7 +86,9 @@ describe('refusals keep the sheet and its input', () => {
     ['four characters in eleven UTF-16 units', '👍🏽🇨🇳好😀'],
   ])('the minimum of five counts UTF-16 units: %s pass', async (_name, text) => {
     await phoneWith({ userId: 'me' });
-    const report = jest.spyOn(ReportService, 'reportPost').mockResolvedValue({ success: true, message: '举报提交成功' });
+    const report = jest
+      .spyOn(ReportService, 'reportPost')
+      .mockResolvedValue({ success: true, message: '举报提交成功' });
     await open({ type: 'post', targetId: 'p1' });
     tick(6);
     await describeAndSend(` ${text} `);
@@ -98,7 +100,13 @@ describe('refusals keep the sheet and its input', () => {
     ['letters', '', 'hello', 'hello', '5/200'],
     ['200 emoji', '', '😀'.repeat(200), '😀'.repeat(200), '200/200'],
     ['a family emoji after 200 adds nothing', '👨‍👩‍👧'.repeat(200), '👨‍👩‍👧'.repeat(201), '👨‍👩‍👧'.repeat(200), '200/200'],
-    ['Chinese typed into the middle of a full field adds nothing', '举报'.repeat(100), `举${'报举'.repeat(99)}新报`, '举报'.repeat(100), '200/200'],
+    [
+      'Chinese typed into the middle of a full field adds nothing',
+      '举报'.repeat(100),
+      `举${'报举'.repeat(99)}新报`,
+      '举报'.repeat(100),
+      '200/200',
+    ],
     ['a paste that would overflow adds nothing', 'abc', 'abc'.repeat(70), 'abc', '3/200'],
   ])('the description takes at most 200 characters and counts them: %s', async (_name, before, typed, kept, count) => {
     await phoneWith({ userId: 'me' });
@@ -132,17 +140,27 @@ describe('sending', () => {
   });
 
   test.each([
-    ['a user', { type: 'user', targetId: 'u1', reportedUserId: 'u1' }, 'reportUser', true, 'success', 'Report submitted successfully'],
+    [
+      'a user',
+      { type: 'user', targetId: 'u1', reportedUserId: 'u1' },
+      'reportUser',
+      true,
+      'success',
+      'Report submitted successfully',
+    ],
     ['a comment', { type: 'comment', targetId: 'c1' }, 'reportComment', false, 'error', 'Failed to submit report'],
-  ] as const)('reporting %s: the sheet closes and the outcome shows', async (_what, target, method, ok, kind, message) => {
-    await phoneWith({ userId: 'me' });
-    jest.spyOn(ReportService, method).mockResolvedValue(ok);
-    await open(target);
-    tick(2);
-    await describeAndSend('made up story');
-    expect(screen.queryByTestId('report.sheet')).toBeNull();
-    expect(dialogMessage(kind)).toBe(message);
-  });
+  ] as const)(
+    'reporting %s: the sheet closes and the outcome shows',
+    async (_what, target, method, ok, kind, message) => {
+      await phoneWith({ userId: 'me' });
+      jest.spyOn(ReportService, method).mockResolvedValue(ok);
+      await open(target);
+      tick(2);
+      await describeAndSend('made up story');
+      expect(screen.queryByTestId('report.sheet')).toBeNull();
+      expect(dialogMessage(kind)).toBe(message);
+    },
+  );
 
   test('a post report refused by the server shows the server\'s message in "Notice"', async () => {
     await phoneWith({ userId: 'me' });

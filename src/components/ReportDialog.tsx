@@ -56,9 +56,12 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
   const [isSubmitting, setSubmitting] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const focusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (focusTimer.current) clearTimeout(focusTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (focusTimer.current) clearTimeout(focusTimer.current);
+    },
+    [],
+  );
 
   const toggle = (reason: string): void =>
     setSelected((list) => (list.includes(reason) ? list.filter((r) => r !== reason) : [...list, reason]));
@@ -127,7 +130,13 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
           <Text testID="report.title" style={styles.title}>
             {titleOf(texts, type)}
           </Text>
-          <Pressable testID="report.close" accessibilityRole="button" accessibilityLabel={texts.close} onPress={() => close()} hitSlop={8}>
+          <Pressable
+            testID="report.close"
+            accessibilityRole="button"
+            accessibilityLabel={texts.close}
+            onPress={() => close()}
+            hitSlop={8}
+          >
             <MaterialIcons name="close" size={24} color="#616161" />
           </Pressable>
         </View>
@@ -144,7 +153,11 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
                   onPress={() => toggle(reason)}
                   style={styles.reason}
                 >
-                  <MaterialIcons name={ticked ? 'check-box' : 'check-box-outline-blank'} size={22} color={ticked ? ACCENT : '#BDBDBD'} />
+                  <MaterialIcons
+                    name={ticked ? 'check-box' : 'check-box-outline-blank'}
+                    size={22}
+                    color={ticked ? ACCENT : '#BDBDBD'}
+                  />
                   <Text style={[styles.reasonLabel, ticked ? styles.reasonTicked : null]}>{texts.reasons[i]}</Text>
                 </Pressable>
                 {i < REPORT_REASONS.length - 1 ? <View style={styles.divider} /> : null}
@@ -166,7 +179,10 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
           onBlur={() => setFocused(false)}
           style={[styles.field, { borderColor: focused ? ACCENT : '#D0D0D0' }]}
         />
-        <Text testID="report.counter" style={styles.counter}>{`${characterCount(description)}/${MAX_DESCRIPTION}`}</Text>
+        <Text
+          testID="report.counter"
+          style={styles.counter}
+        >{`${characterCount(description)}/${MAX_DESCRIPTION}`}</Text>
         <Pressable
           testID="report.submit"
           accessibilityRole="button"
@@ -175,7 +191,11 @@ export function ReportDialog({ type, targetId, reportedUserId }: ReportTarget): 
           onPress={() => void submitReport()}
           style={[styles.submit, { backgroundColor: isSubmitting ? '#BDBDBD' : ACCENT }]}
         >
-          {isSubmitting ? <ActivityIndicator testID="report.spinner" size="small" color="#FFFFFF" /> : <Text style={styles.submitText}>{texts.submitReport}</Text>}
+          {isSubmitting ? (
+            <ActivityIndicator testID="report.spinner" size="small" color="#FFFFFF" />
+          ) : (
+            <Text style={styles.submitText}>{texts.submitReport}</Text>
+          )}
         </Pressable>
       </ScrollView>
     </View>
@@ -200,7 +220,18 @@ const styles = StyleSheet.create({
   reasonTicked: { fontWeight: '700', color: ACCENT },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginLeft: 44 },
   label: { marginTop: 16, fontSize: 14, fontWeight: '600', color: '#212121' },
-  field: { marginTop: 8, backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 10, padding: 10, minHeight: 72, maxHeight: 96, fontSize: 14, color: '#000000', textAlignVertical: 'top' },
+  field: {
+    marginTop: 8,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 10,
+    minHeight: 72,
+    maxHeight: 96,
+    fontSize: 14,
+    color: '#000000',
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12, color: '#9E9E9E' },
   submit: { marginTop: 16, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },

@@ -21,7 +21,9 @@ export type CachedNetworkImageWidgetProps = {
 };
 
 /** The picture of one address (never empty), its fallback and what is drawn over it. */
-export type NetworkPictureProps = Required<Pick<CachedNetworkImageWidgetProps, 'imageUrl' | 'fit' | 'errorWidget' | 'testID'>> &
+export type NetworkPictureProps = Required<
+  Pick<CachedNetworkImageWidgetProps, 'imageUrl' | 'fit' | 'errorWidget' | 'testID'>
+> &
   Pick<CachedNetworkImageWidgetProps, 'width' | 'height' | 'borderRadius' | 'children'>;
 
 export const PLACEHOLDER_FILL = '#EEEEEE';

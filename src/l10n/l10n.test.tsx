@@ -23,7 +23,11 @@ describe('the two implementations', () => {
   test('both have the same entries, each a text or a function of the same arity', () => {
     const shape = (l10n: AppLocalizations): [string, string, number][] =>
       Object.entries(l10n)
-        .map(([name, value]): [string, string, number] => [name, typeof value, typeof value === 'function' ? value.length : 0])
+        .map(([name, value]): [string, string, number] => [
+          name,
+          typeof value,
+          typeof value === 'function' ? value.length : 0,
+        ])
         .sort(([a], [b]) => a.localeCompare(b));
     expect(shape(AppLocalizationsZh)).toEqual(shape(AppLocalizationsEn));
   });

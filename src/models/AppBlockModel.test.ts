@@ -65,7 +65,16 @@ describe('AppBlockModel.toJson', () => {
     const stored = { ...complete, image: 'i.png', subtitle: 's', reason: 'r', extra: 'dropped' };
     const json = AppBlockModel.toJson(AppBlockModel.fromJson(stored));
     expect(Object.keys(json)).toEqual([
-      'id', 'name', 'appCount', 'websiteCount', 'weekdays', 'difficulty', 'isActive', 'subtitle', 'reason', 'image',
+      'id',
+      'name',
+      'appCount',
+      'websiteCount',
+      'weekdays',
+      'difficulty',
+      'isActive',
+      'subtitle',
+      'reason',
+      'image',
     ]);
     expect(json).toMatchObject({ subtitle: 's', reason: 'r', image: 'i.png' });
   });

@@ -40,7 +40,8 @@ function requiredString(json: JsonObject, key: string): string {
 function parseWeekdays(value: unknown): number[] {
   if (!Array.isArray(value)) return [];
   const days = value.map((item: unknown, index) => {
-    if (typeof item !== 'number' || !Number.isFinite(item)) throw new JsonTypeError(`weekdays[${index}]`, 'number', item);
+    if (typeof item !== 'number' || !Number.isFinite(item))
+      throw new JsonTypeError(`weekdays[${index}]`, 'number', item);
     // `|| 0` folds the -0 that truncating -0.5 gives.
     return Math.trunc(item) || 0;
   });

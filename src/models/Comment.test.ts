@@ -34,19 +34,67 @@ describe('reply tree', () => {
 
   test.each<[string, CommentFixture[], string]>([
     ['no replies', [], 'h'],
-    ['replies to the head', [{ id: 'a', parent: 'h' }, { id: 'b', parent: 'h' }], 'h(a,b)'],
-    ['a reply to a reply nests under it', [{ id: 'a', parent: 'h' }, { id: 'b', parent: 'a' }], 'h(a(b))'],
-    ['a reply listed before its parent still nests under it', [{ id: 'b', parent: 'a' }, { id: 'a', parent: 'h' }], 'h(a(b))'],
+    [
+      'replies to the head',
+      [
+        { id: 'a', parent: 'h' },
+        { id: 'b', parent: 'h' },
+      ],
+      'h(a,b)',
+    ],
+    [
+      'a reply to a reply nests under it',
+      [
+        { id: 'a', parent: 'h' },
+        { id: 'b', parent: 'a' },
+      ],
+      'h(a(b))',
+    ],
+    [
+      'a reply listed before its parent still nests under it',
+      [
+        { id: 'b', parent: 'a' },
+        { id: 'a', parent: 'h' },
+      ],
+      'h(a(b))',
+    ],
     ['a reply without a parent hangs under the head', [{ id: 'a' }], 'h(a)'],
     ['a reply whose parent is not in the thread hangs under the head', [{ id: 'a', parent: 'elsewhere' }], 'h(a)'],
-    ['a reply naming itself hangs under the head', [{ id: 'a', parent: 'a' }, { id: 'b', parent: 'a' }], 'h(a(b))'],
-    ['two replies naming each other both hang under the head', [{ id: 'a', parent: 'b' }, { id: 'b', parent: 'a' }], 'h(a,b)'],
+    [
+      'a reply naming itself hangs under the head',
+      [
+        { id: 'a', parent: 'a' },
+        { id: 'b', parent: 'a' },
+      ],
+      'h(a(b))',
+    ],
+    [
+      'two replies naming each other both hang under the head',
+      [
+        { id: 'a', parent: 'b' },
+        { id: 'b', parent: 'a' },
+      ],
+      'h(a,b)',
+    ],
     [
       'a longer circle hangs under the head, a reply leading into it stays with its parent',
-      [{ id: 'a', parent: 'c' }, { id: 'b', parent: 'a' }, { id: 'c', parent: 'b' }, { id: 'd', parent: 'b' }],
+      [
+        { id: 'a', parent: 'c' },
+        { id: 'b', parent: 'a' },
+        { id: 'c', parent: 'b' },
+        { id: 'd', parent: 'b' },
+      ],
       'h(a,b(d),c)',
     ],
-    ['children keep the order of the replies', [{ id: 'c', parent: 'h' }, { id: 'a', parent: 'h' }, { id: 'b', parent: 'h' }], 'h(c,a,b)'],
+    [
+      'children keep the order of the replies',
+      [
+        { id: 'c', parent: 'h' },
+        { id: 'a', parent: 'h' },
+        { id: 'b', parent: 'h' },
+      ],
+      'h(c,a,b)',
+    ],
   ])('%s', (_name, replies, expected) => {
     const tree = CommentWithReplies.create(head, replies.map(c), replies.length).treeNode;
     expect(shape(tree)).toBe(expected);
@@ -183,10 +231,29 @@ describe('JSON form', () => {
     const comment = Comment.fromJson({ commentId: 'a', avatarUrl: 12, createdAt: '2025-03-01T08:00:00+08:00' });
     const json = Comment.toJson(comment);
     expect(Object.keys(json)).toEqual([
-      'commentId', 'postId', 'userId', 'userNickname', 'userStage', 'avatarUrl', 'content', 'isDeleted', 'createdAt', 'updatedAt',
-      'parentCommentId', 'replyToUserId', 'replyToUserNickname', 'replyToCommentId', 'commentLevel', 'rootCommentId',
+      'commentId',
+      'postId',
+      'userId',
+      'userNickname',
+      'userStage',
+      'avatarUrl',
+      'content',
+      'isDeleted',
+      'createdAt',
+      'updatedAt',
+      'parentCommentId',
+      'replyToUserId',
+      'replyToUserNickname',
+      'replyToCommentId',
+      'commentLevel',
+      'rootCommentId',
     ]);
-    expect(json).toMatchObject({ avatarUrl: '12', createdAt: '2025-03-01T00:00:00.000Z', parentCommentId: null, commentLevel: 1 });
+    expect(json).toMatchObject({
+      avatarUrl: '12',
+      createdAt: '2025-03-01T00:00:00.000Z',
+      parentCommentId: null,
+      commentLevel: 1,
+    });
   });
 
   test('a thread writes its head, replies and count', () => {

@@ -1,22 +1,33 @@
 // Comments of a post: the comment record, threads with their reply trees, and one page of threads.
 // Both builders are linear in the number of comments so that long threads never stall the post page.
 
-import { asObject, isJsonObject, optList, optObject, optString, readBool, readInt, readList, readString, type JsonObject } from '../utils/json';
+import {
+  asObject,
+  isJsonObject,
+  optList,
+  optObject,
+  optString,
+  readBool,
+  readInt,
+  readList,
+  readString,
+  type JsonObject,
+} from '../utils/json';
 
 import { authoredFieldsToJson, readAuthoredFields, type AuthoredFields } from './authoredFields';
 import { relativeTimeFor, stageTextFor } from './communityText';
 
 export type Comment = { readonly commentId: string; readonly postId: string } & AuthoredFields & {
-  /** The comment this one answers. */
-  readonly parentCommentId: string | undefined;
-  readonly replyToUserId: string | undefined;
-  readonly replyToUserNickname: string | undefined;
-  readonly replyToCommentId: string | undefined;
-  /** 1 for a comment on the post itself; replies are higher. */
-  readonly commentLevel: number;
-  /** The top-level comment of the thread. */
-  readonly rootCommentId: string | undefined;
-};
+    /** The comment this one answers. */
+    readonly parentCommentId: string | undefined;
+    readonly replyToUserId: string | undefined;
+    readonly replyToUserNickname: string | undefined;
+    readonly replyToCommentId: string | undefined;
+    /** 1 for a comment on the post itself; replies are higher. */
+    readonly commentLevel: number;
+    /** The top-level comment of the thread. */
+    readonly rootCommentId: string | undefined;
+  };
 
 export type CommentNode = {
   readonly comment: Comment;

@@ -90,7 +90,17 @@ describe('reading a post', () => {
   test('toJson writes the keys in order', () => {
     const json = Post.toJson(Post.fromJson({ postId: 'p', createdAt: '2025-03-01T10:00:00' }));
     expect(Object.keys(json)).toEqual([
-      'postId', 'userId', 'userNickname', 'userStage', 'avatarUrl', 'content', 'isDeleted', 'createdAt', 'updatedAt', 'upvotes', 'commentCount',
+      'postId',
+      'userId',
+      'userNickname',
+      'userStage',
+      'avatarUrl',
+      'content',
+      'isDeleted',
+      'createdAt',
+      'updatedAt',
+      'upvotes',
+      'commentCount',
     ]);
     expect(json.createdAt).toBe('2025-03-01T10:00:00.000');
   });

@@ -41,7 +41,10 @@ describe('reading a user', () => {
   });
 
   test('an instant with an offset is kept as UTC and written back with "Z"; one without stays local', () => {
-    const user = User.fromJson({ challengeResetTime: '2025-03-01T08:00:00+08:00', createdAt: '2025-03-01T08:00:00.123456' });
+    const user = User.fromJson({
+      challengeResetTime: '2025-03-01T08:00:00+08:00',
+      createdAt: '2025-03-01T08:00:00.123456',
+    });
     const json = User.toJson(user);
     expect(json.challengeResetTime).toBe('2025-03-01T00:00:00.000Z');
     expect(json.createdAt).toBe('2025-03-01T08:00:00.123456');
@@ -50,8 +53,22 @@ describe('reading a user', () => {
   test('toJson writes the sixteen keys in order, absent optional fields as null', () => {
     const json = User.toJson(User.fromJson({ id: 'u1', gender: 2 }));
     expect(Object.keys(json)).toEqual([
-      'id', 'nickname', 'avatarUrl', 'gender', 'language', 'phoneNumber', 'registrationTime', 'challengeResetTime', 'bestRecord',
-      'quitReason', 'age', 'restartCount', 'createdAt', 'updatedAt', 'loginType', 'isNewUser',
+      'id',
+      'nickname',
+      'avatarUrl',
+      'gender',
+      'language',
+      'phoneNumber',
+      'registrationTime',
+      'challengeResetTime',
+      'bestRecord',
+      'quitReason',
+      'age',
+      'restartCount',
+      'createdAt',
+      'updatedAt',
+      'loginType',
+      'isNewUser',
     ]);
     expect(json).toMatchObject({ gender: 2, phoneNumber: null, quitReason: null, age: null, loginType: null });
   });

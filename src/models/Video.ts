@@ -37,7 +37,14 @@ function videoFromJson(value: unknown): Video {
 export const Video = {
   fromJson: videoFromJson,
   toJson(v: Video): JsonObject {
-    return { id: v.id, title: v.title, playurl: v.playurl, posturl: v.posturl, createAt: v.createAt, updateAt: v.updateAt };
+    return {
+      id: v.id,
+      title: v.title,
+      playurl: v.playurl,
+      posturl: v.posturl,
+      createAt: v.createAt,
+      updateAt: v.updateAt,
+    };
   },
   toVideoData(v: Video): VideoData {
     return Object.freeze({ title: v.title, playUrl: v.playurl });

@@ -22,7 +22,18 @@ export type VideoScenario = {
 };
 
 const KEYS = [
-  'videoId', 'type', 'title', 'subtitle', 'image', 'audiourl', 'videourl', 'color', 'quotes', 'author', 'createAt', 'updateAt',
+  'videoId',
+  'type',
+  'title',
+  'subtitle',
+  'image',
+  'audiourl',
+  'videourl',
+  'color',
+  'quotes',
+  'author',
+  'createAt',
+  'updateAt',
 ] as const satisfies readonly (keyof VideoScenario)[];
 
 export const VideoScenario = {

@@ -32,7 +32,10 @@ describe('type checks', () => {
   test.each<[string, () => unknown]>([
     ['a number among the meditation quotes', () => MeditateVideo.fromJson({ meditateQuotes: ['a', 2] })],
     ['a meditation page item with a wrong field', () => MeditateVideoData.fromJson({ content: [{ id: 1 }] })],
-    ['a page field of the wrong type, though not kept', () => MeditateVideoData.fromJson({ content: [], totalPages: '1' })],
+    [
+      'a page field of the wrong type, though not kept',
+      () => MeditateVideoData.fromJson({ content: [], totalPages: '1' }),
+    ],
     ['an article field that is read but not kept', () => ArticleDetail.fromJson({ status: 1 })],
     ['a section index that is no integer', () => ArticleDetail.fromJson({ sections: [{ sectionIndex: '2' }] })],
     ['grouped articles without "articlesByType"', () => ArticlesByTypeResponse.fromJson({ totalArticles: 0 })],
@@ -67,7 +70,9 @@ describe('content records', () => {
     });
     expect([...grouped.articlesByType.keys()]).toEqual(['正念', 'Basics']);
     expect(grouped.articlesByType.get('正念')?.[0]).toEqual({ articleId: 'a1', type: '', postImg: '', title: 'x' });
-    expect(ArticlesByTypeResponse.fromJson({ articlesByType: {}, totalArticles: 0, totalTypes: 0 }).articlesByType.size).toBe(0);
+    expect(
+      ArticlesByTypeResponse.fromJson({ articlesByType: {}, totalArticles: 0, totalTypes: 0 }).articlesByType.size,
+    ).toBe(0);
   });
 
   test('two music records with the same id are equal; the text form names four fields', () => {
@@ -85,7 +90,11 @@ describe('content records', () => {
   });
 
   test('a like reply without data has the count 0', () => {
-    expect(LikeResponse.fromJson({ success: false, message: 'm' })).toEqual({ success: false, message: 'm', data: { likeCount: 0 } });
+    expect(LikeResponse.fromJson({ success: false, message: 'm' })).toEqual({
+      success: false,
+      message: 'm',
+      data: { likeCount: 0 },
+    });
   });
 
   test.each<[string, JsonWriter]>([
@@ -100,18 +109,63 @@ describe('content records', () => {
   });
 
   test('a diary entry round-trips through its JSON form', () => {
-    const entry = RecoveryDiaryEntry.fromJson({ id: 'd1', userId: 'u1', fellContent: '平静', createAt: '2025-03-01T10:00:00Z' });
-    expect(RecoveryDiaryEntry.toJson(entry)).toMatchObject({ createAt: '2025-03-01T10:00:00.000Z', fellContent: '平静' });
+    const entry = RecoveryDiaryEntry.fromJson({
+      id: 'd1',
+      userId: 'u1',
+      fellContent: '平静',
+      createAt: '2025-03-01T10:00:00Z',
+    });
+    expect(RecoveryDiaryEntry.toJson(entry)).toMatchObject({
+      createAt: '2025-03-01T10:00:00.000Z',
+      fellContent: '平静',
+    });
   });
 });
 
 type JsonWriter = () => string[];
 
 const KEY_ORDER: Record<string, string[]> = {
-  Music: ['id', 'title', 'subtitle', 'time', 'image', 'videourl', 'audiourl', 'createAt', 'updateAt', 'quotes', 'author', 'color'],
+  Music: [
+    'id',
+    'title',
+    'subtitle',
+    'time',
+    'image',
+    'videourl',
+    'audiourl',
+    'createAt',
+    'updateAt',
+    'quotes',
+    'author',
+    'color',
+  ],
   BreatheExercise: ['id', 'title', 'time', 'audiourl', 'createAt', 'updateAt'],
-  MeditateVideo: ['id', 'title', 'subtitle', 'image', 'videoUrl', 'audioUrl', 'meditateQuotes', 'color', 'createAt', 'updateAt'],
+  MeditateVideo: [
+    'id',
+    'title',
+    'subtitle',
+    'image',
+    'videoUrl',
+    'audioUrl',
+    'meditateQuotes',
+    'color',
+    'createAt',
+    'updateAt',
+  ],
   Video: ['id', 'title', 'playurl', 'posturl', 'createAt', 'updateAt'],
-  VideoScenario: ['videoId', 'type', 'title', 'subtitle', 'image', 'audiourl', 'videourl', 'color', 'quotes', 'author', 'createAt', 'updateAt'],
+  VideoScenario: [
+    'videoId',
+    'type',
+    'title',
+    'subtitle',
+    'image',
+    'audiourl',
+    'videourl',
+    'color',
+    'quotes',
+    'author',
+    'createAt',
+    'updateAt',
+  ],
   RecoveryDiaryEntry: ['id', 'userId', 'fellContent', 'createAt', 'updateAt'],
 };

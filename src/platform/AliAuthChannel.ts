@@ -97,7 +97,10 @@ export function chooseAliAuthChannel(native: AliAuthNativeModule | null, loginSt
 let channel: AliAuthChannel | null = null;
 
 export function getAliAuthChannel(): AliAuthChannel {
-  channel ??= chooseAliAuthChannel(requireOptionalNativeModule<AliAuthNativeModule>('QuenvarAliAuth'), config.loginStandIn);
+  channel ??= chooseAliAuthChannel(
+    requireOptionalNativeModule<AliAuthNativeModule>('QuenvarAliAuth'),
+    config.loginStandIn,
+  );
   return channel;
 }
 

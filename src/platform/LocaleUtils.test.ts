@@ -8,8 +8,6 @@ import { LocaleUtils, setDeviceLanguageForTests } from './LocaleUtils';
 import { MemoryPreferenceStore } from './MemoryPreferenceStore';
 import { setPreferenceStore } from './PreferenceStore';
 
-
-
 beforeEach(() => {
   setLogSink(() => {});
   setPreferenceStore(new MemoryPreferenceStore());

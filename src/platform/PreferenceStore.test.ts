@@ -246,7 +246,10 @@ describe('storage failures', () => {
 describe('the app-wide store', () => {
   test('is AsyncStorage unless a test installs another', async () => {
     await getPreferenceStore().setString('app_language_code', 'zh');
-    expect(decodePreferenceValue((await AsyncStorage.getItem('app_language_code'))!)).toEqual({ type: 'string', value: 'zh' });
+    expect(decodePreferenceValue((await AsyncStorage.getItem('app_language_code'))!)).toEqual({
+      type: 'string',
+      value: 'zh',
+    });
 
     const fake = new MemoryPreferenceStore({ app_language_code: 'en' });
     setPreferenceStore(fake);

@@ -33,8 +33,7 @@ export type PreferenceStore = {
 };
 
 export type PreferenceEntries =
-  | readonly (readonly [string, PreferenceValue])[]
-  | Readonly<Record<string, PreferenceValue>>;
+  readonly (readonly [string, PreferenceValue])[] | Readonly<Record<string, PreferenceValue>>;
 
 /** The part of AsyncStorage the store uses; the in-memory fake provides the same. */
 export type KeyValueBackend = {

@@ -42,7 +42,9 @@ export function createNativeScreenTimeFacade(native: ScreenTimeNativeModule): Sc
     checkBlockingStatus: async () => (await native.checkBlockingStatus()) ?? null,
     getCurrentSelectionSummary: async () => {
       const summary = await native.getCurrentSelectionSummary();
-      return summary ? { selectedAppCount: count(summary.appCount), selectedWebsiteCount: count(summary.websiteCount) } : null;
+      return summary
+        ? { selectedAppCount: count(summary.appCount), selectedWebsiteCount: count(summary.websiteCount) }
+        : null;
     },
     getInstalledApps: (resetSelection) => native.getInstalledApps(resetSelection),
   };

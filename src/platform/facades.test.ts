@@ -1,11 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import {
-  chooseAliAuthChannel,
-  MissingPluginError,
-  PlatformChannelError,
-  type AliAuthMethod,
-} from './AliAuthChannel';
+import { chooseAliAuthChannel, MissingPluginError, PlatformChannelError, type AliAuthMethod } from './AliAuthChannel';
 import { unavailableDeviceCapabilities } from './DeviceCapabilities';
 import { createNativeHomeWidgetBridge, unavailableHomeWidgetBridge } from './HomeWidgetBridge';
 import { permissionStateOf } from './permissions';
@@ -25,7 +20,10 @@ describe('push client', () => {
   });
 
   test('with the remote SDK: set-up reaches it and its id comes back ("" for none)', async () => {
-    const native = { setup: jest.fn(), getRegistrationID: jest.fn().mockResolvedValueOnce('abc').mockResolvedValueOnce(null) };
+    const native = {
+      setup: jest.fn(),
+      getRegistrationID: jest.fn().mockResolvedValueOnce('abc').mockResolvedValueOnce(null),
+    };
     const client = createPushClient(native);
     client.setup({ appKey: 'k', channel: 'quenvar', production: true, debug: false });
     expect(native.setup).toHaveBeenCalledWith({ appKey: 'k', channel: 'quenvar', production: true, debug: false });
@@ -55,7 +53,10 @@ describe('login channel', () => {
     const channel = chooseAliAuthChannel(null, true);
     await expect(channel.invokeMethod('initialize', { secretInfo: 's', sceneCode: 'c' })).resolves.toBe(true);
     await expect(channel.invokeMethod('getPhoneMask')).resolves.toBe('138****8000');
-    const reply = (await channel.invokeMethod('login', { sceneCode: 'c' })) as { success: boolean; accessToken: string };
+    const reply = (await channel.invokeMethod('login', { sceneCode: 'c' })) as {
+      success: boolean;
+      accessToken: string;
+    };
     expect(reply.success).toBe(true);
     expect(reply.accessToken).toMatch(/^standin\.\d{11}$/);
   });
@@ -79,11 +80,17 @@ describe('home-screen widget bridge', () => {
   test('without the native module every operation answers false and none throws', async () => {
     await expect(unavailableHomeWidgetBridge.setAppGroupId('group.x')).resolves.toBe(false);
     await expect(unavailableHomeWidgetBridge.saveWidgetData('userId', '7')).resolves.toBe(false);
-    await expect(unavailableHomeWidgetBridge.updateWidget({ name: 'QuoteWidget', iOSName: 'QuoteWidget' })).resolves.toBe(false);
+    await expect(
+      unavailableHomeWidgetBridge.updateWidget({ name: 'QuoteWidget', iOSName: 'QuoteWidget' }),
+    ).resolves.toBe(false);
   });
 
   test('the native bridge passes the widget names as given, without an Android name', async () => {
-    const native = { setAppGroupId: jest.fn(), saveWidgetData: jest.fn(), updateWidget: jest.fn().mockResolvedValue(true) };
+    const native = {
+      setAppGroupId: jest.fn(),
+      saveWidgetData: jest.fn(),
+      updateWidget: jest.fn().mockResolvedValue(true),
+    };
     const bridge = createNativeHomeWidgetBridge(native);
     await expect(bridge.updateWidget({ name: 'QuoteWidget', iOSName: 'QuoteWidget' })).resolves.toBe(true);
     expect(native.updateWidget).toHaveBeenCalledWith('QuoteWidget', 'QuoteWidget', null);
@@ -96,7 +103,15 @@ describe('screen-time facade where the facility is missing', () => {
     expect(f.available).toBe(false);
     await expect(f.requestAuthorization()).resolves.toBe(false);
     await expect(
-      f.setScheduledAppRestrictions({ planId: '1', appIds: ['a'], weekdays: [1], startHour: 0, startMinute: 0, endHour: 23, endMinute: 59 }),
+      f.setScheduledAppRestrictions({
+        planId: '1',
+        appIds: ['a'],
+        weekdays: [1],
+        startHour: 0,
+        startMinute: 0,
+        endHour: 23,
+        endMinute: 59,
+      }),
     ).resolves.toBe(false);
     await expect(f.removeAppRestrictions('1')).resolves.toBe(false);
     await expect(f.checkBlockingStatus()).resolves.toBeNull();

@@ -1,5 +1,10 @@
 import { config } from '../config';
-import { PlatformChannelError, setAliAuthChannelForTests, standInAliAuthChannel, unavailableAliAuthChannel } from '../platform/AliAuthChannel';
+import {
+  PlatformChannelError,
+  setAliAuthChannelForTests,
+  standInAliAuthChannel,
+  unavailableAliAuthChannel,
+} from '../platform/AliAuthChannel';
 import { FakeAliAuthChannel } from '../platform/AliAuthChannel.fake';
 import { setHomeWidgetBridgeForTests } from '../platform/HomeWidgetBridge';
 import { FakeHomeWidgetBridge } from '../platform/HomeWidgetBridge.fake';
@@ -100,7 +105,9 @@ describe('performLogin', () => {
   }
 
   function loginReply(isNewUser: boolean, user = serverUser()): FakeReply {
-    return { body: { success: true, message: 'ok', data: { user, phone_number: '13800138000', is_new_user: isNewUser } } };
+    return {
+      body: { success: true, message: 'ok', data: { user, phone_number: '13800138000', is_new_user: isNewUser } },
+    };
   }
 
   async function failure(): Promise<string> {
@@ -137,35 +144,48 @@ describe('performLogin', () => {
   });
 
   describe('success', () => {
-    test.each([true, false])('isNewUser %p: keys written, widget told, streak start from the server', async (isNewUser) => {
-      const requests = exchange(loginReply(isNewUser));
-      const user = await AliAuthService.performLogin();
+    test.each([true, false])(
+      'isNewUser %p: keys written, widget told, streak start from the server',
+      async (isNewUser) => {
+        const requests = exchange(loginReply(isNewUser));
+        const user = await AliAuthService.performLogin();
 
-      expect(user.isNewUser).toBe(isNewUser);
-      expect(user.loginType).toBe('phone');
-      expect(JSON.parse(requests[0].body as string)).toEqual({ accessToken: 'fake-token' });
-      expect(channel.calls.map((c) => c.method)).toEqual(['initialize', 'getPhoneMask', 'login']);
-      expect(channel.calls[0].args).toEqual({ secretInfo: config.loginSchemeSecret.trim(), sceneCode: config.loginSceneCode });
-      expect(channel.calls[2].args).toEqual({ sceneCode: config.loginSceneCode });
+        expect(user.isNewUser).toBe(isNewUser);
+        expect(user.loginType).toBe('phone');
+        expect(JSON.parse(requests[0].body as string)).toEqual({ accessToken: 'fake-token' });
+        expect(channel.calls.map((c) => c.method)).toEqual(['initialize', 'getPhoneMask', 'login']);
+        expect(channel.calls[0].args).toEqual({
+          secretInfo: config.loginSchemeSecret.trim(),
+          sceneCode: config.loginSceneCode,
+        });
+        expect(channel.calls[2].args).toEqual({ sceneCode: config.loginSceneCode });
 
-      expect(store.peek('user_id')).toBe('u-42');
-      expect(store.peek('user_nickname')).toBe('Lin');
-      expect(store.peek('user_phone_number')).toBe('13800138000');
-      expect(store.peek('user_challenge_reset_time')).toBe('2025-05-20T08:30:00.000Z');
-      expect(store.peek('user_login_status')).toBe(true);
-      expect(store.peek('login_type')).toBe('phone');
-      expect(widget.data.get('userId')).toBe('u-42');
-      expect(widget.refreshes.length).toBeGreaterThan(0);
-      expect(store.peek('challenge_start_time')).toBe(Date.parse(RESET));
-      expect(store.peek('challenge_start_date')).toBe('2025-05-20T08:30:00.000Z');
-    });
+        expect(store.peek('user_id')).toBe('u-42');
+        expect(store.peek('user_nickname')).toBe('Lin');
+        expect(store.peek('user_phone_number')).toBe('13800138000');
+        expect(store.peek('user_challenge_reset_time')).toBe('2025-05-20T08:30:00.000Z');
+        expect(store.peek('user_login_status')).toBe(true);
+        expect(store.peek('login_type')).toBe('phone');
+        expect(widget.data.get('userId')).toBe('u-42');
+        expect(widget.refreshes.length).toBeGreaterThan(0);
+        expect(store.peek('challenge_start_time')).toBe(Date.parse(RESET));
+        expect(store.peek('challenge_start_date')).toBe('2025-05-20T08:30:00.000Z');
+      },
+    );
 
     test('the user id is the last key of the whole login, after the login flags and the streak start', async () => {
       exchange(loginReply(false));
       await AliAuthService.performLogin();
       const keys = store.writes().map((w) => w.key);
       const firstId = keys.indexOf('user_id');
-      for (const key of ['user_nickname', 'user_updated_at', 'user_login_status', 'login_type', 'challenge_start_time', 'challenge_start_date']) {
+      for (const key of [
+        'user_nickname',
+        'user_updated_at',
+        'user_login_status',
+        'login_type',
+        'challenge_start_time',
+        'challenge_start_date',
+      ]) {
         expect(keys.indexOf(key)).toBeGreaterThanOrEqual(0);
         expect(keys.indexOf(key)).toBeLessThan(firstId);
       }
@@ -236,11 +256,19 @@ describe('performLogin', () => {
     test.each<[string, { reply?: unknown; error?: Error }, string]>([
       ['answers nothing', { reply: null }, '登录返回结果为空'],
       ['succeeds without a token', { reply: { success: true } }, '登录失败'],
-      ['succeeds without a token, with an error', { reply: { success: true, error: 'Token为空' } }, '获取登录凭证失败，请重试'],
+      [
+        'succeeds without a token, with an error',
+        { reply: { success: true, error: 'Token为空' } },
+        '获取登录凭证失败，请重试',
+      ],
       ['fails with the SDK success code', { reply: { success: false, error: '600000' } }, '登录失败，请重试'],
       ['is cancelled', { reply: { success: false, error: 'user cancel' } }, '登录已取消'],
       ['refuses with 600017', { error: new PlatformChannelError('600017', '配置错误') }, '配置错误，请联系客服'],
-      ['refuses with another code', { error: new PlatformChannelError('700001', 'carrier busy') }, '700001: carrier busy'],
+      [
+        'refuses with another code',
+        { error: new PlatformChannelError('700001', 'carrier busy') },
+        '700001: carrier busy',
+      ],
       ['throws something else', { error: new Error('boom') }, 'boom'],
     ])('"login" %s', async (_name, answer, message) => {
       channel.answer('login', answer);
@@ -281,10 +309,26 @@ describe('performLogin', () => {
     // Every key a login writes, one refused at a time: the login is then complete (signed in, marked as a
     // phone login, with its streak start) or it fails with nobody signed in and the widget untold.
     const LOGIN_WRITES = [
-      'user_nickname', 'user_avatar_url', 'user_gender', 'user_language', 'user_phone_number',
-      'user_registration_time', 'user_challenge_reset_time', 'user_best_record', 'user_quit_reason', 'user_age',
-      'user_restart_count', 'user_created_at', 'user_updated_at', 'user_login_status', 'login_type',
-      'challenge_start_time', 'challenge_start_date', 'user_id', 'challenge_status', 'widget_streak_start_date',
+      'user_nickname',
+      'user_avatar_url',
+      'user_gender',
+      'user_language',
+      'user_phone_number',
+      'user_registration_time',
+      'user_challenge_reset_time',
+      'user_best_record',
+      'user_quit_reason',
+      'user_age',
+      'user_restart_count',
+      'user_created_at',
+      'user_updated_at',
+      'user_login_status',
+      'login_type',
+      'challenge_start_time',
+      'challenge_start_date',
+      'user_id',
+      'challenge_status',
+      'widget_streak_start_date',
     ];
 
     test('the table below names every key a login writes', async () => {

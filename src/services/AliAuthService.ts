@@ -40,7 +40,8 @@ export function getUserFriendlyError(text: string): string {
   if (text.includes('600017')) return '配置错误，请联系客服';
   if (text.includes('600000')) return LOGIN_MESSAGES.failedRetry;
   if (text.includes('600001')) return '授权页已打开，请点击一键登录按钮';
-  if (text.includes('网络') || text.includes('Network') || text.includes('timeout')) return '网络连接失败，请检查网络设置后重试';
+  if (text.includes('网络') || text.includes('Network') || text.includes('timeout'))
+    return '网络连接失败，请检查网络设置后重试';
   if (text.includes('签名') || text.includes('signature')) return '应用配置错误，请联系客服';
   if (text.includes('取消') || text.includes('cancel')) return '登录已取消';
   if (text.includes('Token为空') || text.includes('token is null')) return '获取登录凭证失败，请重试';
@@ -66,7 +67,6 @@ function platformErrorText(error: unknown): string | null {
   if (error instanceof PlatformChannelError) return `${error.code}: ${error.message}`;
   return null;
 }
-
 
 async function mustWrite(ok: Promise<boolean>): Promise<void> {
   if (!(await ok)) throw new Error(LOGIN_MESSAGES.saveFailed);

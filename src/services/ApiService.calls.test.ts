@@ -14,8 +14,18 @@ describe('request shapes', () => {
     ['getUserInfo', () => ApiService.getUserInfo('u1'), 'GET /api/users/u1', undefined],
     ['deleteUser', () => ApiService.deleteUser('u1'), 'DELETE /api/users/u1', undefined],
     ['resetUserChallenge', () => ApiService.resetUserChallenge('u1'), 'POST /api/users/u1/reset-challenge', undefined],
-    ['phoneLogin', () => ApiService.phoneLogin('tok').catch(() => null), 'POST /api/users/one-click-login', '{"accessToken":"tok"}'],
-    ['getUserRecoveryDiary', () => ApiService.getUserRecoveryDiary('u1'), 'GET /api/recover-journey/user/u1', undefined],
+    [
+      'phoneLogin',
+      () => ApiService.phoneLogin('tok').catch(() => null),
+      'POST /api/users/one-click-login',
+      '{"accessToken":"tok"}',
+    ],
+    [
+      'getUserRecoveryDiary',
+      () => ApiService.getUserRecoveryDiary('u1'),
+      'GET /api/recover-journey/user/u1',
+      undefined,
+    ],
     [
       'createRecoveryDiary',
       () => ApiService.createRecoveryDiary(' 平静 ', 'u1'),
@@ -59,7 +69,12 @@ describe('request shapes', () => {
       'replyComment',
       () =>
         ApiService.replyComment({
-          replyToCommentId: 'c2', replyToUserNickname: 'Wu', replyToUserId: 'u2', parentCommentId: 'c1', postId: 'p1', ...AUTHOR,
+          replyToCommentId: 'c2',
+          replyToUserNickname: 'Wu',
+          replyToUserId: 'u2',
+          parentCommentId: 'c1',
+          postId: 'p1',
+          ...AUTHOR,
         }),
       'POST /api/comments/reply',
       '{"postId":"p1","userId":"u1","userNickname":"Lin","userStage":"15","avatarUrl":"","content":"今天很好",' +
@@ -83,10 +98,25 @@ describe('request shapes', () => {
       'POST /api/post-reports/create',
       '{"reported_post_id":"p1","reporter_user_id":"u1","report_reason":"spam","report_notes":"d"}',
     ],
-    ['getAllMeditateVideos', () => ApiService.getAllMeditateVideos(1), 'GET /api/meditate-videos/getAllMeditateVideos?size=1', undefined],
+    [
+      'getAllMeditateVideos',
+      () => ApiService.getAllMeditateVideos(1),
+      'GET /api/meditate-videos/getAllMeditateVideos?size=1',
+      undefined,
+    ],
     ['getArticlesByType', () => ApiService.getArticlesByType(), 'GET /api/articles/grouped-by-type', undefined],
-    ['getArticleDetail', () => ApiService.getArticleDetail('a1'), 'GET /api/articles/a1/with-detailed-sections', undefined],
-    ['getAllBreatheExercises', () => ApiService.getAllBreatheExercises({ size: 6 }), 'GET /api/breathe/getAllBreathe?size=6', undefined],
+    [
+      'getArticleDetail',
+      () => ApiService.getArticleDetail('a1'),
+      'GET /api/articles/a1/with-detailed-sections',
+      undefined,
+    ],
+    [
+      'getAllBreatheExercises',
+      () => ApiService.getAllBreatheExercises({ size: 6 }),
+      'GET /api/breathe/getAllBreathe?size=6',
+      undefined,
+    ],
     ['getAllMusic without a size', () => ApiService.getAllMusic(), 'GET /api/music/getAllMusic', undefined],
     [
       'getVideoScenarios',
@@ -104,10 +134,20 @@ describe('request shapes', () => {
 
   test('updateUserBasicInfo sends only the given fields, in the listed order', async () => {
     const requests = answer(ok({ id: 'u1' }));
-    await ApiService.updateUserBasicInfo({ quitReason: 'q', gender: 1, userId: 'u1', nickname: 'N', avatarUrl: 'a', age: 30 });
+    await ApiService.updateUserBasicInfo({
+      quitReason: 'q',
+      gender: 1,
+      userId: 'u1',
+      nickname: 'N',
+      avatarUrl: 'a',
+      age: 30,
+    });
     await ApiService.updateUserBasicInfo({ userId: 'u1', gender: 2 });
     expect(line(requests[0])).toBe('POST /api/users/u1/basic-info');
-    expect(requests.map((r) => r.body)).toEqual(['{"nickname":"N","age":30,"gender":1,"avatarUrl":"a","quitReason":"q"}', '{"gender":2}']);
+    expect(requests.map((r) => r.body)).toEqual([
+      '{"nickname":"N","age":30,"gender":1,"avatarUrl":"a","quitReason":"q"}',
+      '{"gender":2}',
+    ]);
   });
 
   test('updateUserBasicInfo with no field sends nothing and yields nothing', async () => {
@@ -160,7 +200,10 @@ describe('request shapes', () => {
 describe('users', () => {
   test('updateUserBasicInfo yields the updated record, none without data', async () => {
     answer(ok({ id: 'u1', nickname: 'N' }));
-    await expect(ApiService.updateUserBasicInfo({ userId: 'u1', nickname: 'N' })).resolves.toEqual({ id: 'u1', nickname: 'N' });
+    await expect(ApiService.updateUserBasicInfo({ userId: 'u1', nickname: 'N' })).resolves.toEqual({
+      id: 'u1',
+      nickname: 'N',
+    });
     answer(ok());
     await expect(ApiService.updateUserBasicInfo({ userId: 'u1', nickname: 'N' })).resolves.toBeNull();
   });
@@ -174,7 +217,12 @@ describe('users', () => {
   });
 
   test('the diary keeps the server order; an empty list is an empty diary; a non-object item fails it', async () => {
-    answer(ok([{ id: 'd2', fellContent: 'b', createAt: '' }, { id: 'd1', fellContent: 'a' }]));
+    answer(
+      ok([
+        { id: 'd2', fellContent: 'b', createAt: '' },
+        { id: 'd1', fellContent: 'a' },
+      ]),
+    );
     const diary = await ApiService.getUserRecoveryDiary('u1');
     expect(diary?.map((e) => e.id)).toEqual(['d2', 'd1']);
     expect(diary?.[0].createAt.epochMs).toBe(Instant.utc(2025, 3, 10, 12).epochMs);
@@ -219,13 +267,21 @@ describe('phone login', () => {
     ['500 with only an error text', { status: 500, body: { error: 'db down' } }, 'db down'],
     ['500 with a message and an error', { status: 500, body: { message: '维护中', error: 'x' } }, '维护中'],
     ['500 with a JSON object without either', { status: 500, body: { code: 1 } }, '服务器请求失败'],
-    ['500 with a body that is not JSON', { status: 500, body: 'Internal Server Error', contentType: 'text/plain' }, '服务器请求失败 (500)'],
+    [
+      '500 with a body that is not JSON',
+      { status: 500, body: 'Internal Server Error', contentType: 'text/plain' },
+      '服务器请求失败 (500)',
+    ],
     ['502 with a JSON list', { status: 502, body: [1] }, '服务器请求失败 (502)'],
     ['401 with an error that is no text', { status: 401, body: { error: { code: 1 } } }, '服务器请求失败 (401)'],
     ['200 with a body that is not JSON', { body: '<html>', contentType: 'text/html' }, '服务器请求失败，请稍后重试'],
     ['200 with data.user no object', ok({ user: 'u1' }), '服务器请求失败，请稍后重试'],
     ['200 with a user that cannot be read', ok({ user: { id: 7 } }), '服务器请求失败，请稍后重试'],
-    ['a connection that cannot be made', { networkError: 'Network request failed' }, '网络连接失败，请检查网络设置后重试'],
+    [
+      'a connection that cannot be made',
+      { networkError: 'Network request failed' },
+      '网络连接失败，请检查网络设置后重试',
+    ],
     ['a client failure mentioning a timeout', { networkError: 'socket timeout' }, '网络请求超时，请检查网络连接后重试'],
   ])('%s fails with the text to show', async (_name, reply, message) => {
     answer(reply);
@@ -253,7 +309,11 @@ describe('community', () => {
   });
 
   test.each<[string, FakeReply, unknown]>([
-    ['success false keeps the message', { body: { success: false, message: 'limit reached', data: { likeCount: 4 } } }, { success: false, message: 'limit reached', data: { likeCount: 4 } }],
+    [
+      'success false keeps the message',
+      { body: { success: false, message: 'limit reached', data: { likeCount: 4 } } },
+      { success: false, message: 'limit reached', data: { likeCount: 4 } },
+    ],
     ['no data gives the count 0', { body: { success: true } }, { success: true, message: '', data: { likeCount: 0 } }],
     ['status 404 gives nothing', { status: 404, body: { success: true } }, null],
     ['a count of the wrong type gives nothing', { body: { success: true, data: { likeCount: 1.5 } } }, null],
@@ -263,7 +323,15 @@ describe('community', () => {
   });
 
   test('a comment page is read into threads; content that is no list fails it', async () => {
-    answer(ok({ content: [{ commentId: 'h1' }, { commentId: 'r1', parentCommentId: 'h1', rootCommentId: 'h1', commentLevel: 2 }], last: false }));
+    answer(
+      ok({
+        content: [
+          { commentId: 'h1' },
+          { commentId: 'r1', parentCommentId: 'h1', rootCommentId: 'h1', commentLevel: 2 },
+        ],
+        last: false,
+      }),
+    );
     const page = await ApiService.getCommentsWithReplies('p1', 0);
     expect(page?.content.map((t) => [t.comment.commentId, t.replyCount])).toEqual([['h1', 1]]);
     expect(page?.last).toBe(false);
@@ -282,8 +350,12 @@ describe('community', () => {
     ['a body that is not JSON', { body: 'ok', contentType: 'text/plain' }, false],
   ])('reportUser and reportComment with %s', async (_name, reply, expected) => {
     answer(reply);
-    await expect(ApiService.reportUser({ description: 'd', reason: 'r', reportedUserId: 'u2', reporterUserId: 'u1' })).resolves.toBe(expected);
-    await expect(ApiService.reportComment({ commentId: 'c1', description: 'd', reason: 'r', reporterUserId: 'u1' })).resolves.toBe(expected);
+    await expect(
+      ApiService.reportUser({ description: 'd', reason: 'r', reportedUserId: 'u2', reporterUserId: 'u1' }),
+    ).resolves.toBe(expected);
+    await expect(
+      ApiService.reportComment({ commentId: 'c1', description: 'd', reason: 'r', reporterUserId: 'u1' }),
+    ).resolves.toBe(expected);
   });
 
   test.each<[string, FakeReply, { success: boolean; message: string }]>([
@@ -291,13 +363,27 @@ describe('community', () => {
     ['success true without a message', { body: { success: true } }, { success: true, message: '举报提交成功' }],
     ['success false without a message', { body: { success: false } }, { success: false, message: '举报失败' }],
     ['no success and no message', { body: {} }, { success: false, message: '举报失败' }],
-    ['the server\'s message', { body: { success: false, message: '已举报过' } }, { success: false, message: '已举报过' }],
-    ['a body that is not JSON', { body: 'oops', contentType: 'text/plain' }, { success: false, message: '网络异常，请检查网络连接' }],
+    [
+      "the server's message",
+      { body: { success: false, message: '已举报过' } },
+      { success: false, message: '已举报过' },
+    ],
+    [
+      'a body that is not JSON',
+      { body: 'oops', contentType: 'text/plain' },
+      { success: false, message: '网络异常，请检查网络连接' },
+    ],
     ['success that is no boolean', { body: { success: 1 } }, { success: false, message: '网络异常，请检查网络连接' }],
-    ['no connection', { networkError: 'Network request failed' }, { success: false, message: '网络异常，请检查网络连接' }],
+    [
+      'no connection',
+      { networkError: 'Network request failed' },
+      { success: false, message: '网络异常，请检查网络连接' },
+    ],
   ])('reportPost with %s', async (_name, reply, expected) => {
     answer(reply);
-    await expect(ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u1' })).resolves.toEqual(expected);
+    await expect(
+      ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u1' }),
+    ).resolves.toEqual(expected);
   });
 });
 

@@ -22,7 +22,9 @@ import { MotivationalQuotesService } from './MotivationalQuotesService';
 import { VideoService } from './VideoService';
 
 // The built-in quotes come with the pages; here they are the whole of them.
-beforeAll(() => setPagesLoaderForTests(async () => ({ BuiltInQuotes }) as unknown as Awaited<ReturnType<typeof loadPages>>));
+beforeAll(() =>
+  setPagesLoaderForTests(async () => ({ BuiltInQuotes }) as unknown as Awaited<ReturnType<typeof loadPages>>),
+);
 afterAll(() => setPagesLoaderForTests());
 
 // Under Jest the file part cannot be a React Native { uri } object: the test reads the file into a Blob.
@@ -114,7 +116,7 @@ describe('users, login, diary and feedback', () => {
     expect(User.challengeDays(after)).toBe(1);
   });
 
-  test('phoneLogin with a stand-in token yields the user; another token fails with the server\'s text', async () => {
+  test("phoneLogin with a stand-in token yields the user; another token fails with the server's text", async () => {
     const user = await ApiService.phoneLogin('standin.13800138000');
     expect(user).toMatchObject({ phoneNumber: '13800138000', isNewUser: true, loginType: 'phone' });
     expect(user.id).not.toBe('');
@@ -131,7 +133,9 @@ describe('users, login, diary and feedback', () => {
   });
 
   test('submitFeedback is accepted', async () => {
-    await expect(ApiService.submitFeedback({ content: 'The timer is great', feedbackType: 'suggestion', userId: 'u01' })).resolves.toBe(true);
+    await expect(
+      ApiService.submitFeedback({ content: 'The timer is great', feedbackType: 'suggestion', userId: 'u01' }),
+    ).resolves.toBe(true);
   });
 });
 
@@ -144,7 +148,7 @@ describe('community', () => {
     expect(new Set([...first!, ...second!].map((p) => p.postId)).size).toBe(12);
   });
 
-  test('a new post appears first among the user\'s posts and can be deleted', async () => {
+  test("a new post appears first among the user's posts and can be deleted", async () => {
     await expect(ApiService.createPost({ ...AUTHOR, content: 'Round trip post' })).resolves.toBe(true);
     const mine = await ApiService.getUserPosts('u01', 0);
     expect(mine?.every((p) => p.userId === 'u01')).toBe(true);
@@ -190,11 +194,21 @@ describe('community', () => {
   test('the three reports are accepted', async () => {
     const postId = await firstPostId();
     await ApiService.createComment({ ...AUTHOR, postId, content: 'to be reported' });
-    const commentId = (await ApiService.getCommentsWithReplies(postId, 0))!.content.find((t) => t.comment.content === 'to be reported')!
-      .comment.commentId;
-    await expect(ApiService.reportUser({ description: 'spam', reason: 'Spam', reportedUserId: 'u02', reporterUserId: 'u01' })).resolves.toBe(true);
-    await expect(ApiService.reportComment({ commentId, description: 'rude', reason: 'Abuse', reporterUserId: 'u03' })).resolves.toBe(true);
-    const result = await ApiService.reportPost({ description: 'off topic', postId, reason: 'Spam', reporterUserId: 'u03' });
+    const commentId = (await ApiService.getCommentsWithReplies(postId, 0))!.content.find(
+      (t) => t.comment.content === 'to be reported',
+    )!.comment.commentId;
+    await expect(
+      ApiService.reportUser({ description: 'spam', reason: 'Spam', reportedUserId: 'u02', reporterUserId: 'u01' }),
+    ).resolves.toBe(true);
+    await expect(
+      ApiService.reportComment({ commentId, description: 'rude', reason: 'Abuse', reporterUserId: 'u03' }),
+    ).resolves.toBe(true);
+    const result = await ApiService.reportPost({
+      description: 'off topic',
+      postId,
+      reason: 'Spam',
+      reporterUserId: 'u03',
+    });
     expect(result.success).toBe(true);
     expect(result.message).not.toBe('');
   });
@@ -269,13 +283,31 @@ const CALLS: [string, () => Promise<unknown>, Outcome][] = [
     'replyComment',
     () =>
       ApiService.replyComment({
-        ...AUTHOR, postId: 'p-any', content: 'c', parentCommentId: 'c1', replyToCommentId: 'c1', replyToUserId: 'u02', replyToUserNickname: 'x',
+        ...AUTHOR,
+        postId: 'p-any',
+        content: 'c',
+        parentCommentId: 'c1',
+        replyToCommentId: 'c1',
+        replyToUserId: 'u02',
+        replyToUserNickname: 'x',
       }),
     'false',
   ],
-  ['reportUser', () => ApiService.reportUser({ description: 'd', reason: 'r', reportedUserId: 'u02', reporterUserId: 'u01' }), 'false'],
-  ['reportComment', () => ApiService.reportComment({ commentId: 'c1', description: 'd', reason: 'r', reporterUserId: 'u01' }), 'false'],
-  ['reportPost', () => ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u01' }), 'report-refused'],
+  [
+    'reportUser',
+    () => ApiService.reportUser({ description: 'd', reason: 'r', reportedUserId: 'u02', reporterUserId: 'u01' }),
+    'false',
+  ],
+  [
+    'reportComment',
+    () => ApiService.reportComment({ commentId: 'c1', description: 'd', reason: 'r', reporterUserId: 'u01' }),
+    'false',
+  ],
+  [
+    'reportPost',
+    () => ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u01' }),
+    'report-refused',
+  ],
   ['getAllMeditateVideos', () => ApiService.getAllMeditateVideos(6), 'none'],
   ['getArticlesByType', () => ApiService.getArticlesByType(), 'none'],
   ['getArticleDetail', () => ApiService.getArticleDetail('a-any'), 'none'],
@@ -346,7 +378,9 @@ describe('no connection', () => {
 describe('time-outs against a server that answers late', () => {
   // Only the clocks are faked; sockets and immediates stay real so the request reaches the server.
   const fakeClock = (): void => {
-    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'setInterval', 'clearInterval'] });
+    jest.useFakeTimers({
+      doNotFake: ['setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask', 'setInterval', 'clearInterval'],
+    });
   };
 
   async function untilRequested(): Promise<void> {
@@ -359,7 +393,12 @@ describe('time-outs against a server that answers late', () => {
     ['phoneLogin at 10 s', () => ApiService.phoneLogin('standin.13800138000'), 10_000, 'raises'],
     ['updateUserBasicInfo at 10 s', () => ApiService.updateUserBasicInfo({ userId: 'u01', age: 30 }), 10_000, 'none'],
     ['deleteUser at 10 s', () => ApiService.deleteUser('u11'), 10_000, 'false'],
-    ['submitFeedback at 10 s', () => ApiService.submitFeedback({ content: 'c', feedbackType: 'bug', userId: 'u01' }), 10_000, 'false'],
+    [
+      'submitFeedback at 10 s',
+      () => ApiService.submitFeedback({ content: 'c', feedbackType: 'bug', userId: 'u01' }),
+      10_000,
+      'false',
+    ],
     ['uploadAvatar at 30 s', () => ApiService.uploadAvatar(AVATAR, 'u01'), 30_000, 'none'],
     ['getPosts at the 30 s default', () => ApiService.getPosts(0), 30_000, 'none'],
   ])('%s', async (_name, call, limitMs, outcome) => {
@@ -381,7 +420,8 @@ describe('time-outs against a server that answers late', () => {
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     const outcomeOf = await result;
-    if (outcome === 'raises') expect((outcomeOf as { error: Error }).error.message).toBe('网络请求超时，请检查网络连接后重试');
+    if (outcome === 'raises')
+      expect((outcomeOf as { error: Error }).error.message).toBe('网络请求超时，请检查网络连接后重试');
     else expect((outcomeOf as { value: unknown }).value).toBe(outcome === 'none' ? null : false);
     // Let the server's own delay run out before the next test.
     await jest.advanceTimersByTimeAsync(100_000);

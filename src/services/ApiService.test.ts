@@ -38,14 +38,39 @@ describe('transport: status, envelope and data', () => {
   test.each<[string, () => Promise<unknown>, FakeReply, unknown]>([
     ['createPost answered 201', () => ApiService.createPost(author()), { status: 201, body: { success: true } }, false],
     ['createPost answered 200', () => ApiService.createPost(author()), { body: { success: true } }, true],
-    ['createRecoveryDiary answered 201', () => ApiService.createRecoveryDiary('x', 'u1'), { status: 201, body: { success: true } }, true],
-    ['createRecoveryDiary answered 202', () => ApiService.createRecoveryDiary('x', 'u1'), { status: 202, body: { success: true } }, false],
-    ['resetUserChallenge answered 201', () => ApiService.resetUserChallenge('u1'), { status: 201, body: { success: true, data: USER } }, USER],
-    ['resetUserChallenge with data null', () => ApiService.resetUserChallenge('u1'), { body: { success: true, data: null } }, null],
+    [
+      'createRecoveryDiary answered 201',
+      () => ApiService.createRecoveryDiary('x', 'u1'),
+      { status: 201, body: { success: true } },
+      true,
+    ],
+    [
+      'createRecoveryDiary answered 202',
+      () => ApiService.createRecoveryDiary('x', 'u1'),
+      { status: 202, body: { success: true } },
+      false,
+    ],
+    [
+      'resetUserChallenge answered 201',
+      () => ApiService.resetUserChallenge('u1'),
+      { status: 201, body: { success: true, data: USER } },
+      USER,
+    ],
+    [
+      'resetUserChallenge with data null',
+      () => ApiService.resetUserChallenge('u1'),
+      { body: { success: true, data: null } },
+      null,
+    ],
     ['getPosts without data.content', () => ApiService.getPosts(0), ok({ totalPages: 1 }), null],
     ['getPosts with one item that is a text', () => ApiService.getPosts(0), ok({ content: [POST, 'p2'] }), null],
     ['getPosts with an empty page', () => ApiService.getPosts(0), ok({ content: [] }), []],
-    ['getAllMusic with one item of a wrong field type', () => ApiService.getAllMusic(), ok([{ id: 'm1' }, { id: 2 }]), null],
+    [
+      'getAllMusic with one item of a wrong field type',
+      () => ApiService.getAllMusic(),
+      ok([{ id: 'm1' }, { id: 2 }]),
+      null,
+    ],
   ])('%s', async (_name, call, reply, expected) => {
     answer(reply);
     await expect(call()).resolves.toEqual(expected);
@@ -87,7 +112,9 @@ describe('transport: reading the reply text', () => {
   test('the delete and report calls read UTF-8 whatever the content type says', async () => {
     const reply = utf8(JSON.stringify({ success: true, message: '举报已收到' }));
     answer({ body: reply, contentType: 'text/plain' });
-    await expect(ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u1' })).resolves.toEqual({
+    await expect(
+      ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u1' }),
+    ).resolves.toEqual({
       success: true,
       message: '举报已收到',
     });
@@ -199,7 +226,9 @@ describe('the connectivity check', () => {
   test('offline, feedback, account deletion and avatar upload send nothing and fail at once', async () => {
     network('offline');
     const requests = answer(ok({ avatar_url: 'http://img/a.png' }));
-    await expect(ApiService.submitFeedback({ content: 'text', feedbackType: 'bug', userId: 'u1' })).resolves.toBe(false);
+    await expect(ApiService.submitFeedback({ content: 'text', feedbackType: 'bug', userId: 'u1' })).resolves.toBe(
+      false,
+    );
     await expect(ApiService.deleteUser('u1')).resolves.toBe(false);
     await expect(ApiService.uploadAvatar('/tmp/a.png', 'u1')).resolves.toBeNull();
     expect(requests).toHaveLength(0);
@@ -240,7 +269,9 @@ describe('avatar upload', () => {
     });
     const requests = answer(ok({ avatar_url: 'http://img/u1.png' }));
     await expect(ApiService.uploadAvatar('file:///cache/picker/IMG_7.png', 'u1')).resolves.toBe('http://img/u1.png');
-    expect(appended).toEqual([['file', { uri: 'file:///cache/picker/IMG_7.png', name: 'IMG_7.png', type: 'image/png' }]]);
+    expect(appended).toEqual([
+      ['file', { uri: 'file:///cache/picker/IMG_7.png', name: 'IMG_7.png', type: 'image/png' }],
+    ]);
     expect(requests[0]).toMatchObject({ method: 'POST', path: '/api/users/avatar', headers: {} });
     expect(requests[0].body).toBeInstanceOf(FormData);
     expect(logs().join('\n')).not.toContain('IMG_7');
@@ -267,30 +298,78 @@ describe('avatar upload', () => {
 describe('any reply body yields a record or the failure result, never an exception', () => {
   const json = fc.jsonValue({ maxDepth: 3 });
   const item = fc.dictionary(
-    fc.constantFrom('id', 'postId', 'commentId', 'comment', 'replies', 'content', 'createdAt', 'createAt', 'upvotes', 'avatarUrl',
-      'commentLevel', 'parentCommentId', 'rootCommentId', 'meditateQuotes', 'color', 'articlesByType', 'sections', 'likeCount'),
+    fc.constantFrom(
+      'id',
+      'postId',
+      'commentId',
+      'comment',
+      'replies',
+      'content',
+      'createdAt',
+      'createAt',
+      'upvotes',
+      'avatarUrl',
+      'commentLevel',
+      'parentCommentId',
+      'rootCommentId',
+      'meditateQuotes',
+      'color',
+      'articlesByType',
+      'sections',
+      'likeCount',
+    ),
     json,
   );
   const bodies = fc.oneof(
     json,
     fc.record({ success: fc.oneof(fc.constant(true), json), message: json, data: json }),
-    fc.record({ success: fc.constant(true), data: fc.oneof(fc.array(item), fc.record({ content: fc.array(item) }), item) }),
+    fc.record({
+      success: fc.constant(true),
+      data: fc.oneof(fc.array(item), fc.record({ content: fc.array(item) }), item),
+    }),
   );
-  const replies = fc.record({ status: fc.constantFrom(200, 200, 201, 404, 500), body: bodies.map((b) => JSON.stringify(b)) });
+  const replies = fc.record({
+    status: fc.constantFrom(200, 200, 201, 404, 500),
+    body: bodies.map((b) => JSON.stringify(b)),
+  });
 
   const isListOrNull = (r: unknown): boolean => r === null || Array.isArray(r);
   const calls: [string, () => Promise<unknown>, (r: unknown) => boolean][] = [
     ['getUserInfo', () => ApiService.getUserInfo('u1'), (r) => r === null || typeof r === 'object'],
     ['getUserRecoveryDiary', () => ApiService.getUserRecoveryDiary('u1'), isListOrNull],
     ['getPosts', () => ApiService.getPosts(0), isListOrNull],
-    ['getCommentsWithReplies', () => ApiService.getCommentsWithReplies('p1', 0), (r) => r === null || Array.isArray((r as { content: unknown }).content)],
-    ['likePost', () => ApiService.likePost('p1'), (r) => r === null || typeof (r as { success: unknown }).success === 'boolean'],
+    [
+      'getCommentsWithReplies',
+      () => ApiService.getCommentsWithReplies('p1', 0),
+      (r) => r === null || Array.isArray((r as { content: unknown }).content),
+    ],
+    [
+      'likePost',
+      () => ApiService.likePost('p1'),
+      (r) => r === null || typeof (r as { success: unknown }).success === 'boolean',
+    ],
     ['createPost', () => ApiService.createPost(author()), (r) => typeof r === 'boolean'],
-    ['reportUser', () => ApiService.reportUser({ description: 'd', reason: 'r', reportedUserId: 'u2', reporterUserId: 'u1' }), (r) => typeof r === 'boolean'],
-    ['reportPost', () => ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u1' }), (r) => typeof (r as { message: unknown }).message === 'string'],
+    [
+      'reportUser',
+      () => ApiService.reportUser({ description: 'd', reason: 'r', reportedUserId: 'u2', reporterUserId: 'u1' }),
+      (r) => typeof r === 'boolean',
+    ],
+    [
+      'reportPost',
+      () => ApiService.reportPost({ description: 'd', postId: 'p1', reason: 'r', reporterUserId: 'u1' }),
+      (r) => typeof (r as { message: unknown }).message === 'string',
+    ],
     ['getAllMeditateVideos', () => ApiService.getAllMeditateVideos(6), isListOrNull],
-    ['getArticlesByType', () => ApiService.getArticlesByType(), (r) => r === null || (r as { articlesByType: unknown }).articlesByType instanceof Map],
-    ['getArticleDetail', () => ApiService.getArticleDetail('a1'), (r) => r === null || Array.isArray((r as { sections: unknown }).sections)],
+    [
+      'getArticlesByType',
+      () => ApiService.getArticlesByType(),
+      (r) => r === null || (r as { articlesByType: unknown }).articlesByType instanceof Map,
+    ],
+    [
+      'getArticleDetail',
+      () => ApiService.getArticleDetail('a1'),
+      (r) => r === null || Array.isArray((r as { sections: unknown }).sections),
+    ],
     ['getAllBreatheExercises', () => ApiService.getAllBreatheExercises(), isListOrNull],
     ['getAllMusic', () => ApiService.getAllMusic({ size: 6 }), isListOrNull],
     ['getVideoScenarios', () => ApiService.getVideoScenarios(6), isListOrNull],

@@ -119,7 +119,8 @@ export async function exchange(request: RequestOptions): Promise<Reply> {
   const url = buildUrl(request.path, request.query);
   const controller = new AbortController();
   const limit = boundedBy(request.timeoutMs ?? DEFAULT_TIMEOUT_MS, request.within);
-  if (limit <= 0) throw new RequestFailure('timeout', `request timeout: no time left for ${request.method} ${request.path}`);
+  if (limit <= 0)
+    throw new RequestFailure('timeout', `request timeout: no time left for ${request.method} ${request.path}`);
   let current = deadline(limit, controller);
   const init: RequestInit = {
     method: request.method,
@@ -150,7 +151,10 @@ export async function exchange(request: RequestOptions): Promise<Reply> {
       throw new RequestFailure('connection', `reply not read: ${describe(error)}`, { clientError: error });
     }
     const contentType = response.headers.get('content-type');
-    return { status: response.status, text: decodeReplyText(new Uint8Array(buffer), contentType, request.utf8 === true) };
+    return {
+      status: response.status,
+      text: decodeReplyText(new Uint8Array(buffer), contentType, request.utf8 === true),
+    };
   } finally {
     current.clear();
   }
@@ -172,7 +176,8 @@ export function parseJsonObject(text: string): JsonObject {
 }
 
 function requireStatus(reply: Reply, accepted: readonly number[]): void {
-  if (!accepted.includes(reply.status)) throw new RequestFailure('status', `status ${reply.status}`, { status: reply.status });
+  if (!accepted.includes(reply.status))
+    throw new RequestFailure('status', `status ${reply.status}`, { status: reply.status });
 }
 
 /** Status, JSON object and `success` exactly true: the envelope that most calls share. */
@@ -218,7 +223,10 @@ async function postSucceeds(
   body: JsonObject | undefined,
   options: { accepted?: readonly number[]; timeoutMs?: number; within?: SharedLimit } = {},
 ): Promise<true> {
-  envelope(await exchange({ method: 'POST', path, body, timeoutMs: options.timeoutMs, within: options.within }), options.accepted);
+  envelope(
+    await exchange({ method: 'POST', path, body, timeoutMs: options.timeoutMs, within: options.within }),
+    options.accepted,
+  );
   return true;
 }
 
@@ -310,8 +318,10 @@ async function phoneLoginExchange(accessToken: string): Promise<User> {
 
 function loginFailureText(error: unknown): string {
   const description = describe(error);
-  if ((error instanceof RequestFailure && error.kind === 'timeout') || description.includes('timeout')) return LOGIN_TIMEOUT_TEXT;
-  if ((error instanceof RequestFailure && error.kind === 'connection') || description.includes('网络')) return LOGIN_CONNECTION_TEXT;
+  if ((error instanceof RequestFailure && error.kind === 'timeout') || description.includes('timeout'))
+    return LOGIN_TIMEOUT_TEXT;
+  if ((error instanceof RequestFailure && error.kind === 'connection') || description.includes('网络'))
+    return LOGIN_CONNECTION_TEXT;
   return LOGIN_GENERIC_TEXT;
 }
 
@@ -430,8 +440,18 @@ export const ApiService = {
     return guarded('uploadAvatar', null, async () => {
       await ApiService.ensureNetworkReady();
       const form = new FormData();
-      await appendFilePart(form, 'file', { uri: filePath, name: fileNameOf(filePath), type: avatarContentType(filePath) });
-      const reply = await exchange({ method: 'POST', path: '/api/users/avatar', form, timeoutMs: 30_000, limitCoversBody: false });
+      await appendFilePart(form, 'file', {
+        uri: filePath,
+        name: fileNameOf(filePath),
+        type: avatarContentType(filePath),
+      });
+      const reply = await exchange({
+        method: 'POST',
+        path: '/api/users/avatar',
+        form,
+        timeoutMs: 30_000,
+        limitCoversBody: false,
+      });
       const data = asObject(requireData(envelope(reply)), 'data');
       const url = data.avatar_url;
       return typeof url === 'string' && url !== '' ? url : null;
@@ -487,7 +507,11 @@ export const ApiService = {
   },
 
   /** Offline it sends nothing and yields false. */
-  submitFeedback(feedback: { readonly content: string; readonly feedbackType: string; readonly userId: string }): Promise<boolean> {
+  submitFeedback(feedback: {
+    readonly content: string;
+    readonly feedbackType: string;
+    readonly userId: string;
+  }): Promise<boolean> {
     return guarded('submitFeedback', false, async () => {
       await ApiService.ensureNetworkReady();
       const body = { feedbackType: feedback.feedbackType, content: feedback.content, userId: feedback.userId };
@@ -500,7 +524,12 @@ export const ApiService = {
   /** One page (from 0) of six posts of the Discover feed, in the server's order. */
   getPosts(page: number): Promise<Post[] | null> {
     return guarded('getPosts', null, async () =>
-      postsOfPage(await getEnvelope('/api/posts/getAllPosts', [['page', page], ['size', 6]])),
+      postsOfPage(
+        await getEnvelope('/api/posts/getAllPosts', [
+          ['page', page],
+          ['size', 6],
+        ]),
+      ),
     );
   },
 
@@ -708,7 +737,10 @@ export const ApiService = {
   getVideoScenarios(size: number): Promise<VideoScenario[] | null> {
     return guarded('getVideoScenarios', null, async () => {
       const path = LocaleUtils.buildLocalizedApiPath('/api/video-scenarios', '/getAllVideoScenarios');
-      const body = await getEnvelope(path, [['sortDir', 'asc'], ['size', size]]);
+      const body = await getEnvelope(path, [
+        ['sortDir', 'asc'],
+        ['size', size],
+      ]);
       const data = body.data;
       if (Array.isArray(data)) return data.map(VideoScenario.fromJson);
       if (isJsonObject(data)) {
@@ -719,4 +751,3 @@ export const ApiService = {
     });
   },
 } as const;
-

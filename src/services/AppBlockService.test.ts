@@ -8,7 +8,16 @@ import { AppBlockService, PlanStoreError } from './AppBlockService';
 const KEY = 'app_blocks_v1';
 
 function plan(id: string, extra: Partial<AppBlockModel> = {}): AppBlockModel {
-  return { id, name: `plan ${id}`, appCount: 1, websiteCount: 0, weekdays: [1], difficulty: 'Normal', isActive: true, ...extra };
+  return {
+    id,
+    name: `plan ${id}`,
+    appCount: 1,
+    websiteCount: 0,
+    weekdays: [1],
+    difficulty: 'Normal',
+    isActive: true,
+    ...extra,
+  };
 }
 
 function storedJson(p: AppBlockModel): string {
@@ -144,10 +153,12 @@ describe('concurrent saves run one after another', () => {
   test('a failed save does not hold up the next one', async () => {
     store.injectFailures({ writes: true });
     const failing = AppBlockService.save(plan('1'));
-    const next = failing.catch(() => undefined).then(() => {
-      store.clearFailures();
-      return AppBlockService.save(plan('2'));
-    });
+    const next = failing
+      .catch(() => undefined)
+      .then(() => {
+        store.clearFailures();
+        return AppBlockService.save(plan('2'));
+      });
     await expect(failing).rejects.toBeInstanceOf(PlanStoreError);
     await next;
     expect((await AppBlockService.loadAll()).map((p) => p.id)).toEqual(['2']);

@@ -110,8 +110,10 @@ describe('resetting after a relapse', () => {
     const calls: string[] = [];
     fakeServer((method, path) => {
       calls.push(`${method} ${path}`);
-      if (method === 'POST' && path === '/api/users/u-42/reset-challenge') return { status: 200, body: { success: true, data: afterReset } };
-      if (method === 'GET' && path === '/api/users/u-42') return { status: 200, body: { success: true, data: afterReset } };
+      if (method === 'POST' && path === '/api/users/u-42/reset-challenge')
+        return { status: 200, body: { success: true, data: afterReset } };
+      if (method === 'GET' && path === '/api/users/u-42')
+        return { status: 200, body: { success: true, data: afterReset } };
       return undefined;
     });
 

@@ -59,9 +59,32 @@ describe('containsSensitiveWords', () => {
     expect(containsSensitiveWords(text)).toBe(expected);
   });
 
-  test.each(['porn', 'sex', 'nude', 'naked', 'violence', 'kill', 'suicide', 'blood', 'drug', 'heroin', 'meth',
-    'gambling', 'casino', 'betting', 'fraud', 'scam', 'pyramid', 'gun', 'bomb', 'terror', 'cult', 'fuck', 'shit',
-    'damn'])('refuses "%s"', (word) => {
+  test.each([
+    'porn',
+    'sex',
+    'nude',
+    'naked',
+    'violence',
+    'kill',
+    'suicide',
+    'blood',
+    'drug',
+    'heroin',
+    'meth',
+    'gambling',
+    'casino',
+    'betting',
+    'fraud',
+    'scam',
+    'pyramid',
+    'gun',
+    'bomb',
+    'terror',
+    'cult',
+    'fuck',
+    'shit',
+    'damn',
+  ])('refuses "%s"', (word) => {
     expect(containsSensitiveWords(`x${word.toUpperCase()}x`)).toBe(true);
   });
 });

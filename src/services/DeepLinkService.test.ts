@@ -6,7 +6,9 @@ import { DeepLinkService, linkPath, matchRoute, normalizeLinkPath, type DeepLink
 type Stack = { name: string; byName?: boolean }[];
 
 /** A navigator and link receiver in memory: the stack, links pushed in by the test, a stored user or not. */
-function fakeEnvironment(options: { initial?: string | null; signedIn?: boolean; ready?: boolean; stack?: Stack } = {}) {
+function fakeEnvironment(
+  options: { initial?: string | null; signedIn?: boolean; ready?: boolean; stack?: Stack } = {},
+) {
   const state = {
     initial: options.initial ?? null,
     signedIn: options.signedIn ?? true,
@@ -99,20 +101,26 @@ describe('path rule', () => {
 
 describe('signed-in user', () => {
   test('a cold-start link replaces a page on top with the main screen alone', async () => {
-    const { env, state } = fakeEnvironment({ initial: 'https://quenvar.app/app/main', stack: [{ name: 'Main' }, { name: 'PostDetail' }] });
+    const { env, state } = fakeEnvironment({
+      initial: 'https://quenvar.app/app/main',
+      stack: [{ name: 'Main' }, { name: 'PostDetail' }],
+    });
     await new DeepLinkService(env).initialize();
     await flush();
     expect(state.stack).toEqual([{ name: 'Main', byName: true }]);
   });
 
-  test.each(['https://quenvar.app/app/test', 'https://quenvar.app/app/main/'])('a link while running (%s) opens the main screen', async (url) => {
-    const { env, state, send } = fakeEnvironment({ stack: [{ name: 'Main' }, { name: 'Player' }] });
-    await new DeepLinkService(env).initialize();
-    send(url);
-    await flush();
-    expect(state.opened).toBe(1);
-    expect(state.stack).toEqual([{ name: 'Main', byName: true }]);
-  });
+  test.each(['https://quenvar.app/app/test', 'https://quenvar.app/app/main/'])(
+    'a link while running (%s) opens the main screen',
+    async (url) => {
+      const { env, state, send } = fakeEnvironment({ stack: [{ name: 'Main' }, { name: 'Player' }] });
+      await new DeepLinkService(env).initialize();
+      send(url);
+      await flush();
+      expect(state.opened).toBe(1);
+      expect(state.stack).toEqual([{ name: 'Main', byName: true }]);
+    },
+  );
 
   test('the main screen opened by name stays untouched', async () => {
     const { env, state, send } = fakeEnvironment({ stack: [{ name: 'Main', byName: true }] });
@@ -136,7 +144,11 @@ describe('signed-in user', () => {
 
 describe('no stored user', () => {
   test('a cold-start link leaves onboarding in front', async () => {
-    const { env, state } = fakeEnvironment({ initial: 'https://quenvar.app/app/main', signedIn: false, stack: [{ name: 'Welcome' }] });
+    const { env, state } = fakeEnvironment({
+      initial: 'https://quenvar.app/app/main',
+      signedIn: false,
+      stack: [{ name: 'Welcome' }],
+    });
     await new DeepLinkService(env).initialize();
     await advance(1_000);
     expect(state.stack).toEqual([{ name: 'Welcome' }]);
@@ -151,7 +163,12 @@ describe('no stored user', () => {
   });
 
   test('the give-up recovery does not open the main screen either', async () => {
-    const { env, state } = fakeEnvironment({ initial: 'https://quenvar.app/app/main', signedIn: false, ready: false, stack: [] });
+    const { env, state } = fakeEnvironment({
+      initial: 'https://quenvar.app/app/main',
+      signedIn: false,
+      ready: false,
+      stack: [],
+    });
     await new DeepLinkService(env).initialize();
     await advance(6_000);
     state.ready = true;

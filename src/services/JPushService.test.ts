@@ -19,7 +19,9 @@ describe('set-up', () => {
   test('sets the client up once per run with the build settings, production on and debug off', async () => {
     expect(await JPushService.initialize()).toBe(true);
     expect(await JPushService.initialize()).toBe(true);
-    expect(rig.push.setups).toEqual([{ appKey: config.pushAppKey, channel: config.pushChannel, production: true, debug: false }]);
+    expect(rig.push.setups).toEqual([
+      { appKey: config.pushAppKey, channel: config.pushChannel, production: true, debug: false },
+    ]);
   });
 
   test('asks for a permission never asked before; a refusal still sets up', async () => {

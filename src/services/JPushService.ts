@@ -86,7 +86,12 @@ export const JPushService = {
   },
 
   /** One local notification `hours` and `minutes` from now; its identifier, or null when nothing was scheduled. */
-  async scheduleLocalNotification(content: string, hours: number, minutes: number, title: string): Promise<number | null> {
+  async scheduleLocalNotification(
+    content: string,
+    hours: number,
+    minutes: number,
+    title: string,
+  ): Promise<number | null> {
     if (!initialized) {
       log('⚠️ 推送尚未初始化，不安排本地通知');
       return null;
@@ -102,7 +107,8 @@ export const JPushService = {
         extras: { type: 'pledge_reminder', pledge_time: fireAt.toIso() },
         badge: 0,
       });
-      if (!(await getPreferenceStore().setInt(PrefKeys.pledgeNotificationId, id))) throw new Error('notification id not stored');
+      if (!(await getPreferenceStore().setInt(PrefKeys.pledgeNotificationId, id)))
+        throw new Error('notification id not stored');
       log(`✅ 本地通知已安排: ${id} @ ${fireAt.toIso()}`);
       return id;
     } catch (error) {

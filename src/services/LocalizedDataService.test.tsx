@@ -53,7 +53,9 @@ describe('stage names and descriptions', () => {
 
   test('descriptions stand as written: stage 9 in Chinese keeps the English word, stage 8 speaks of forty days', () => {
     expect(S.getStageDescription(zh, 9)).toContain('在深海的 Neptune 中航行');
-    expect(S.getStageDescription(en, 8)).toMatch(/^Over forty days in, you have shifted into Uranus's revolutionary orbit/);
+    expect(S.getStageDescription(en, 8)).toMatch(
+      /^Over forty days in, you have shifted into Uranus's revolutionary orbit/,
+    );
     expect(S.getStageDescription(en, 1)).toBe(
       'Today marks the beginning of real strength. You are standing on the dark side of the Moon, drawing a line in the sand with yourself. Small steps compound into massive change—this decision is your promise to stay clean and light up the path ahead.',
     );
@@ -120,7 +122,9 @@ describe('the language test of each table', () => {
     ['', false],
   ])('locale "%s" gives the Chinese lists: %p', (code, chinese) => {
     const first = S.getMotivationalTexts({ code, l10n: AppLocalizationsEn })[0];
-    expect(first).toBe(chinese ? '屈服后的悔恨\n你已经感受过无数次' : "The regret after giving in\nYou've felt it countless times");
+    expect(first).toBe(
+      chinese ? '屈服后的悔恨\n你已经感受过无数次' : "The regret after giving in\nYou've felt it countless times",
+    );
   });
 });
 
@@ -138,8 +142,7 @@ describe('reset quotes', () => {
 
 describe('panic texts', () => {
   test('13 in each language, seven of them on two lines, in the same places', () => {
-    const twoLines = (texts: string[]): number[] =>
-      texts.flatMap((t, i) => (t.includes('\n') ? [i] : []));
+    const twoLines = (texts: string[]): number[] => texts.flatMap((t, i) => (t.includes('\n') ? [i] : []));
     expect(twoLines(S.getMotivationalTexts(en))).toEqual([0, 1, 2, 4, 5, 9, 11]);
     expect(twoLines(S.getMotivationalTexts(zh))).toEqual([0, 1, 2, 4, 5, 9, 11]);
     expect(S.getMotivationalTexts(en)[12]).toBe('You are stronger than you think');
@@ -192,8 +195,16 @@ describe('self-test questions', () => {
   });
 
   test('the gender question comes first, male before female', () => {
-    expect(S.getTestQuestions(en)[0]).toEqual({ question: 'What is your gender?', options: ['Male', 'Female'], type: 'single' });
-    expect(S.getTestQuestions(zh)[0]).toEqual({ question: '你的性别是什么？', options: ['男性', '女性'], type: 'single' });
+    expect(S.getTestQuestions(en)[0]).toEqual({
+      question: 'What is your gender?',
+      options: ['Male', 'Female'],
+      type: 'single',
+    });
+    expect(S.getTestQuestions(zh)[0]).toEqual({
+      question: '你的性别是什么？',
+      options: ['男性', '女性'],
+      type: 'single',
+    });
   });
 
   test('texts as written, including the options that stay in English in Chinese', () => {

@@ -6,7 +6,9 @@ import { BuiltInQuotes } from './builtInQuotes';
 import { MotivationalQuotesService } from './MotivationalQuotesService';
 
 // The built-in quotes come with the pages; here they are the whole of them.
-beforeAll(() => setPagesLoaderForTests(async () => ({ BuiltInQuotes }) as unknown as Awaited<ReturnType<typeof loadPages>>));
+beforeAll(() =>
+  setPagesLoaderForTests(async () => ({ BuiltInQuotes }) as unknown as Awaited<ReturnType<typeof loadPages>>),
+);
 afterAll(() => setPagesLoaderForTests());
 
 const { answer, logs } = setUpApiHarness();
@@ -56,7 +58,11 @@ describe('quote of the server', () => {
 
   test.each<[string, FakeReply, string]>([
     ['a status other than 200', { status: 503, body: {} }, 'Quotes API status: 503'],
-    ['success false with a message', { body: { success: false, message: 'maintenance' } }, 'Quotes API response invalid: maintenance'],
+    [
+      'success false with a message',
+      { body: { success: false, message: 'maintenance' } },
+      'Quotes API response invalid: maintenance',
+    ],
     ['success missing', { body: { data: { quotes: [{ quote: 'q' }] } } }, 'Quotes API response invalid: unknown error'],
     ['an empty list', quotes(), 'Quotes API returned empty list'],
     ['data that is no object', { body: { success: true, data: [] } }, 'Quotes API returned empty list'],

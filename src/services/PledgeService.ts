@@ -20,7 +20,8 @@ export const PledgeService = {
     try {
       const store = getPreferenceStore();
       if (!(await store.setBool(PrefKeys.pledgedToday, true))) throw new Error('pledged_today not written');
-      if (!(await store.setString(PrefKeys.pledgeDate, Instant.now().toIso()))) throw new Error('pledge_date not written');
+      if (!(await store.setString(PrefKeys.pledgeDate, Instant.now().toIso())))
+        throw new Error('pledge_date not written');
       await JPushService.cancelPledgeNotification();
       if (await JPushService.ensureNotificationPermission()) {
         const id = await JPushService.scheduleLocalNotification(PLEDGE_REMINDER_CONTENT, 24, 0, PLEDGE_REMINDER_TITLE);

@@ -34,15 +34,14 @@ export type GeneralPromptCounters = {
 };
 
 export type GeneralPromptVerdict =
-  | 'show'
-  | 'tooSoonAfterInstall'
-  | 'tooFewLaunches'
-  | 'tooSoonAfterLastPrompt'
-  | 'ratedEnough'
-  | 'noMilestone';
+  'show' | 'tooSoonAfterInstall' | 'tooFewLaunches' | 'tooSoonAfterLastPrompt' | 'ratedEnough' | 'noMilestone';
 
 /** The general prompt's gates after "rating_disabled", in their order; the first that fails names the verdict. */
-export function generalPromptVerdict(counters: GeneralPromptCounters, nowMs: number, daysClean: number): GeneralPromptVerdict {
+export function generalPromptVerdict(
+  counters: GeneralPromptCounters,
+  nowMs: number,
+  daysClean: number,
+): GeneralPromptVerdict {
   if (daysBetween(counters.installMs, nowMs) < MIN_DAYS_SINCE_INSTALL) return 'tooSoonAfterInstall';
   if (counters.launchCount < MIN_LAUNCHES) return 'tooFewLaunches';
   if (counters.lastPromptMs !== null && daysBetween(counters.lastPromptMs, nowMs) < MIN_DAYS_SINCE_LAST_PROMPT) {

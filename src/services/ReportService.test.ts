@@ -85,7 +85,12 @@ describe('reportPost', () => {
       success: true,
       message: '举报提交成功',
     });
-    expect(send).toHaveBeenCalledWith({ description: 'rude words', postId: 'p1', reason: 'Abuse', reporterUserId: 'me' });
+    expect(send).toHaveBeenCalledWith({
+      description: 'rude words',
+      postId: 'p1',
+      reason: 'Abuse',
+      reporterUserId: 'me',
+    });
   });
 
   test('reporting the same post twice keeps one entry', async () => {

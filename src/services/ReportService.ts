@@ -26,7 +26,12 @@ async function remember(list: string, id: string): Promise<void> {
 
 export const ReportService = {
   /** The request's success; the description goes out as typed (untrimmed). */
-  async reportUser(description: string, reason: string, reportedUserId: string, reporterUserId: string): Promise<boolean> {
+  async reportUser(
+    description: string,
+    reason: string,
+    reportedUserId: string,
+    reporterUserId: string,
+  ): Promise<boolean> {
     try {
       const ok = await ApiService.reportUser({ description, reason, reportedUserId, reporterUserId });
       if (ok) await remember(PrefKeys.reportedUsers, reportedUserId);
@@ -38,7 +43,12 @@ export const ReportService = {
   },
 
   /** The request's success; the description goes out as typed (untrimmed). */
-  async reportComment(commentId: string, description: string, reason: string, reporterUserId: string): Promise<boolean> {
+  async reportComment(
+    commentId: string,
+    description: string,
+    reason: string,
+    reporterUserId: string,
+  ): Promise<boolean> {
     try {
       const ok = await ApiService.reportComment({ commentId, description, reason, reporterUserId });
       if (ok) await remember(PrefKeys.reportedComments, commentId);
@@ -50,7 +60,12 @@ export const ReportService = {
   },
 
   /** The server's verdict with the message to show; an empty description is refused without a request. */
-  async reportPost(description: string, postId: string, reason: string, reporterUserId: string): Promise<ReportPostResult> {
+  async reportPost(
+    description: string,
+    postId: string,
+    reason: string,
+    reporterUserId: string,
+  ): Promise<ReportPostResult> {
     const trimmed = description.trim();
     if (trimmed.length === 0) return { success: false, message: 'Detailed description cannot be empty' };
     try {

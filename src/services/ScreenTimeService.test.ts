@@ -29,7 +29,10 @@ describe('where the facility is missing', () => {
     expect(await ScreenTimeService.setScheduledAppRestrictions(restriction)).toBe(false);
     expect(await ScreenTimeService.removeAppRestrictions('p1')).toBe(false);
     expect(await ScreenTimeService.checkBlockingStatus()).toBeNull();
-    expect(await ScreenTimeService.getCurrentSelectionSummary()).toEqual({ selectedAppCount: 0, selectedWebsiteCount: 0 });
+    expect(await ScreenTimeService.getCurrentSelectionSummary()).toEqual({
+      selectedAppCount: 0,
+      selectedWebsiteCount: 0,
+    });
     expect(await ScreenTimeService.getInstalledApps(true)).toBe(0);
   });
 

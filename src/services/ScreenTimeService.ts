@@ -16,11 +16,7 @@ export type ScheduledAppRestrictions = Readonly<ScheduledRestriction>;
  * The picker's outcome: 0 when cancelled, a positive number of apps, a map with "appCount" and
  * "websiteCount", a non-empty list whose first element is such a map or a number, or "category_selected".
  */
-export type InstalledAppsAnswer =
-  | number
-  | string
-  | { readonly [key: string]: unknown }
-  | readonly unknown[];
+export type InstalledAppsAnswer = number | string | { readonly [key: string]: unknown } | readonly unknown[];
 
 /** The status map's "authorizationStatus" value that means the app may restrict apps. */
 export const AUTHORIZED_STATUS = 2;

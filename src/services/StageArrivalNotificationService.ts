@@ -89,7 +89,8 @@ export const StageArrivalNotificationService = {
         return;
       }
       if (!(await store.setInt(PrefKeys.stageArrivalScheduledStage, next.id))) throw new Error('stage not stored');
-      if (!(await store.setInt(PrefKeys.stageArrivalScheduledTriggerMs, trigger))) throw new Error('trigger not stored');
+      if (!(await store.setInt(PrefKeys.stageArrivalScheduledTriggerMs, trigger)))
+        throw new Error('trigger not stored');
       if (!(await store.setInt(PrefKeys.stageArrivalScheduledNotificationId, id))) throw new Error('id not stored');
       log(`✅ 阶段提醒已安排: ${next.planet}，${n} 天后`);
     } catch (error) {

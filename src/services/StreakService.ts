@@ -9,7 +9,10 @@ export const StreakService = {
   /** Writes local midnight of the start's day; throws when the store refuses the write. */
   async syncFromDate(start: Instant): Promise<void> {
     const day = StreakService._dateOnly(start);
-    await writeOrThrow(getPreferenceStore().setString(PrefKeys.widgetStreakStartDate, day.toIso()), PrefKeys.widgetStreakStartDate);
+    await writeOrThrow(
+      getPreferenceStore().setString(PrefKeys.widgetStreakStartDate, day.toIso()),
+      PrefKeys.widgetStreakStartDate,
+    );
   },
 
   /** A local instant at 00:00 of the year, month and day the instant itself reports (its UTC day for a UTC one). */

@@ -217,7 +217,12 @@ describe('logout', () => {
     const left = store.keys();
     expect(left.filter((k) => (USER_RECORD_KEYS as readonly string[]).includes(k))).toEqual([]);
     expect(left).toEqual(
-      expect.arrayContaining([PrefKeys.challengeStartDate, PrefKeys.challengeStartTime, PrefKeys.userLoginStatus, PrefKeys.pledgedToday]),
+      expect.arrayContaining([
+        PrefKeys.challengeStartDate,
+        PrefKeys.challengeStartTime,
+        PrefKeys.userLoginStatus,
+        PrefKeys.pledgedToday,
+      ]),
     );
     expect(WidgetSyncService.clearUserId).toHaveBeenCalledTimes(1);
     expect(await UserService.isUserInitialized()).toBe(false);

@@ -187,7 +187,10 @@ export const UserService = {
     await writeOrThrow(s.setInt(PrefKeys.userGender, user.gender), PrefKeys.userGender);
     await writeOrThrow(s.setString(PrefKeys.userLanguage, user.language), PrefKeys.userLanguage);
     await writeOptionalText(PrefKeys.userPhoneNumber, user.phoneNumber);
-    await writeOrThrow(s.setString(PrefKeys.userRegistrationTime, user.registrationTime.toIso()), PrefKeys.userRegistrationTime);
+    await writeOrThrow(
+      s.setString(PrefKeys.userRegistrationTime, user.registrationTime.toIso()),
+      PrefKeys.userRegistrationTime,
+    );
     await writeOrThrow(
       s.setString(PrefKeys.userChallengeResetTime, user.challengeResetTime.toIso()),
       PrefKeys.userChallengeResetTime,

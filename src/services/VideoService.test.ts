@@ -18,10 +18,22 @@ test('the whole reply is read without a success test, in the language variant', 
 
 test.each<[string, FakeReply, string]>([
   ['status 404', { status: 404, body: { data: VIDEOS } }, 'Exception: 网络请求失败: Exception: 获取视频列表失败: 404'],
-  ['data without content', { body: { data: { totalPages: 1 } } }, 'Exception: 网络请求失败: "content": expected list, got undefined'],
+  [
+    'data without content',
+    { body: { data: { totalPages: 1 } } },
+    'Exception: 网络请求失败: "content": expected list, got undefined',
+  ],
   ['no data', { body: { success: true } }, 'Exception: 网络请求失败: "data": expected object, got undefined'],
-  ['a body that is not JSON', { body: 'down', contentType: 'text/plain' }, 'Exception: 网络请求失败: reply is not JSON'],
-  ['no connection', { networkError: 'Network request failed' }, 'Exception: 网络请求失败: TypeError: Network request failed'],
+  [
+    'a body that is not JSON',
+    { body: 'down', contentType: 'text/plain' },
+    'Exception: 网络请求失败: reply is not JSON',
+  ],
+  [
+    'no connection',
+    { networkError: 'Network request failed' },
+    'Exception: 网络请求失败: TypeError: Network request failed',
+  ],
 ])('%s raises an error described for the video grid', async (_name, reply, description) => {
   answer(reply);
   const error = await VideoService.getAllVideos().then(

@@ -30,7 +30,14 @@ describe('the next Saturday at 10:00', () => {
     ['Sunday 00:30 at the turn of the year', [2023, 12, 31, 0, 30, 0], [2024, 1, 6]],
   ] as const)('%s', (_label, [y, mo, d, h, mi, s], [ty, tmo, td]) => {
     const target = Weekly._nextSaturdayAt10(Instant.local(y, mo, d, h, mi, s));
-    expect([target.year, target.month, target.day, target.hour, target.minute, target.second]).toEqual([ty, tmo, td, 10, 0, 0]);
+    expect([target.year, target.month, target.day, target.hour, target.minute, target.second]).toEqual([
+      ty,
+      tmo,
+      td,
+      10,
+      0,
+      0,
+    ]);
     expect(target.weekday).toBe(6);
   });
 });
@@ -50,7 +57,10 @@ describe('planning the weekly greeting', () => {
   test('Chinese when the language code is "zh"', async () => {
     await LocaleCacheService.cacheLanguageCode('zh');
     await Weekly.scheduleWeeklyReminder();
-    expect(rig.push.scheduled[0]).toMatchObject({ title: '每周问候', content: '又过了一周，感觉怎么样？继续坚持，我们与你同在！' });
+    expect(rig.push.scheduled[0]).toMatchObject({
+      title: '每周问候',
+      content: '又过了一周，感觉怎么样？继续坚持，我们与你同在！',
+    });
   });
 
   test.each([

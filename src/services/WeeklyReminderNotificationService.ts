@@ -46,7 +46,8 @@ export const WeeklyReminderNotificationService = {
         log('❌ 每周提醒未能安排');
         return;
       }
-      if (!(await store.setInt(PrefKeys.weeklyReminderNextTriggerMs, target.epochMs))) throw new Error('trigger not stored');
+      if (!(await store.setInt(PrefKeys.weeklyReminderNextTriggerMs, target.epochMs)))
+        throw new Error('trigger not stored');
       if (!(await store.setInt(PrefKeys.weeklyReminderNotificationId, id))) throw new Error('id not stored');
       log(`✅ 每周提醒已安排: ${target.toIso()}`);
     } catch (error) {

@@ -60,7 +60,7 @@ describe('the widget follows who is signed in', () => {
     expect(rig.widget.refreshes).toHaveLength(2);
   });
 
-  test('a second user signing in on the same phone replaces the first one\'s id', async () => {
+  test("a second user signing in on the same phone replaces the first one's id", async () => {
     await UserService._saveUserData(User.fromJson({ id: 'u-1', nickname: 'A' }));
     await UserService.clearUserData();
     await UserService._saveUserData(User.fromJson({ id: 'u-2', nickname: 'B' }));

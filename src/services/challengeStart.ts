@@ -59,12 +59,18 @@ export async function getChallengeDurationDays(): Promise<number> {
 
 /** Writes "challenge_start_time"; throws when the store refuses the write. */
 export async function setChallengeStartTime(ms: number): Promise<void> {
-  await writeOrThrow(getPreferenceStore().setInt(PrefKeys.challengeStartTime, Math.floor(ms)), PrefKeys.challengeStartTime);
+  await writeOrThrow(
+    getPreferenceStore().setInt(PrefKeys.challengeStartTime, Math.floor(ms)),
+    PrefKeys.challengeStartTime,
+  );
 }
 
 /** Writes "challenge_start_date" as the instant's ISO text; throws when the store refuses the write. */
 export async function setChallengeStartDate(start: Instant): Promise<void> {
-  await writeOrThrow(getPreferenceStore().setString(PrefKeys.challengeStartDate, start.toIso()), PrefKeys.challengeStartDate);
+  await writeOrThrow(
+    getPreferenceStore().setString(PrefKeys.challengeStartDate, start.toIso()),
+    PrefKeys.challengeStartDate,
+  );
 }
 
 /** Both start keys, milliseconds first; throws on the first refused write. */

@@ -12,7 +12,6 @@ import { Instant, setClockForTests } from '../utils/time';
 
 import { installFakeFetch, type FakeFetch, type FakeHandler, type FakeReply, type RecordedRequest } from './fakeFetch';
 
-
 export const TEST_BASE_URL = 'http://content.test';
 export const TEST_NOW = Instant.utc(2025, 3, 10, 12, 0, 0);
 

@@ -47,7 +47,9 @@ export function makeComment(id: string, fields: Record<string, unknown> = {}): C
 export type Phone = { store: MemoryPreferenceStore };
 
 /** A fresh in-memory store, optionally with a signed-in user and blocked ids. */
-export async function phoneWith(options: { userId?: string; nickname?: string; blocked?: string[]; daysCleanStart?: string } = {}): Promise<Phone> {
+export async function phoneWith(
+  options: { userId?: string; nickname?: string; blocked?: string[]; daysCleanStart?: string } = {},
+): Promise<Phone> {
   const store = new MemoryPreferenceStore();
   setPreferenceStore(store);
   if (options.userId !== undefined) {

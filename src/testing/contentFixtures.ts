@@ -6,50 +6,104 @@ export type Json = Record<string, unknown>;
 
 export function scenarioJson(i: number, extra: Json = {}): Json {
   return {
-    videoId: `vs${i}`, type: 'Nature', title: `Scenario ${i}`, subtitle: `Scenario subtitle ${i}`, image: `http://img.test/s${i}.jpg`,
-    audiourl: `http://media.test/s${i}.mp3`, videourl: `http://media.test/s${i}.mp4`, color: '#1B3A5C', quotes: `Quote ${i}`,
-    author: `Author ${i}`, createAt: '2025-03-01T10:00:00', updateAt: '2025-03-01T10:00:00', ...extra,
+    videoId: `vs${i}`,
+    type: 'Nature',
+    title: `Scenario ${i}`,
+    subtitle: `Scenario subtitle ${i}`,
+    image: `http://img.test/s${i}.jpg`,
+    audiourl: `http://media.test/s${i}.mp3`,
+    videourl: `http://media.test/s${i}.mp4`,
+    color: '#1B3A5C',
+    quotes: `Quote ${i}`,
+    author: `Author ${i}`,
+    createAt: '2025-03-01T10:00:00',
+    updateAt: '2025-03-01T10:00:00',
+    ...extra,
   };
 }
 
 export function musicJson(i: number, extra: Json = {}): Json {
   return {
-    id: `m${i}`, title: `Track ${i}`, subtitle: `Track subtitle ${i}`, time: `${i}:00`, image: `http://img.test/m${i}.jpg`,
-    videourl: `http://media.test/m${i}.mp4`, audiourl: `http://media.test/m${i}.mp3`, createAt: '2025-03-01T10:00:00',
-    updateAt: '2025-03-01T10:00:00', quotes: `Music quote ${i}`, author: `Composer ${i}`, color: '#0D1927', ...extra,
+    id: `m${i}`,
+    title: `Track ${i}`,
+    subtitle: `Track subtitle ${i}`,
+    time: `${i}:00`,
+    image: `http://img.test/m${i}.jpg`,
+    videourl: `http://media.test/m${i}.mp4`,
+    audiourl: `http://media.test/m${i}.mp3`,
+    createAt: '2025-03-01T10:00:00',
+    updateAt: '2025-03-01T10:00:00',
+    quotes: `Music quote ${i}`,
+    author: `Composer ${i}`,
+    color: '#0D1927',
+    ...extra,
   };
 }
 
 export function breatheJson(i: number, extra: Json = {}): Json {
   return {
-    id: `b${i}`, title: `Breath ${i}`, time: `${i} min`, audiourl: `http://media.test/b${i}.mp3`,
-    createAt: '2025-03-01T10:00:00', updateAt: '2025-03-01T10:00:00', ...extra,
+    id: `b${i}`,
+    title: `Breath ${i}`,
+    time: `${i} min`,
+    audiourl: `http://media.test/b${i}.mp3`,
+    createAt: '2025-03-01T10:00:00',
+    updateAt: '2025-03-01T10:00:00',
+    ...extra,
   };
 }
 
 export function articleJson(id: string, type: string, extra: Json = {}): Json {
-  return { articleId: id, type, postImg: `http://img.test/${id}.jpg`, color: '#1B3A5C', title: `Article ${id}`, createAt: '2025-03-01', status: 'published', ...extra };
+  return {
+    articleId: id,
+    type,
+    postImg: `http://img.test/${id}.jpg`,
+    color: '#1B3A5C',
+    title: `Article ${id}`,
+    createAt: '2025-03-01',
+    status: 'published',
+    ...extra,
+  };
 }
 
 export function videoJson(i: number, extra: Json = {}): Json {
   return {
-    id: `v${i}`, title: `Video ${i}`, playurl: `http://media.test/v${i}.mp4`, posturl: `http://img.test/v${i}.jpg`,
-    createAt: '2025-03-01T10:00:00', updateAt: '2025-03-01T10:00:00', ...extra,
+    id: `v${i}`,
+    title: `Video ${i}`,
+    playurl: `http://media.test/v${i}.mp4`,
+    posturl: `http://img.test/v${i}.jpg`,
+    createAt: '2025-03-01T10:00:00',
+    updateAt: '2025-03-01T10:00:00',
+    ...extra,
   };
 }
 
 export function meditateJson(i: number, extra: Json = {}): Json {
   return {
-    id: `mv${i}`, title: `Meditation ${i}`, subtitle: `Meditation subtitle ${i}`, image: `http://img.test/mv${i}.jpg`,
-    videoUrl: `http://media.test/mv${i}.mp4`, audioUrl: `http://media.test/mv${i}.mp3`, meditateQuotes: [`Line ${i}`],
-    color: '#2B1A3D', createAt: '2025-03-01T10:00:00', updateAt: '2025-03-01T10:00:00', ...extra,
+    id: `mv${i}`,
+    title: `Meditation ${i}`,
+    subtitle: `Meditation subtitle ${i}`,
+    image: `http://img.test/mv${i}.jpg`,
+    videoUrl: `http://media.test/mv${i}.mp4`,
+    audioUrl: `http://media.test/mv${i}.mp3`,
+    meditateQuotes: [`Line ${i}`],
+    color: '#2B1A3D',
+    createAt: '2025-03-01T10:00:00',
+    updateAt: '2025-03-01T10:00:00',
+    ...extra,
   };
 }
 
 function page(content: unknown[]): Json {
   return {
-    content, totalElements: content.length, totalPages: 1, first: true, last: true, numberOfElements: content.length,
-    size: content.length, number: 0, empty: content.length === 0,
+    content,
+    totalElements: content.length,
+    totalPages: 1,
+    first: true,
+    last: true,
+    numberOfElements: content.length,
+    size: content.length,
+    number: 0,
+    empty: content.length === 0,
   };
 }
 
@@ -105,7 +159,10 @@ export function contentServer(lists: ContentLists): FakeHandler {
       case 'articles': {
         const groups = Object.fromEntries(lists.articles ?? []);
         const total = (lists.articles ?? []).reduce((n, [, list]) => n + list.length, 0);
-        return success({ articlesByType: groups, totalArticles: total, totalTypes: (lists.articles ?? []).length }, delayMs);
+        return success(
+          { articlesByType: groups, totalArticles: total, totalTypes: (lists.articles ?? []).length },
+          delayMs,
+        );
       }
       case 'videos':
         return success(page(lists.videos ?? []), delayMs);
@@ -114,7 +171,9 @@ export function contentServer(lists: ContentLists): FakeHandler {
       case 'articleDetail': {
         const id = decodeURIComponent(request.path.split('/').slice(-2)[0]);
         const detail = lists.articleDetails?.[id];
-        return detail ? success(detail, delayMs) : { status: 404, body: { success: false, message: 'no article' }, delayMs };
+        return detail
+          ? success(detail, delayMs)
+          : { status: 404, body: { success: false, message: 'no article' }, delayMs };
       }
     }
   };

@@ -53,7 +53,12 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
   const fake = async (input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> => {
     const url = String(input);
     const parsed = new URL(url);
-    const body = init.body === undefined || init.body === null ? undefined : init.body instanceof FormData ? init.body : String(init.body);
+    const body =
+      init.body === undefined || init.body === null
+        ? undefined
+        : init.body instanceof FormData
+          ? init.body
+          : String(init.body);
     const request: RecordedRequest = {
       method: init.method ?? 'GET',
       url,
@@ -78,7 +83,9 @@ export function installFakeFetch(handler: FakeHandler): FakeFetch {
     }
     const raw = reply.body;
     const encoded =
-      raw instanceof Uint8Array ? raw : new TextEncoder().encode(typeof raw === 'string' ? raw : raw === undefined ? '' : JSON.stringify(raw));
+      raw instanceof Uint8Array
+        ? raw
+        : new TextEncoder().encode(typeof raw === 'string' ? raw : raw === undefined ? '' : JSON.stringify(raw));
     // A copy on a plain ArrayBuffer, which is what Response accepts.
     const bytes = new Uint8Array(encoded);
     const headers = new Headers();

@@ -11,7 +11,6 @@ import { LocaleCacheService } from '../services/LocaleCacheService';
 import { setLogSink } from '../utils/log';
 import { type Instant, setClockForTests } from '../utils/time';
 
-
 export type RecoveryRig = {
   readonly store: MemoryPreferenceStore;
   readonly push: FakePushClient;

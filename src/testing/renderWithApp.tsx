@@ -14,7 +14,13 @@ const Stack = createNativeStackNavigator();
 
 let switchLanguageOfTree: ((code: LanguageCode) => void) | null = null;
 
-function SwitchableLanguage({ initial, children }: { initial: LanguageCode; children: React.ReactNode }): React.JSX.Element {
+function SwitchableLanguage({
+  initial,
+  children,
+}: {
+  initial: LanguageCode;
+  children: React.ReactNode;
+}): React.JSX.Element {
   const [code, setCode] = useState(initial);
   useEffect(() => {
     switchLanguageOfTree = setCode;
@@ -37,7 +43,12 @@ export function renderWithApp(routes: TestRoute[], options: { code?: LanguageCod
       <NavigationContainer {...navigationContainerProps}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map((route) => (
-            <Stack.Screen key={route.name} name={route.name} component={route.component} initialParams={route.initialParams} />
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              initialParams={route.initialParams}
+            />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

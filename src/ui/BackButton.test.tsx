@@ -23,7 +23,17 @@ function onPage(button: React.JSX.Element): () => React.JSX.Element {
 
 const pages = {
   plain: onPage(<BackButton accessibilityLabel="Back" color="#000000" testID="page.back" />),
-  bare: onPage(<BackButton bare icon="chevron-left" size={28} hitSlop={0} accessibilityLabel="Back" color="#000000" testID="page.back" />),
+  bare: onPage(
+    <BackButton
+      bare
+      icon="chevron-left"
+      size={28}
+      hitSlop={0}
+      accessibilityLabel="Back"
+      color="#000000"
+      testID="page.back"
+    />,
+  ),
   media: onPage(<MediaBackButton label="返回" testID="page.back" />),
 };
 

@@ -63,6 +63,24 @@ const styles = StyleSheet.create({
 });
 
 /** The white iOS-style arrow drawn over a picture or a video: the players' and an article's. */
-export function MediaBackButton({ label, testID, style }: { label: string; testID: string; style?: StyleProp<ViewStyle> }): React.JSX.Element {
-  return <BackButton bare icon="arrow-back-ios" hitSlop={12} color="#FFFFFF" accessibilityLabel={label} style={style} testID={testID} />;
+export function MediaBackButton({
+  label,
+  testID,
+  style,
+}: {
+  label: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}): React.JSX.Element {
+  return (
+    <BackButton
+      bare
+      icon="arrow-back-ios"
+      hitSlop={12}
+      color="#FFFFFF"
+      accessibilityLabel={label}
+      style={style}
+      testID={testID}
+    />
+  );
 }

@@ -12,7 +12,9 @@ jest.mock('./cardElements', () => jest.requireActual('./cardElements.web'));
 // The icon font counts as loaded, as it is once the first icon of the app has been drawn.
 jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.resolve() }));
 
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: React.ReactElement) => string }>('react-dom/server');
+const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: React.ReactElement) => string }>(
+  'react-dom/server',
+);
 
 const styles = StyleSheet.create({
   box: { padding: 16, backgroundColor: '#E0F2F1', borderTopLeftRadius: 10, overflow: 'hidden' },
@@ -22,33 +24,90 @@ const styles = StyleSheet.create({
 
 /** The markup with each element's class names sorted: the order of class names has no effect. */
 function markup(element: React.ReactElement): string {
-  return renderToStaticMarkup(element).replace(/class="([^"]*)"/g, (_: string, names: string) => `class="${names.split(' ').sort().join(' ')}"`);
+  return renderToStaticMarkup(element).replace(
+    /class="([^"]*)"/g,
+    (_: string, names: string) => `class="${names.split(' ').sort().join(' ')}"`,
+  );
 }
 
 /** The markup with each class named by the property it sets and the inline declarations as such classes. */
 function byProperty(html: string): string {
-  return html.replace(/ class="([^"]*)"( style="([^"]*)")?/g, (_: string, names: string, _s: string, inline: string | undefined) => {
-    const declared = (inline ?? '').split(';').filter(Boolean).map((d) => `r-${d.split(':')[0].replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())}`);
-    const classes = names.split(' ').map((n) => n.replace(/^(r-\w+)-\w+$/, '$1'));
-    return ` class="${[...classes, ...declared].sort().join(' ')}"`;
-  });
+  return html.replace(
+    / class="([^"]*)"( style="([^"]*)")?/g,
+    (_: string, names: string, _s: string, inline: string | undefined) => {
+      const declared = (inline ?? '')
+        .split(';')
+        .filter(Boolean)
+        .map((d) => `r-${d.split(':')[0].replace(/-(\w)/g, (_m, c: string) => c.toUpperCase())}`);
+      const classes = names.split(' ').map((n) => n.replace(/^(r-\w+)-\w+$/, '$1'));
+      return ` class="${[...classes, ...declared].sort().join(' ')}"`;
+    },
+  );
 }
 
 describe('the same markup as React Native Web builds', () => {
   test.each([
-    ['a view with a style and a test id', () => <CardView style={styles.box} testID="c" />, () => <View style={styles.box} testID="c" />],
-    ['a view with a style list and children', () => <CardView style={[styles.box, styles.row]}><CardView /></CardView>, () => <View style={[styles.box, styles.row]}><View /></View>],
+    [
+      'a view with a style and a test id',
+      () => <CardView style={styles.box} testID="c" />,
+      () => <View style={styles.box} testID="c" />,
+    ],
+    [
+      'a view with a style list and children',
+      () => (
+        <CardView style={[styles.box, styles.row]}>
+          <CardView />
+        </CardView>
+      ),
+      () => (
+        <View style={[styles.box, styles.row]}>
+          <View />
+        </View>
+      ),
+    ],
     ['a text', () => <CardText style={styles.text}>Hello</CardText>, () => <Text style={styles.text}>Hello</Text>],
-    ['a text of one line', () => <CardText style={styles.text} numberOfLines={1} testID="t">Hello</CardText>, () => <Text style={styles.text} numberOfLines={1} testID="t">Hello</Text>],
-    ['a text that cannot be selected', () => <CardText selectable={false}>x</CardText>, () => <Text selectable={false}>x</Text>],
+    [
+      'a text of one line',
+      () => (
+        <CardText style={styles.text} numberOfLines={1} testID="t">
+          Hello
+        </CardText>
+      ),
+      () => (
+        <Text style={styles.text} numberOfLines={1} testID="t">
+          Hello
+        </Text>
+      ),
+    ],
+    [
+      'a text that cannot be selected',
+      () => <CardText selectable={false}>x</CardText>,
+      () => <Text selectable={false}>x</Text>,
+    ],
   ])('%s', (_name, light, original) => {
     expect(markup(light())).toBe(markup(original()));
   });
 
   // Where the original sets a style inline, made during its render, the light one has it as a created style.
   test.each([
-    ['a text of at most six lines', () => <CardText style={styles.text} numberOfLines={6}>Hello</CardText>, () => <Text style={styles.text} numberOfLines={6}>Hello</Text>],
-    ['an icon', () => <CardIcon name="favorite-border" size={18} color="#000000" />, () => <MaterialIcons name="favorite-border" size={18} color="#000000" />],
+    [
+      'a text of at most six lines',
+      () => (
+        <CardText style={styles.text} numberOfLines={6}>
+          Hello
+        </CardText>
+      ),
+      () => (
+        <Text style={styles.text} numberOfLines={6}>
+          Hello
+        </Text>
+      ),
+    ],
+    [
+      'an icon',
+      () => <CardIcon name="favorite-border" size={18} color="#000000" />,
+      () => <MaterialIcons name="favorite-border" size={18} color="#000000" />,
+    ],
   ])('%s: the same, with the inline style as classes', (_name, light, original) => {
     const inline = markup(original()).match(/ style="([^"]*)"/)?.[1] ?? '';
     expect(inline).not.toBe('');
@@ -56,8 +115,22 @@ describe('the same markup as React Native Web builds', () => {
   });
 
   test('a tap area: the button a Pressable with the button role makes', () => {
-    const light = markup(<CardTap testID="like" accessibilityLabel="Like" onPress={() => {}} style={styles.row}><CardText>3</CardText></CardTap>);
-    const original = markup(<Pressable testID="like" accessibilityRole="button" accessibilityLabel="Like" onPress={() => {}} style={styles.row}><Text>3</Text></Pressable>);
+    const light = markup(
+      <CardTap testID="like" accessibilityLabel="Like" onPress={() => {}} style={styles.row}>
+        <CardText>3</CardText>
+      </CardTap>,
+    );
+    const original = markup(
+      <Pressable
+        testID="like"
+        accessibilityRole="button"
+        accessibilityLabel="Like"
+        onPress={() => {}}
+        style={styles.row}
+      >
+        <Text>3</Text>
+      </Pressable>,
+    );
     expect(light).toBe(original);
     expect(light).toMatch(/^<button /);
   });
@@ -79,24 +152,54 @@ describe('elements drawn one after another keep their own styles and attributes'
     for (const [i, list] of [...lists, ...lists].entries()) {
       const testID = i % 2 === 0 ? `v${i}` : undefined;
       expect(markup(<CardView style={list} testID={testID} />)).toBe(markup(<View style={list} testID={testID} />));
-      expect(markup(<CardText style={[styles.text, ...list]} testID={testID} numberOfLines={i % 3 === 0 ? 1 : undefined}>x</CardText>)).toBe(
-        markup(<Text style={[styles.text, ...list]} testID={testID} numberOfLines={i % 3 === 0 ? 1 : undefined}>x</Text>),
+      expect(
+        markup(
+          <CardText style={[styles.text, ...list]} testID={testID} numberOfLines={i % 3 === 0 ? 1 : undefined}>
+            x
+          </CardText>,
+        ),
+      ).toBe(
+        markup(
+          <Text style={[styles.text, ...list]} testID={testID} numberOfLines={i % 3 === 0 ? 1 : undefined}>
+            x
+          </Text>,
+        ),
       );
     }
   });
 
   test("a tap area takes each render's label: the language changed under a card", () => {
     for (const label of ['Like', '赞', 'Like', undefined, '']) {
-      const light = markup(<CardTap testID="like" accessibilityLabel={label} onPress={() => {}} style={styles.row}><CardText>3</CardText></CardTap>);
-      const original = markup(<Pressable testID="like" accessibilityRole="button" accessibilityLabel={label} onPress={() => {}} style={styles.row}><Text>3</Text></Pressable>);
+      const light = markup(
+        <CardTap testID="like" accessibilityLabel={label} onPress={() => {}} style={styles.row}>
+          <CardText>3</CardText>
+        </CardTap>,
+      );
+      const original = markup(
+        <Pressable
+          testID="like"
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={() => {}}
+          style={styles.row}
+        >
+          <Text>3</Text>
+        </Pressable>,
+      );
       expect(light).toBe(original);
     }
   });
 });
 
 describe('a tap area in the browser', () => {
-  const event = (fields: Record<string, unknown>) => ({ stopPropagation: jest.fn(), preventDefault: jest.fn(), altKey: false, ...fields });
-  const handlers = (onPress: () => void) => CardTap({ testID: 't', onPress }).props as Record<string, (e: ReturnType<typeof event>) => void>;
+  const event = (fields: Record<string, unknown>) => ({
+    stopPropagation: jest.fn(),
+    preventDefault: jest.fn(),
+    altKey: false,
+    ...fields,
+  });
+  const handlers = (onPress: () => void) =>
+    CardTap({ testID: 't', onPress }).props as Record<string, (e: ReturnType<typeof event>) => void>;
 
   test('a click presses it and goes no further: a like inside a card is not also an open', () => {
     const onPress = jest.fn();

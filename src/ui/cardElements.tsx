@@ -41,9 +41,23 @@ export function CardText({ style, numberOfLines, selectable, testID, children }:
 }
 
 /** A button-role area: a tap on it runs `onPress`, and a tap on a button inside it does not. */
-export function CardTap({ style, testID, onPress, accessibilityLabel, hitSlop, children }: CardTapProps): React.JSX.Element {
+export function CardTap({
+  style,
+  testID,
+  onPress,
+  accessibilityLabel,
+  hitSlop,
+  children,
+}: CardTapProps): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress} hitSlop={hitSlop} style={style}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      hitSlop={hitSlop}
+      style={style}
+    >
       {children}
     </Pressable>
   );

@@ -44,21 +44,26 @@ export function CardText({ style, numberOfLines, selectable, testID, children }:
 }
 
 export function CardTap({ style, testID, onPress, accessibilityLabel, children }: CardTapProps): React.JSX.Element {
-  return lightElement(TAP, [webBase.pressable, style], { testID, accessibilityLabel }, {
-    onClick: (e: MouseEvent) => {
-      // The innermost button takes the tap: a like is not also an open.
-      e.stopPropagation();
-      if (!e.altKey) onPress();
+  return lightElement(
+    TAP,
+    [webBase.pressable, style],
+    { testID, accessibilityLabel },
+    {
+      onClick: (e: MouseEvent) => {
+        // The innermost button takes the tap: a like is not also an open.
+        e.stopPropagation();
+        if (!e.altKey) onPress();
+      },
+      onKeyDown: (e: KeyboardEvent) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        // Space would scroll the feed.
+        e.preventDefault();
+        e.stopPropagation();
+        onPress();
+      },
+      children,
     },
-    onKeyDown: (e: KeyboardEvent) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      // Space would scroll the feed.
-      e.preventDefault();
-      e.stopPropagation();
-      onPress();
-    },
-    children,
-  });
+  );
 }
 
 const iconStyles = stylesByKey<TextStyle>();
@@ -70,7 +75,13 @@ const iconStyles = stylesByKey<TextStyle>();
 export function CardIcon({ name, size, color }: CardIconProps): React.JSX.Element {
   const family = MaterialIcons.getFontFamily();
   if (!isLoaded(family)) return <MaterialIcons name={name} size={size} color={color} />;
-  const style = iconStyles(`${size} ${color}`, () => ({ fontSize: size, color, fontFamily: family, fontWeight: 'normal', fontStyle: 'normal' }));
+  const style = iconStyles(`${size} ${color}`, () => ({
+    fontSize: size,
+    color,
+    fontFamily: family,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  }));
   const glyph = MaterialIcons.glyphMap[name];
   return (
     <CardText style={style} selectable={false}>

@@ -23,7 +23,7 @@ describe.each(Object.keys(phone) as (keyof typeof phone)[])('the web stack of %s
     expect(new Set(stack).size).toBe(stack.length);
   });
 
-  test('names the platforms\' UI fonts and a Chinese UI face before any generic family', () => {
+  test("names the platforms' UI fonts and a Chinese UI face before any generic family", () => {
     const firstGeneric = stack.findIndex((name) => GENERIC.has(name));
     const named = stack.slice(0, firstGeneric);
     expect(named).toEqual(expect.arrayContaining(['-apple-system', 'Segoe UI', 'Roboto', 'Arial']));

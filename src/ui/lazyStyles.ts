@@ -14,7 +14,10 @@ export function lazyStyles<T extends StyleSheet.NamedStyles<T>>(styles: () => T)
 }
 
 /** One created style per key: `make` runs on a key's first use only, and its style is kept after. */
-export function stylesByKey<S extends ViewStyle | TextStyle | ImageStyle>(): (key: string | number, make: () => S) => S {
+export function stylesByKey<S extends ViewStyle | TextStyle | ImageStyle>(): (
+  key: string | number,
+  make: () => S,
+) => S {
   const created = new Map<string | number, S>();
   return (key, make) => {
     let style = created.get(key);

@@ -120,7 +120,13 @@ describe('routeObserver', () => {
   test('a route that left the stack gets no reports', () => {
     const observer = new RouteObserver();
     const seen: string[] = [];
-    observer.updateNavigationState({ index: 1, routes: [{ key: 'a', name: 'A' }, { key: 'b', name: 'B' }] } as never);
+    observer.updateNavigationState({
+      index: 1,
+      routes: [
+        { key: 'a', name: 'A' },
+        { key: 'b', name: 'B' },
+      ],
+    } as never);
     observer.subscribe('b', { didPushNext: () => seen.push('push'), didPopNext: () => seen.push('pop') });
     observer.updateNavigationState({ index: 0, routes: [{ key: 'a', name: 'A' }] } as never);
     observer.setOverlayCount(1);

@@ -266,7 +266,10 @@ export function openMainByName(params?: object): boolean {
   if (!navigatorKey.isReady()) return false;
   overlayLayer?.closeAll();
   navigatorKey.dispatch(
-    CommonActions.reset({ index: 0, routes: [{ name: MAIN_ROUTE, params: { ...(params ?? {}), [OPENED_BY_NAME_PARAM]: true } }] }),
+    CommonActions.reset({
+      index: 0,
+      routes: [{ name: MAIN_ROUTE, params: { ...(params ?? {}), [OPENED_BY_NAME_PARAM]: true } }],
+    }),
   );
   return true;
 }
@@ -311,7 +314,9 @@ export function replacePage<R extends RouteName>(name: R, params: RootParamList[
 
 /** Whether a route's params say it was opened by name. */
 export function isOpenedByName(route: { name: string; params?: object } | undefined): boolean {
-  return route?.name === MAIN_ROUTE && (route.params as Record<string, unknown> | undefined)?.[OPENED_BY_NAME_PARAM] === true;
+  return (
+    route?.name === MAIN_ROUTE && (route.params as Record<string, unknown> | undefined)?.[OPENED_BY_NAME_PARAM] === true
+  );
 }
 
 /** Whether the main screen opened by name is on top: the top page, with no dialog or sheet over it. */

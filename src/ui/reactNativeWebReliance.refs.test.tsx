@@ -73,8 +73,16 @@ describe('react-native-web 0.21.4 refs', () => {
 
 describe('a ref that is no longer what it was', () => {
   test.each([
-    ['a View ref that is an instance object', () => viewElement({ measure: () => {} } as unknown as ViewType), "a View's ref"],
-    ['a ScrollView without getInnerViewNode', () => scrollContentElement({} as unknown as ScrollViewType), 'getInnerViewNode()'],
+    [
+      'a View ref that is an instance object',
+      () => viewElement({ measure: () => {} } as unknown as ViewType),
+      "a View's ref",
+    ],
+    [
+      'a ScrollView without getInnerViewNode',
+      () => scrollContentElement({} as unknown as ScrollViewType),
+      'getInnerViewNode()',
+    ],
     [
       'a ScrollView whose inner node is a number (a native tag)',
       () => scrollContentElement({ getInnerViewNode: () => 12 } as unknown as ScrollViewType),

@@ -17,9 +17,12 @@ import {
 // The browser's react-native here (jest hoists this above the imports).
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 
-const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: React.ReactElement) => string }>('react-dom/server');
+const { renderToStaticMarkup } = jest.requireActual<{ renderToStaticMarkup: (element: React.ReactElement) => string }>(
+  'react-dom/server',
+);
 const installed = jest.requireActual<{ version: string }>('react-native-web/package.json').version;
-const sheet = (): string => (StyleSheet as unknown as { getSheet: () => { textContent: string } }).getSheet().textContent;
+const sheet = (): string =>
+  (StyleSheet as unknown as { getSheet: () => { textContent: string } }).getSheet().textContent;
 
 /** Runs `check`; a failure names the reliance and both releases, above what did not match. */
 function pinned(reliance: string, check: () => void): void {
@@ -71,7 +74,17 @@ describe('the element factory', () => {
         onClick: click,
         children: 'c',
       });
-      expect(Object.keys(made.props as object)).toEqual(['onClick', 'children', 'aria-label', 'role', 'tabIndex', 'className', 'style', 'data-testid', 'type']);
+      expect(Object.keys(made.props as object)).toEqual([
+        'onClick',
+        'children',
+        'aria-label',
+        'role',
+        'tabIndex',
+        'className',
+        'style',
+        'data-testid',
+        'type',
+      ]);
     });
   });
 });
@@ -115,7 +128,11 @@ describe("the copies of react-native-web's base styles", () => {
   type Case = [string, () => React.ReactElement, () => React.ReactElement];
   const cases: Case[] = [
     ['a view', () => <View />, () => unstable_createElement('div', { style: webBase.view$raw })],
-    ['a text', () => <Text>x</Text>, () => unstable_createElement('div', { dir: 'auto', style: webBase.text$raw, children: 'x' })],
+    [
+      'a text',
+      () => <Text>x</Text>,
+      () => unstable_createElement('div', { dir: 'auto', style: webBase.text$raw, children: 'x' }),
+    ],
     [
       'a text of one line',
       () => <Text numberOfLines={1}>x</Text>,
@@ -124,17 +141,24 @@ describe("the copies of react-native-web's base styles", () => {
     [
       'a text of a few lines',
       () => <Text numberOfLines={3}>x</Text>,
-      () => unstable_createElement('div', { dir: 'auto', style: [{ WebkitLineClamp: 3 }, webBase.text$raw, webBase.multiLine], children: 'x' }),
+      () =>
+        unstable_createElement('div', {
+          dir: 'auto',
+          style: [{ WebkitLineClamp: 3 }, webBase.text$raw, webBase.multiLine],
+          children: 'x',
+        }),
     ],
     [
       'a text that cannot be selected',
       () => <Text selectable={false}>x</Text>,
-      () => unstable_createElement('div', { dir: 'auto', style: [webBase.text$raw, webBase.notSelectable], children: 'x' }),
+      () =>
+        unstable_createElement('div', { dir: 'auto', style: [webBase.text$raw, webBase.notSelectable], children: 'x' }),
     ],
     [
       'a pressable with the button role',
       () => <Pressable accessibilityRole="button" onPress={click} />,
-      () => unstable_createElement('div', { role: 'button', tabIndex: 0, style: [webBase.view$raw, webBase.pressable] }),
+      () =>
+        unstable_createElement('div', { role: 'button', tabIndex: 0, style: [webBase.view$raw, webBase.pressable] }),
     ],
   ];
 
@@ -159,7 +183,12 @@ describe('a light element', () => {
       const own = { onClick: click, children: 'x' };
       const light = lightElement(kind, probe.own, names, own);
       const direct = withoutLocaleProvider(
-        unstable_createElement(kind.tag, { ...own, ...kind.fixed, ...names, style: kind.base === null ? probe.own : [kind.base, probe.own] }),
+        unstable_createElement(kind.tag, {
+          ...own,
+          ...kind.fixed,
+          ...names,
+          style: kind.base === null ? probe.own : [kind.base, probe.own],
+        }),
       );
       expect(light.type).toBe(direct.type);
       expect(Object.entries(light.props as object)).toEqual(Object.entries(direct.props));
@@ -191,8 +220,12 @@ describe('the one place', () => {
     const fs = jest.requireActual<typeof import('fs')>('fs');
     const path = jest.requireActual<typeof import('path')>('path');
     const root = path.join(__dirname, '..');
-    const files = (fs.readdirSync(root, { recursive: true }) as string[]).filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.d\.ts$/.test(file));
-    const takers = files.filter((file) => /from 'react-native-web'/.test(fs.readFileSync(path.join(root, file), 'utf8')));
+    const files = (fs.readdirSync(root, { recursive: true }) as string[]).filter(
+      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$|\.d\.ts$/.test(file),
+    );
+    const takers = files.filter((file) =>
+      /from 'react-native-web'/.test(fs.readFileSync(path.join(root, file), 'utf8')),
+    );
     expect(takers.map((file) => file.split(path.sep).join('/'))).toEqual(['ui/reactNativeWebReliance.ts']);
   });
 });

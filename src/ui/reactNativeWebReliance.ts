@@ -42,7 +42,8 @@ export type MadeElement = { readonly type: string; readonly props: Readonly<Reco
 
 /** The factory's element, out of the locale provider a writing direction puts around it. */
 export function withoutLocaleProvider(element: React.JSX.Element): MadeElement {
-  const inner = typeof element.type === 'string' ? element : (element.props as { children: React.JSX.Element }).children;
+  const inner =
+    typeof element.type === 'string' ? element : (element.props as { children: React.JSX.Element }).children;
   return { type: inner.type as string, props: inner.props as Record<string, unknown> };
 }
 
@@ -59,7 +60,11 @@ export type LightKind = {
 
 let kinds = 0;
 
-export function lightKind(tag: string, fixed: Record<string, unknown> = {}, base: StyleProp<ViewStyle> | null = null): LightKind {
+export function lightKind(
+  tag: string,
+  fixed: Record<string, unknown> = {},
+  base: StyleProp<ViewStyle> | null = null,
+): LightKind {
   kinds += 1;
   return { tag, fixed, base, id: kinds };
 }
@@ -106,7 +111,10 @@ export function lightElement(
   let made = step.made.get(key);
   if (made === undefined) {
     // Empty stand-ins put the attributes in their places; each element's values are set below.
-    const stand = { testID: testID === undefined ? undefined : '', 'aria-label': accessibilityLabel === undefined ? undefined : '' };
+    const stand = {
+      testID: testID === undefined ? undefined : '',
+      'aria-label': accessibilityLabel === undefined ? undefined : '',
+    };
     made = withoutLocaleProvider(unstable_createElement(kind.tag, { ...kind.fixed, ...stand, style: styles }));
     step.made.set(key, made);
     madeCount += 1;
@@ -163,13 +171,21 @@ const WEB_BASE_STYLES = {
   },
   /** A text of one line, and of a few (with the line count as `WebkitLineClamp`). */
   oneLine: { maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', wordWrap: 'normal' },
-  multiLine: { display: '-webkit-box', maxWidth: '100%', overflow: 'clip', textOverflow: 'ellipsis', WebkitBoxOrient: 'vertical' },
+  multiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
   notSelectable: { userSelect: 'none' },
   /** A Pressable's: the pointer shows a link hand, and a tap is not held back for a double-tap zoom. */
   pressable: { cursor: 'pointer', touchAction: 'manipulation' },
 } as const;
 
-export const webBase = StyleSheet.create(WEB_BASE_STYLES as unknown as Record<keyof typeof WEB_BASE_STYLES, ViewStyle & TextStyle>);
+export const webBase = StyleSheet.create(
+  WEB_BASE_STYLES as unknown as Record<keyof typeof WEB_BASE_STYLES, ViewStyle & TextStyle>,
+);
 
 /** A kind of element that stands in for a view: a div with a view's base style under its own. */
 export function viewKind(fixed: Record<string, unknown> = {}): LightKind {

@@ -18,9 +18,10 @@ function renderHandler(flow: (n: number) => unknown): (n: number) => void {
   return (n) => handler(n);
 }
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
 
 test('taps while a run is under way are dropped; the next tap after it ends runs', async () => {
   const runs: number[] = [];
@@ -39,9 +40,12 @@ test('taps while a run is under way are dropped; the next tap after it ends runs
 });
 
 test.each([
-  ['throws', () => {
-    throw new Error('boom');
-  }],
+  [
+    'throws',
+    () => {
+      throw new Error('boom');
+    },
+  ],
   ['rejects', () => Promise.reject(new Error('boom'))],
 ])('a run that %s frees the control', async (_name, failing) => {
   let calls = 0;

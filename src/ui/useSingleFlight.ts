@@ -14,22 +14,25 @@ import { useLatest } from './useLatest';
 export function useSingleFlight<A extends unknown[]>(flow: (...args: A) => unknown): (...args: A) => void {
   const busy = useRef(false);
   const latest = useLatest(flow);
-  return useCallback((...args: A) => {
-    if (busy.current) return;
-    busy.current = true;
-    let run: unknown;
-    try {
-      // Called at once, so the first tap's own work starts in the same event as before.
-      run = latest.current(...args);
-    } catch (error) {
-      busy.current = false;
-      log('❌ tap handler failed', error);
-      return;
-    }
-    void Promise.resolve(run)
-      .catch((error: unknown) => log('❌ tap handler failed', error))
-      .finally(() => {
+  return useCallback(
+    (...args: A) => {
+      if (busy.current) return;
+      busy.current = true;
+      let run: unknown;
+      try {
+        // Called at once, so the first tap's own work starts in the same event as before.
+        run = latest.current(...args);
+      } catch (error) {
         busy.current = false;
-      });
-  }, [latest]);
+        log('❌ tap handler failed', error);
+        return;
+      }
+      void Promise.resolve(run)
+        .catch((error: unknown) => log('❌ tap handler failed', error))
+        .finally(() => {
+          busy.current = false;
+        });
+    },
+    [latest],
+  );
 }

@@ -1,4 +1,11 @@
-import { characterCount, charactersOf, charactersWithoutSegmenter, cutToCharacters, keptWithinLimit, replacedRange } from './characters';
+import {
+  characterCount,
+  charactersOf,
+  charactersWithoutSegmenter,
+  cutToCharacters,
+  keptWithinLimit,
+  replacedRange,
+} from './characters';
 
 const FAMILY = '👨‍👩‍👧‍👦';
 const THUMB_DARK = '👍🏿';
@@ -42,7 +49,12 @@ test.each([
   ['an eleventh emoji is cut, whole', '😀'.repeat(11), 10, '😀'.repeat(10)],
   ['a family is never split', `abc${FAMILY}${FAMILY}`, 4, `abc${FAMILY}`],
   ['flags stay pairs', FLAG_CN.repeat(3), 2, FLAG_CN.repeat(2)],
-  ['Chinese is cut at the limit', '为了更好的自己和家人我要坚持下去永不放弃啊', 20, '为了更好的自己和家人我要坚持下去永不放弃'],
+  [
+    'Chinese is cut at the limit',
+    '为了更好的自己和家人我要坚持下去永不放弃啊',
+    20,
+    '为了更好的自己和家人我要坚持下去永不放弃',
+  ],
   ['a text within the limit stays as it is', 'Lin', 10, 'Lin'],
 ])('cutToCharacters: %s', (_what, text, limit, expected) => {
   expect(cutToCharacters(text, limit)).toBe(expected);
@@ -58,8 +70,20 @@ describe('keptWithinLimit: a change past the limit adds nothing', () => {
     ['a paste that just fits', 'abc', 'abc1234567', 10, 'abc1234567'],
     ['an emoji filling the last place counts as one', '😀'.repeat(9), '😀'.repeat(10), 10, '😀'.repeat(10)],
     ['a family emoji past the limit', FAMILY.repeat(20), FAMILY.repeat(21), 20, FAMILY.repeat(20)],
-    ['a flag typed into the middle of full flags', FLAG_CN.repeat(10), `${FLAG_CN}${FLAG_US}${FLAG_CN.repeat(9)}`, 10, FLAG_CN.repeat(10)],
-    ['a skin tone joining the emoji before it adds no character', '😀'.repeat(10), `${'😀'.repeat(9)}👍🏿`, 10, `${'😀'.repeat(9)}👍🏿`],
+    [
+      'a flag typed into the middle of full flags',
+      FLAG_CN.repeat(10),
+      `${FLAG_CN}${FLAG_US}${FLAG_CN.repeat(9)}`,
+      10,
+      FLAG_CN.repeat(10),
+    ],
+    [
+      'a skin tone joining the emoji before it adds no character',
+      '😀'.repeat(10),
+      `${'😀'.repeat(9)}👍🏿`,
+      10,
+      `${'😀'.repeat(9)}👍🏿`,
+    ],
     ['Chinese past the limit', '为了更好的自己和家人', '为了更好的自己和家人我', 10, '为了更好的自己和家人'],
     ['a stored text over the limit can be shortened', 'abcdefghijkl', 'abcdefghijk', 10, 'abcdefghijk'],
     ['a stored text over the limit takes no more', 'abcdefghijkl', 'abcdefghijklm', 10, 'abcdefghijkl'],
@@ -72,8 +96,20 @@ describe('keptWithinLimit: a change past the limit adds nothing', () => {
 
 describe('replacedRange: where the caret goes back to after a refused change', () => {
   test.each([
-    ['a key press in the middle, as the field reports it', 'abcdef', 'abcXdef', { start: 3, end: 3 }, { start: 3, end: 3 }],
-    ['a key press between equal letters, as the field reports it', 'aaaa', 'aaaaa', { start: 1, end: 1 }, { start: 1, end: 1 }],
+    [
+      'a key press in the middle, as the field reports it',
+      'abcdef',
+      'abcXdef',
+      { start: 3, end: 3 },
+      { start: 3, end: 3 },
+    ],
+    [
+      'a key press between equal letters, as the field reports it',
+      'aaaa',
+      'aaaaa',
+      { start: 1, end: 1 },
+      { start: 1, end: 1 },
+    ],
     ['a key press without a known caret', 'abcdef', 'abcXdef', null, { start: 3, end: 3 }],
     ['a selection replaced', 'abcdef', 'aXYZdef', { start: 1, end: 3 }, { start: 1, end: 3 }],
     ['a stale caret that does not explain the change', 'abcdef', 'abcXdef', { start: 6, end: 6 }, { start: 3, end: 3 }],

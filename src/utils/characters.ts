@@ -121,7 +121,12 @@ export type TextRange = { readonly start: number; readonly end: number };
  * when it explains the change, else the span between the texts' common start and common end.
  */
 export function replacedRange(previous: string, next: string, selection: TextRange | null): TextRange {
-  if (selection !== null && selection.start >= 0 && selection.start <= selection.end && selection.end <= previous.length) {
+  if (
+    selection !== null &&
+    selection.start >= 0 &&
+    selection.start <= selection.end &&
+    selection.end <= previous.length
+  ) {
     const head = previous.slice(0, selection.start);
     const tail = previous.slice(selection.end);
     if (next.length >= head.length + tail.length && next.startsWith(head) && next.endsWith(tail)) return selection;
@@ -129,6 +134,11 @@ export function replacedRange(previous: string, next: string, selection: TextRan
   let start = 0;
   while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
   let tail = 0;
-  while (tail < previous.length - start && tail < next.length - start && previous[previous.length - 1 - tail] === next[next.length - 1 - tail]) tail++;
+  while (
+    tail < previous.length - start &&
+    tail < next.length - start &&
+    previous[previous.length - 1 - tail] === next[next.length - 1 - tail]
+  )
+    tail++;
   return { start, end: previous.length - tail };
 }

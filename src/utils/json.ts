@@ -5,7 +5,9 @@ export type JsonObject = { readonly [key: string]: unknown };
 
 export class JsonTypeError extends Error {
   constructor(key: string, expected: string, actual: unknown) {
-    super(`"${key}": expected ${expected}, got ${actual === null ? 'null' : Array.isArray(actual) ? 'array' : typeof actual}`);
+    super(
+      `"${key}": expected ${expected}, got ${actual === null ? 'null' : Array.isArray(actual) ? 'array' : typeof actual}`,
+    );
     this.name = 'JsonTypeError';
   }
 }

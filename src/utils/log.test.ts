@@ -48,51 +48,101 @@ describe('redact', () => {
 // Filler without quotes or backslashes, and fields set off by a comma as JSON and log lines do: a stray
 // quote, or a name with no value right before a field, would take the next field's name for its value,
 // which no pattern can tell apart from a real value.
-const filler = fc.array(
-  fc.constantFrom('a', 'Z', 'q', '7', '0', ' ', ' ', ':', '=', ',', '.', '{', '}', '/', '-', '_', '中文', 'token', 'key', 'Bearer ',
-    'sk-', 'content', 'phone', 'http://x/', 'file:', '/data', '13', '8'),
-  { maxLength: 400 },
-).map((parts) => parts.join(''));
+const filler = fc
+  .array(
+    fc.constantFrom(
+      'a',
+      'Z',
+      'q',
+      '7',
+      '0',
+      ' ',
+      ' ',
+      ':',
+      '=',
+      ',',
+      '.',
+      '{',
+      '}',
+      '/',
+      '-',
+      '_',
+      '中文',
+      'token',
+      'key',
+      'Bearer ',
+      'sk-',
+      'content',
+      'phone',
+      'http://x/',
+      'file:',
+      '/data',
+      '13',
+      '8',
+    ),
+    { maxLength: 400 },
+  )
+  .map((parts) => parts.join(''));
 const secret = fc.stringMatching(/^[A-Za-z0-9]{12}$/).map((tail) => `SeCr${tail}`);
 const field = fc.record({
-  name: fc.constantFrom('accessToken', 'token', 'pushAppKey', 'secretInfo', 'password', 'sceneCode', 'phone', 'fellContent', 'content', 'Authorization'),
+  name: fc.constantFrom(
+    'accessToken',
+    'token',
+    'pushAppKey',
+    'secretInfo',
+    'password',
+    'sceneCode',
+    'phone',
+    'fellContent',
+    'content',
+    'Authorization',
+  ),
   quoted: fc.boolean(),
   sep: fc.constantFrom(':', '=', ': ', ' = '),
   value: secret,
 });
-const phone = fc.tuple(fc.constantFrom('', '+86', '86-', '+86 '), fc.integer({ min: 3, max: 9 }), fc.stringMatching(/^[0-9]{9}$/))
+const phone = fc
+  .tuple(fc.constantFrom('', '+86', '86-', '+86 '), fc.integer({ min: 3, max: 9 }), fc.stringMatching(/^[0-9]{9}$/))
   .map(([prefix, second, rest]) => `${prefix}1${second}${rest}`);
 
 describe('redact over random texts', () => {
   test('planted secret fields and phone numbers never survive, whatever surrounds them', () => {
     fc.assert(
-      fc.property(fc.array(fc.tuple(filler, fc.oneof(field, phone)), { minLength: 1, maxLength: 30 }), filler, (pieces, tail) => {
-        const text =
-          pieces
-            .map(([before, planted]) => {
-              if (typeof planted === 'string') return `${before} ${planted} `;
-              const name = planted.quoted ? `"${planted.name}"` : planted.name;
-              const value = planted.quoted ? `"${planted.value} and more"` : planted.value;
-              return `${before}, ${name}${planted.sep}${value}, `;
-            })
-            .join('') + tail;
-        const out = redact(text);
-        for (const [, planted] of pieces) {
-          if (typeof planted === 'string') expect(out).not.toContain(planted.slice(-11));
-          else expect(out).not.toContain(planted.value);
-        }
-        expect(out).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
-      }),
+      fc.property(
+        fc.array(fc.tuple(filler, fc.oneof(field, phone)), { minLength: 1, maxLength: 30 }),
+        filler,
+        (pieces, tail) => {
+          const text =
+            pieces
+              .map(([before, planted]) => {
+                if (typeof planted === 'string') return `${before} ${planted} `;
+                const name = planted.quoted ? `"${planted.name}"` : planted.name;
+                const value = planted.quoted ? `"${planted.value} and more"` : planted.value;
+                return `${before}, ${name}${planted.sep}${value}, `;
+              })
+              .join('') + tail;
+          const out = redact(text);
+          for (const [, planted] of pieces) {
+            if (typeof planted === 'string') expect(out).not.toContain(planted.slice(-11));
+            else expect(out).not.toContain(planted.value);
+          }
+          expect(out).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
+        },
+      ),
       { numRuns: 300 },
     );
   });
 
   test('long runs of one kind of character come back unchanged when they hold nothing to mask', () => {
     fc.assert(
-      fc.property(fc.constantFrom('a', 'tokenx', ' ', '1', '"', 'Basic'), fc.integer({ min: 1, max: 20_000 }), (unit, times) => {
-        const text = unit.repeat(times);
-        expect(redact(text)).toBe(text);
-      }),
+      fc.property(
+        fc.constantFrom('a', 'tokenx', ' ', '1', '"', 'Basic'),
+        fc.integer({ min: 1, max: 20_000 }),
+        (unit, times) => {
+          const text = unit.repeat(times);
+          expect(redact(text)).toBe(text);
+        },
+      ),
       { numRuns: 30 },
     );
   });
@@ -117,7 +167,6 @@ describe('log', () => {
     log('token:', 'abc123');
     expect(lines).toEqual(['token: ***']);
   });
-
 
   test('writes one line: the message, then each detail, redacted', () => {
     log('❌ 请求失败', new TypeError('Network request failed'), { status: 500, phone: '13800138000' }, 'tail');

@@ -29,7 +29,9 @@ function writeQueued(deadline?: IdleDeadline): void {
   let written = 0;
   while (queued.length > 0) {
     if (deadline !== undefined && written > 0) {
-      const outOfTime = deadline.didTimeout ? written >= LINES_PER_LATE_TURN : deadline.timeRemaining() < IDLE_TIME_NEEDED_MS;
+      const outOfTime = deadline.didTimeout
+        ? written >= LINES_PER_LATE_TURN
+        : deadline.timeRemaining() < IDLE_TIME_NEEDED_MS;
       if (outOfTime) break;
     }
     const { parts, formatLine } = queued.shift() as (typeof queued)[number];

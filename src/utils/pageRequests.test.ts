@@ -42,16 +42,19 @@ describe('askers while a request runs', () => {
 });
 
 describe('an answer started ahead of a page', () => {
-  test.each([1, 2, 3])('is taken by the %i parts built together, then let go: the next ask starts anew', async (parts) => {
-    const request = counted();
-    cache.startForPage('page', [request]);
-    // The answer has arrived before the page is built.
-    await settle();
-    const taken = Array.from({ length: parts }, () => cache.ask(request));
-    expect(await Promise.all(taken)).toEqual(Array(parts).fill('answer 1'));
-    expect(await cache.ask(request)).toBe('answer 2');
-    expect(request.run).toHaveBeenCalledTimes(2);
-  });
+  test.each([1, 2, 3])(
+    'is taken by the %i parts built together, then let go: the next ask starts anew',
+    async (parts) => {
+      const request = counted();
+      cache.startForPage('page', [request]);
+      // The answer has arrived before the page is built.
+      await settle();
+      const taken = Array.from({ length: parts }, () => cache.ask(request));
+      expect(await Promise.all(taken)).toEqual(Array(parts).fill('answer 1'));
+      expect(await cache.ask(request)).toBe('answer 2');
+      expect(request.run).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('is kept, settled, until the page takes it up however late that is', async () => {
     const request = counted();

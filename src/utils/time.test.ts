@@ -191,15 +191,20 @@ describe('Instant', () => {
     const minMs = Date.UTC(1, 0, 1) + 2 * MS_PER_DAY;
     const maxMs = Date.UTC(9999, 11, 30);
     fc.assert(
-      fc.property(fc.integer({ min: minMs, max: maxMs }), fc.integer({ min: 0, max: 999 }), fc.boolean(), (ms, micros, utc) => {
-        const instant = Instant.fromEpochMs(ms, utc).addMicros(micros);
-        const back = parseIso(instant.toIso());
-        expect(back).not.toBeNull();
-        expect(back!.isUtc).toBe(utc);
-        // A local wall time in a daylight-saving fall-back hour names two moments; its text is stable.
-        if (utc) expect(back!.isAtSameMomentAs(instant)).toBe(true);
-        expect(back!.toIso()).toBe(instant.toIso());
-      }),
+      fc.property(
+        fc.integer({ min: minMs, max: maxMs }),
+        fc.integer({ min: 0, max: 999 }),
+        fc.boolean(),
+        (ms, micros, utc) => {
+          const instant = Instant.fromEpochMs(ms, utc).addMicros(micros);
+          const back = parseIso(instant.toIso());
+          expect(back).not.toBeNull();
+          expect(back!.isUtc).toBe(utc);
+          // A local wall time in a daylight-saving fall-back hour names two moments; its text is stable.
+          if (utc) expect(back!.isAtSameMomentAs(instant)).toBe(true);
+          expect(back!.toIso()).toBe(instant.toIso());
+        },
+      ),
       { numRuns: 500 },
     );
   });

@@ -59,14 +59,30 @@ function daysInMonth(year: number, month: number): number {
 
 // Built through setFullYear so that years 0..99 are not shifted into the 1900s. Out-of-range
 // fields roll over the way Date does (day 32 becomes the 1st of the next month).
-function localFieldsToMs(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+function localFieldsToMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);
   date.setFullYear(year, month - 1, day);
   date.setHours(hour, minute, second, ms);
   return date.getTime();
 }
 
-function utcFieldsToMs(year: number, month: number, day: number, hour: number, minute: number, second: number, ms: number): number {
+function utcFieldsToMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
   const date = new Date(0);
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
@@ -122,12 +138,30 @@ export class Instant {
   }
 
   /** A local instant from local calendar fields (month 1..12). */
-  static local(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): Instant {
+  static local(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): Instant {
     return new Instant(localFieldsToMs(year, month, day, hour, minute, second, millisecond), microsecond, false);
   }
 
   /** A UTC instant from UTC calendar fields (month 1..12). */
-  static utc(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): Instant {
+  static utc(
+    year: number,
+    month: number,
+    day: number,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): Instant {
     return new Instant(utcFieldsToMs(year, month, day, hour, minute, second, millisecond), microsecond, true);
   }
 

@@ -11,7 +11,8 @@ const request = (system: string, user: string) => ({
   stream: false,
 });
 
-const chat = (body: unknown, headers: Record<string, string>) => call(api.url, 'POST', '/v1/chat/completions', body, headers);
+const chat = (body: unknown, headers: Record<string, string>) =>
+  call(api.url, 'POST', '/v1/chat/completions', body, headers);
 const bearer = { Authorization: `Bearer ${TEST_CHAT_KEY}` };
 
 describe('chat completions', () => {

@@ -22,7 +22,9 @@ const REPLIES = {
 const CJK = /[\u3400-\u9fff]/;
 
 function unauthorized(reply: FastifyReply): FastifyReply {
-  return reply.code(401).send({ error: { message: 'Invalid API key', type: 'authentication_error', code: 'invalid_api_key' } });
+  return reply
+    .code(401)
+    .send({ error: { message: 'Invalid API key', type: 'authentication_error', code: 'invalid_api_key' } });
 }
 
 function sameKey(given: string, expected: string): boolean {
@@ -45,7 +47,9 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       messages.length > 0 &&
       messages.every((m) => isJsonObject(m) && typeof m.role === 'string' && typeof m.content === 'string');
     if (!valid) {
-      return reply.code(400).send({ error: { message: 'messages must be a non-empty list of {role, content}', type: 'invalid_request_error' } });
+      return reply.code(400).send({
+        error: { message: 'messages must be a non-empty list of {role, content}', type: 'invalid_request_error' },
+      });
     }
     const list = messages as { role: string; content: string }[];
     const system = list.find((m) => m.role === 'system')?.content ?? '';
@@ -60,7 +64,11 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       created: Math.floor(Date.now() / 1000),
       model,
       choices: [{ index: 0, message: { role: 'assistant', content }, finish_reason: 'stop' }],
-      usage: { prompt_tokens: list.reduce((n, m) => n + m.content.length, 0), completion_tokens: content.length, total_tokens: 0 },
+      usage: {
+        prompt_tokens: list.reduce((n, m) => n + m.content.length, 0),
+        completion_tokens: content.length,
+        total_tokens: 0,
+      },
     };
   });
 }

@@ -4,7 +4,19 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { absolute, nowIso, storable, type ServerContext } from '../context';
-import { bodyAddress, bodyObject, HttpError, NICKNAME_MAX_UNITS, ok, page, pathId, queryInt, querySize, querySortDir, requiredText } from '../http';
+import {
+  bodyAddress,
+  bodyObject,
+  HttpError,
+  NICKNAME_MAX_UNITS,
+  ok,
+  page,
+  pathId,
+  queryInt,
+  querySize,
+  querySortDir,
+  requiredText,
+} from '../http';
 
 import { requireUser } from './users';
 
@@ -111,7 +123,8 @@ function findPost(ctx: ServerContext, id: string): PostRow | undefined {
 }
 
 function findComment(ctx: ServerContext, id: string, postId: string): CommentRow | undefined {
-  return ctx.db.prepare('SELECT * FROM comments WHERE id = ? AND post_id = ? AND is_deleted = 0').get(id, postId) as CommentRow | undefined;
+  return ctx.db.prepare('SELECT * FROM comments WHERE id = ? AND post_id = ? AND is_deleted = 0').get(id, postId) as
+    CommentRow | undefined;
 }
 
 export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -124,7 +137,14 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const rows = db
       .prepare(`${POST_SELECT} WHERE p.is_deleted = 0 ORDER BY p.created_at DESC, p.rowid DESC LIMIT ? OFFSET ?`)
       .all(size, number * size) as PostRow[];
-    return ok(page(rows.map((r) => postJson(ctx, r)), number, size, total));
+    return ok(
+      page(
+        rows.map((r) => postJson(ctx, r)),
+        number,
+        size,
+        total,
+      ),
+    );
   });
 
   app.get('/api/posts/user/:userId/page', async (req) => {
@@ -136,11 +156,22 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const column = typeof sortBy === 'string' ? POST_SORT_COLUMNS.get(sortBy) : undefined;
     if (!column) throw new HttpError(400, 'Invalid query parameter: sortBy');
     const dir = querySortDir(req.query, 'desc') === 'asc' ? 'ASC' : 'DESC';
-    const total = (db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND is_deleted = 0').get(userId) as { n: number }).n;
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM posts WHERE user_id = ? AND is_deleted = 0').get(userId) as { n: number }
+    ).n;
     const rows = db
-      .prepare(`${POST_SELECT} WHERE p.user_id = ? AND p.is_deleted = 0 ORDER BY ${column} ${dir}, p.rowid ${dir} LIMIT ? OFFSET ?`)
+      .prepare(
+        `${POST_SELECT} WHERE p.user_id = ? AND p.is_deleted = 0 ORDER BY ${column} ${dir}, p.rowid ${dir} LIMIT ? OFFSET ?`,
+      )
       .all(userId, size, number * size) as PostRow[];
-    return ok(page(rows.map((r) => postJson(ctx, r)), number, size, total));
+    return ok(
+      page(
+        rows.map((r) => postJson(ctx, r)),
+        number,
+        size,
+        total,
+      ),
+    );
   });
 
   app.post('/api/posts/create', async (req) => {
@@ -184,7 +215,9 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const dir = querySortDir(req.query, 'desc') === 'asc' ? 'ASC' : 'DESC';
     if (!findPost(ctx, postId)) throw new HttpError(404, 'Post not found');
     const total = (
-      db.prepare('SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND root_comment_id IS NULL AND is_deleted = 0').get(postId) as { n: number }
+      db
+        .prepare('SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND root_comment_id IS NULL AND is_deleted = 0')
+        .get(postId) as { n: number }
     ).n;
     const heads = db
       .prepare(
@@ -215,7 +248,23 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     if (!findPost(ctx, postId)) throw new HttpError(404, 'Post not found');
     const id = `c_${randomUUID()}`;
     const at = nowIso();
-    insertComment.run(id, postId, a.userId, a.userNickname, a.userStage, a.avatarUrl, a.content, at, at, null, null, null, null, 1, null);
+    insertComment.run(
+      id,
+      postId,
+      a.userId,
+      a.userNickname,
+      a.userStage,
+      a.avatarUrl,
+      a.content,
+      at,
+      at,
+      null,
+      null,
+      null,
+      null,
+      1,
+      null,
+    );
     return ok(commentJson(ctx, findComment(ctx, id, postId) as CommentRow), 'Comment created');
   });
 
@@ -233,12 +282,26 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const answered = findComment(ctx, replyToCommentId, postId);
     if (!answered) throw new HttpError(404, 'Comment to reply to not found');
     const root = parent.root_comment_id ?? parent.id;
-    if ((answered.root_comment_id ?? answered.id) !== root) throw new HttpError(400, 'Reply target is in another thread');
+    if ((answered.root_comment_id ?? answered.id) !== root)
+      throw new HttpError(400, 'Reply target is in another thread');
     const id = `c_${randomUUID()}`;
     const at = nowIso();
     insertComment.run(
-      id, postId, a.userId, a.userNickname, a.userStage, a.avatarUrl, a.content, at, at,
-      parentCommentId, replyToUserId, replyToUserNickname, replyToCommentId, parent.comment_level + 1, root,
+      id,
+      postId,
+      a.userId,
+      a.userNickname,
+      a.userStage,
+      a.avatarUrl,
+      a.content,
+      at,
+      at,
+      parentCommentId,
+      replyToUserId,
+      replyToUserNickname,
+      replyToCommentId,
+      parent.comment_level + 1,
+      root,
     );
     return ok(commentJson(ctx, findComment(ctx, id, postId) as CommentRow), 'Reply created');
   });
@@ -251,7 +314,9 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const remark = requiredText(body, 'remark', { max: MAX_TEXT });
     requireUser(ctx, reported);
     const r = db
-      .prepare('INSERT INTO user_reports (reported_user_id, reporter_user_id, reason, remark, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO user_reports (reported_user_id, reporter_user_id, reason, remark, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(reported, reporter, reason, remark, nowIso());
     return ok({ id: String(r.lastInsertRowid) }, '举报提交成功');
   });
@@ -262,9 +327,12 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const userId = requiredText(body, 'userId', { max: 128 });
     const reason = requiredText(body, 'reason', { max: 1000 });
     const description = requiredText(body, 'description', { max: MAX_TEXT });
-    if (!db.prepare('SELECT 1 FROM comments WHERE id = ?').get(commentId)) throw new HttpError(404, 'Comment not found');
+    if (!db.prepare('SELECT 1 FROM comments WHERE id = ?').get(commentId))
+      throw new HttpError(404, 'Comment not found');
     const r = db
-      .prepare('INSERT INTO comment_reports (comment_id, user_id, reason, description, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO comment_reports (comment_id, user_id, reason, description, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(commentId, userId, reason, description, nowIso());
     return ok({ id: String(r.lastInsertRowid) }, '举报提交成功');
   });
@@ -277,7 +345,9 @@ export function registerCommunityRoutes(app: FastifyInstance, ctx: ServerContext
     const notes = requiredText(body, 'report_notes', { max: MAX_TEXT });
     if (!findPost(ctx, postId)) throw new HttpError(404, '帖子不存在');
     const r = db
-      .prepare('INSERT INTO post_reports (reported_post_id, reporter_user_id, report_reason, report_notes, created_at) VALUES (?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO post_reports (reported_post_id, reporter_user_id, report_reason, report_notes, created_at) VALUES (?, ?, ?, ?, ?)',
+      )
       .run(postId, reporter, reason, notes, nowIso());
     return ok({ id: String(r.lastInsertRowid) }, '举报提交成功');
   });

@@ -2,7 +2,19 @@ import { serverForTests } from '../testing';
 
 const api = serverForTests();
 
-const PAGE_KEYS = ['content', 'totalElements', 'totalPages', 'size', 'number', 'numberOfElements', 'first', 'last', 'empty', 'pageable', 'sort'];
+const PAGE_KEYS = [
+  'content',
+  'totalElements',
+  'totalPages',
+  'size',
+  'number',
+  'numberOfElements',
+  'first',
+  'last',
+  'empty',
+  'pageable',
+  'sort',
+];
 const CJK = /[\u3400-\u9fff]/;
 
 describe('content lists and their Chinese variants', () => {
@@ -20,7 +32,8 @@ describe('content lists and their Chinese variants', () => {
       expect(reply.json.success).toBe(true);
       expect(typeof reply.json.message).toBe('string');
     }
-    const items = (r: typeof en): { [k: string]: unknown }[] => (Array.isArray(r.json.data) ? r.json.data : r.json.data.content);
+    const items = (r: typeof en): { [k: string]: unknown }[] =>
+      Array.isArray(r.json.data) ? r.json.data : r.json.data.content;
     expect(items(en).length).toBeGreaterThanOrEqual(8);
     expect(items(zh).length).toBe(items(en).length);
     expect(items(en).every((i) => !CJK.test(String(i[key])))).toBe(true);
@@ -49,7 +62,16 @@ describe('content lists and their Chinese variants', () => {
   test('paged lists carry every page field', async () => {
     const r = await api.get('/api/meditate-videos/getAllMeditateVideos?size=4');
     expect(Object.keys(r.json.data)).toEqual(expect.arrayContaining(PAGE_KEYS));
-    expect(r.json.data).toMatchObject({ size: 4, number: 0, numberOfElements: 4, first: true, last: false, empty: false, totalElements: 9, totalPages: 3 });
+    expect(r.json.data).toMatchObject({
+      size: 4,
+      number: 0,
+      numberOfElements: 4,
+      first: true,
+      last: false,
+      empty: false,
+      totalElements: 9,
+      totalPages: 3,
+    });
   });
 
   test('records use the server key names and full media addresses', async () => {
@@ -59,8 +81,22 @@ describe('content lists and their Chinese variants', () => {
     const med = (await api.get('/api/meditate-videos/getAllMeditateVideos?size=1')).json.data.content[0];
     expect(Object.keys(med)).toEqual(expect.arrayContaining(['videoUrl', 'audioUrl', 'meditateQuotes', 'image']));
     expect(med.meditateQuotes.every((q: unknown) => typeof q === 'string')).toBe(true);
-    const scenario = (await api.get('/api/video-scenarios/getAllVideoScenarios?sortDir=asc&size=1')).json.data.content[0];
-    expect(Object.keys(scenario)).toEqual(['videoId', 'type', 'title', 'subtitle', 'image', 'audiourl', 'videourl', 'color', 'quotes', 'author', 'createAt', 'updateAt']);
+    const scenario = (await api.get('/api/video-scenarios/getAllVideoScenarios?sortDir=asc&size=1')).json.data
+      .content[0];
+    expect(Object.keys(scenario)).toEqual([
+      'videoId',
+      'type',
+      'title',
+      'subtitle',
+      'image',
+      'audiourl',
+      'videourl',
+      'color',
+      'quotes',
+      'author',
+      'createAt',
+      'updateAt',
+    ]);
   });
 
   test('the video list reply is readable as a whole and carries outside links for the hand-over', async () => {
@@ -79,7 +115,11 @@ describe('content lists and their Chinese variants', () => {
     const asc = (await api.get('/api/videos/getAllVideos?sortDir=asc')).json.data.content;
     const desc = (await api.get('/api/videos/getAllVideos?sortDir=desc')).json.data.content;
     expect(desc.map((v: { id: string }) => v.id)).toEqual([...asc].reverse().map((v: { id: string }) => v.id));
-    for (const p of ['/api/music/getAllMusic?size=-1', '/api/music/getAllMusic?size=abc', '/api/videos/getAllVideos?sortDir=sideways']) {
+    for (const p of [
+      '/api/music/getAllMusic?size=-1',
+      '/api/music/getAllMusic?size=abc',
+      '/api/videos/getAllVideos?sortDir=sideways',
+    ]) {
       const r = await api.get(p);
       expect(r.status).toBe(400);
       expect(r.json).toMatchObject({ success: false, data: null });
@@ -93,7 +133,10 @@ describe('articles', () => {
     const zh = (await api.get('/api/articles/cn/grouped-by-type')).json.data;
     expect(en.totalTypes).toBe(Object.keys(en.articlesByType).length);
     expect(en.totalTypes).toBeGreaterThanOrEqual(3);
-    const ids = (d: typeof en): string[] => Object.values(d.articlesByType as Record<string, { articleId: string }[]>).flat().map((a) => a.articleId);
+    const ids = (d: typeof en): string[] =>
+      Object.values(d.articlesByType as Record<string, { articleId: string }[]>)
+        .flat()
+        .map((a) => a.articleId);
     expect(ids(en)).toHaveLength(en.totalArticles);
     expect(ids(zh)).toEqual(ids(en));
     expect(Object.keys(zh.articlesByType).every((t) => CJK.test(t))).toBe(true);
@@ -104,8 +147,20 @@ describe('articles', () => {
     const zh = (await api.get('/api/articles/cn/a01/with-detailed-sections')).json.data;
     expect(en.sections.length).toBeGreaterThanOrEqual(2);
     expect(en.sections.map((s: { sectionIndex: number }) => s.sectionIndex)).toEqual([1, 2, 3]);
-    expect(Object.keys(en.sections[0])).toEqual(['sectionId', 'articleId', 'title', 'sectionContent', 'sectionIndex', 'createAt', 'updateAt']);
-    expect(en).toMatchObject({ articleId: 'a01', color: expect.stringMatching(/^#[0-9A-F]{6}$/i), postImg: expect.stringContaining('/media/images/') });
+    expect(Object.keys(en.sections[0])).toEqual([
+      'sectionId',
+      'articleId',
+      'title',
+      'sectionContent',
+      'sectionIndex',
+      'createAt',
+      'updateAt',
+    ]);
+    expect(en).toMatchObject({
+      articleId: 'a01',
+      color: expect.stringMatching(/^#[0-9A-F]{6}$/i),
+      postImg: expect.stringContaining('/media/images/'),
+    });
     expect(CJK.test(zh.title) && CJK.test(zh.sections[0].sectionContent)).toBe(true);
   });
 

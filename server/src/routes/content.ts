@@ -14,7 +14,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext):
 
   const items = (kind: string, lang: string, dir: 'asc' | 'desc' = 'asc'): Record<string, unknown>[] => {
     const rows = db
-      .prepare(`SELECT body FROM content_items WHERE kind = ? AND lang = ? ORDER BY position ${dir === 'asc' ? 'ASC' : 'DESC'}`)
+      .prepare(
+        `SELECT body FROM content_items WHERE kind = ? AND lang = ? ORDER BY position ${dir === 'asc' ? 'ASC' : 'DESC'}`,
+      )
       .all(kind, lang) as { body: string }[];
     return rows.map((r) => {
       const item = JSON.parse(r.body) as Record<string, unknown>;
@@ -85,11 +87,19 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServerContext):
 
   both('/api/articles', '/:articleId/with-detailed-sections', (lang, _q, params) => {
     const id = pathId(params, 'articleId');
-    const r = db.prepare('SELECT * FROM articles WHERE article_id = ? AND lang = ?').get(id, lang) as ArticleRow | undefined;
+    const r = db.prepare('SELECT * FROM articles WHERE article_id = ? AND lang = ?').get(id, lang) as
+      ArticleRow | undefined;
     if (!r) throw new HttpError(404, 'Article not found');
     const sections = db
       .prepare('SELECT * FROM article_sections WHERE article_id = ? AND lang = ? ORDER BY section_index')
-      .all(id, lang) as { section_id: string; section_index: number; title: string; section_content: string; create_at: string; update_at: string }[];
+      .all(id, lang) as {
+      section_id: string;
+      section_index: number;
+      title: string;
+      section_content: string;
+      create_at: string;
+      update_at: string;
+    }[];
     return ok({
       sections: sections.map((s) => ({
         sectionId: s.section_id,

@@ -37,13 +37,15 @@ describe('media files', () => {
     expect(r.headers.get('content-range')).toBe(`bytes */${size}`);
   });
 
-  test.each(['/media/../package.json', '/media/%2e%2e/%2e%2e/package.json', '/media/video/missing.mp4', '/uploads/avatars/..%2F..%2Fquenvar.sqlite'])(
-    '%s is not served',
-    async (p) => {
-      const r = await fetchMedia(p);
-      expect(r.status).toBe(404);
-    },
-  );
+  test.each([
+    '/media/../package.json',
+    '/media/%2e%2e/%2e%2e/package.json',
+    '/media/video/missing.mp4',
+    '/uploads/avatars/..%2F..%2Fquenvar.sqlite',
+  ])('%s is not served', async (p) => {
+    const r = await fetchMedia(p);
+    expect(r.status).toBe(404);
+  });
 
   test('every seeded media address answers', async () => {
     const lists = await Promise.all([
@@ -93,9 +95,17 @@ describe('links planted in the served folders', () => {
   const tag = `planted-${process.pid}`;
 
   test.each([
-    ['a media file', () => plant(path.join(outside, 'secret.mp4'), path.join(MEDIA_DIR, 'video', `${tag}.mp4`)), `/media/video/${tag}.mp4`],
+    [
+      'a media file',
+      () => plant(path.join(outside, 'secret.mp4'), path.join(MEDIA_DIR, 'video', `${tag}.mp4`)),
+      `/media/video/${tag}.mp4`,
+    ],
     ['a media sub-folder', () => plant(outside, path.join(MEDIA_DIR, tag)), `/media/${tag}/secret.mp4`],
-    ['a system file', () => plant('/etc/hostname', path.join(MEDIA_DIR, 'images', `${tag}.png`)), `/media/images/${tag}.png`],
+    [
+      'a system file',
+      () => plant('/etc/hostname', path.join(MEDIA_DIR, 'images', `${tag}.png`)),
+      `/media/images/${tag}.png`,
+    ],
     [
       'an avatar',
       () => plant(path.join(outside, 'secret.png'), path.join(avatarDir(), '0b8e7f2c-5d7e-4c52-9a8e-0f6e1b2c3d4e.png')),

@@ -15,7 +15,22 @@ async function upload(bytes: Buffer, fileName: string, type: string): Promise<{ 
   return { status: res.status, json: await res.json() };
 }
 
-const USER_KEYS = ['id', 'nickname', 'avatarUrl', 'gender', 'language', 'phoneNumber', 'registrationTime', 'challengeResetTime', 'bestRecord', 'quitReason', 'age', 'restartCount', 'createdAt', 'updatedAt'];
+const USER_KEYS = [
+  'id',
+  'nickname',
+  'avatarUrl',
+  'gender',
+  'language',
+  'phoneNumber',
+  'registrationTime',
+  'challengeResetTime',
+  'bestRecord',
+  'quitReason',
+  'age',
+  'restartCount',
+  'createdAt',
+  'updatedAt',
+];
 
 describe('user records', () => {
   test('a seeded user comes back with the record keys; an unknown one is a 404', async () => {
@@ -46,7 +61,13 @@ describe('user records', () => {
   test('a name of ten family emoji (110 UTF-16 units, ten characters in the app) is kept, and a post carries it', async () => {
     const name = '👨‍👩‍👧‍👦'.repeat(10);
     expect((await api.post('/api/users/u03/basic-info', { nickname: name })).json.data.nickname).toBe(name);
-    const post = await api.post('/api/posts/create', { userId: 'u03', userNickname: name, userStage: '1', avatarUrl: '', content: 'Hello' });
+    const post = await api.post('/api/posts/create', {
+      userId: 'u03',
+      userNickname: name,
+      userStage: '1',
+      avatarUrl: '',
+      content: 'Hello',
+    });
     expect(post.json.success).toBe(true);
   });
 
@@ -83,7 +104,9 @@ describe('user records', () => {
 
   test("deleting a user removes the pictures they uploaded, and no one else's", async () => {
     const [profile, earlier, comment, others] = await Promise.all(
-      ['a.png', 'b.png', 'c.png', 'd.png'].map(async (name) => (await upload(PNG, name, 'image/png')).json.data.avatar_url as string),
+      ['a.png', 'b.png', 'c.png', 'd.png'].map(
+        async (name) => (await upload(PNG, name, 'image/png')).json.data.avatar_url as string,
+      ),
     );
     const author = { userNickname: 'Ann', userStage: '1', content: 'Hello' };
     await api.post('/api/posts/create', { ...author, userId: 'u01', avatarUrl: earlier });
@@ -93,7 +116,9 @@ describe('user records', () => {
     expect((await api.get('/api/users/u01')).json.data.avatarUrl).toBe(profile);
     await api.post('/api/users/u02/basic-info', { avatarUrl: others });
     expect((await api.del('/api/users/u01')).status).toBe(200);
-    expect(await Promise.all([profile, earlier, comment, others].map(async (url) => (await fetch(url)).status))).toEqual([404, 404, 404, 200]);
+    expect(
+      await Promise.all([profile, earlier, comment, others].map(async (url) => (await fetch(url)).status)),
+    ).toEqual([404, 404, 404, 200]);
     expect((await api.get('/api/users/u02')).json.data.avatarUrl).toBe(others);
   });
 
@@ -106,10 +131,14 @@ describe('user records', () => {
 
   /** Every post of the feed with its count and the number of comments its threads show. */
   async function countsAndShown(): Promise<{ postId: string; commentCount: number; shown: number }[]> {
-    const posts = (await api.get('/api/posts/getAllPosts?page=0&size=1000')).json.data.content as { postId: string; commentCount: number }[];
+    const posts = (await api.get('/api/posts/getAllPosts?page=0&size=1000')).json.data.content as {
+      postId: string;
+      commentCount: number;
+    }[];
     return Promise.all(
       posts.map(async ({ postId, commentCount }) => {
-        const threads = (await api.get(`/api/comments/post/${postId}/with-replies/page?page=0&size=1000`)).json.data.content as { replies: unknown[] }[];
+        const threads = (await api.get(`/api/comments/post/${postId}/with-replies/page?page=0&size=1000`)).json.data
+          .content as { replies: unknown[] }[];
         return { postId, commentCount, shown: threads.reduce((n, t) => n + 1 + t.replies.length, 0) };
       }),
     );
@@ -119,8 +148,16 @@ describe('user records', () => {
   type Written = { commentId: string; userId: string; userNickname: string };
   const MAYA: Author = ['u05', 'Maya'];
   const SAM: Author = ['u03', 'Sam Rivers'];
-  const fields = ([userId, nickname]: Author, content: string) => ({ postId: 'p01', userId, userNickname: nickname, userStage: '1', avatarUrl: '', content });
-  const comment = async (by: Author, content: string): Promise<Written> => (await api.post('/api/comments/create', fields(by, content))).json.data;
+  const fields = ([userId, nickname]: Author, content: string) => ({
+    postId: 'p01',
+    userId,
+    userNickname: nickname,
+    userStage: '1',
+    avatarUrl: '',
+    content,
+  });
+  const comment = async (by: Author, content: string): Promise<Written> =>
+    (await api.post('/api/comments/create', fields(by, content))).json.data;
   /** A reply in the thread of `head`, answering `to` (the head itself or a reply in it). */
   const reply = async (by: Author, content: string, head: Written, to: Written = head): Promise<Written> =>
     (
@@ -151,7 +188,9 @@ describe('user records', () => {
       replies: { userId: string; content: string }[];
     }[];
     expect(threads.find((t) => t.comment.commentId === head.commentId)).toBeUndefined();
-    expect(threads.find((t) => t.comment.commentId === leo.commentId)?.replies.map((r) => r.content)).toEqual(['Sam answers Maya in Leo’s thread']);
+    expect(threads.find((t) => t.comment.commentId === leo.commentId)?.replies.map((r) => r.content)).toEqual([
+      'Sam answers Maya in Leo’s thread',
+    ]);
     expect(threads.flatMap((t) => [t.comment, ...t.replies]).filter((c) => c.userId === 'u05')).toEqual([]);
   });
 
@@ -177,15 +216,18 @@ describe('one-click login exchange', () => {
     expect(second.json.data.user.id).toBe(first.json.data.user.id);
   });
 
-  test.each(['standin.1390000111', 'standin.139000011112', 'other.13900001111', 'standin.1390000111x', 'eyJhbGciOi.token'])(
-    'the token %s is refused with 401 and a message to show',
-    async (token) => {
-      const r = await api.post('/api/users/one-click-login', { accessToken: token });
-      expect(r.status).toBe(401);
-      expect(r.json.success).toBe(false);
-      expect(r.json.message).toMatch(/[\u3400-\u9fff]/);
-    },
-  );
+  test.each([
+    'standin.1390000111',
+    'standin.139000011112',
+    'other.13900001111',
+    'standin.1390000111x',
+    'eyJhbGciOi.token',
+  ])('the token %s is refused with 401 and a message to show', async (token) => {
+    const r = await api.post('/api/users/one-click-login', { accessToken: token });
+    expect(r.status).toBe(401);
+    expect(r.json.success).toBe(false);
+    expect(r.json.message).toMatch(/[\u3400-\u9fff]/);
+  });
 
   test('a body without a token is a 400', async () => {
     expect((await api.post('/api/users/one-click-login', {})).status).toBe(400);
@@ -258,7 +300,8 @@ describe('diary and feedback', () => {
 
   test('diary times are the wall clock without a zone, so an evening entry stays on its own day', async () => {
     const before = Date.now();
-    const created = (await api.post('/api/recover-journey/create', { userId: 'u01', fellContent: 'late walk' })).json.data;
+    const created = (await api.post('/api/recover-journey/create', { userId: 'u01', fellContent: 'late walk' })).json
+      .data;
     expect(created.createAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
     // Read back as local time it is the moment of the request.
     expect(Math.abs(new Date(created.createAt).getTime() - before)).toBeLessThan(60_000);
@@ -271,7 +314,11 @@ describe('diary and feedback', () => {
   });
 
   test('feedback is accepted with 200; a missing field is a 400', async () => {
-    const r = await api.post('/api/feedback/create', { feedbackType: 'bug', content: 'The timer froze', userId: 'u01' });
+    const r = await api.post('/api/feedback/create', {
+      feedbackType: 'bug',
+      content: 'The timer froze',
+      userId: 'u01',
+    });
     expect(r.status).toBe(200);
     expect(r.json.success).toBe(true);
     expect((await api.post('/api/feedback/create', { feedbackType: 'bug', userId: 'u01' })).status).toBe(400);

@@ -7,7 +7,18 @@ import { pipeline } from 'node:stream/promises';
 import type { FastifyInstance } from 'fastify';
 
 import { absolute, localIso, nowIso, storable, type ServerContext } from '../context';
-import { bodyAddress, bodyInt, bodyObject, bodyText, fail, HttpError, NICKNAME_MAX_UNITS, ok, pathId, requiredText } from '../http';
+import {
+  bodyAddress,
+  bodyInt,
+  bodyObject,
+  bodyText,
+  fail,
+  HttpError,
+  NICKNAME_MAX_UNITS,
+  ok,
+  pathId,
+  requiredText,
+} from '../http';
 
 type UserRow = {
   id: string;
@@ -88,10 +99,18 @@ export function requireUser(ctx: ServerContext, id: string): UserRow {
 
 /** The image type told by the file's first bytes; the client's name and type are not trusted. */
 export function sniffImage(head: Buffer): { ext: string; type: string } | undefined {
-  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return { ext: 'jpg', type: 'image/jpeg' };
-  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { ext: 'png', type: 'image/png' };
-  if (head.length >= 6 && /^GIF8[79]a$/.test(head.subarray(0, 6).toString('latin1'))) return { ext: 'gif', type: 'image/gif' };
-  if (head.length >= 12 && head.subarray(0, 4).toString('latin1') === 'RIFF' && head.subarray(8, 12).toString('latin1') === 'WEBP') return { ext: 'webp', type: 'image/webp' };
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
+    return { ext: 'jpg', type: 'image/jpeg' };
+  if (head.length >= 8 && head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: 'png', type: 'image/png' };
+  if (head.length >= 6 && /^GIF8[79]a$/.test(head.subarray(0, 6).toString('latin1')))
+    return { ext: 'gif', type: 'image/gif' };
+  if (
+    head.length >= 12 &&
+    head.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    head.subarray(8, 12).toString('latin1') === 'WEBP'
+  )
+    return { ext: 'webp', type: 'image/webp' };
   return undefined;
 }
 
@@ -108,7 +127,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const gender = bodyInt(body, 'gender', 0, 2);
     const avatarUrl = bodyAddress(body, 'avatarUrl', { max: 500 });
     const quitReason = bodyText(body, 'quitReason', { max: 500 });
-    if ([nickname, age, gender, avatarUrl, quitReason].every((v) => v === undefined)) throw new HttpError(400, 'No field to update');
+    if ([nickname, age, gender, avatarUrl, quitReason].every((v) => v === undefined))
+      throw new HttpError(400, 'No field to update');
     const row = requireUser(ctx, id);
     db.prepare(
       `UPDATE users SET nickname = ?, age = ?, gender = ?, avatar_url = ?, quit_reason = ?, updated_at = ? WHERE id = ?`,
@@ -216,9 +236,19 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/api/recover-journey/user/:userId', async (req) => {
     const id = pathId(req.params, 'userId');
     const rows = db
-      .prepare('SELECT id, user_id, fell_content, create_at, update_at FROM diary_entries WHERE user_id = ? ORDER BY create_at DESC, rowid DESC')
+      .prepare(
+        'SELECT id, user_id, fell_content, create_at, update_at FROM diary_entries WHERE user_id = ? ORDER BY create_at DESC, rowid DESC',
+      )
       .all(id) as { id: string; user_id: string; fell_content: string; create_at: string; update_at: string }[];
-    return ok(rows.map((r) => ({ id: r.id, userId: r.user_id, fellContent: r.fell_content, createAt: r.create_at, updateAt: r.update_at })));
+    return ok(
+      rows.map((r) => ({
+        id: r.id,
+        userId: r.user_id,
+        fellContent: r.fell_content,
+        createAt: r.create_at,
+        updateAt: r.update_at,
+      })),
+    );
   });
 
   app.post('/api/recover-journey/create', async (req, reply) => {
@@ -228,7 +258,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
     requireUser(ctx, userId);
     const id = `d_${randomUUID()}`;
     const at = localIso();
-    db.prepare('INSERT INTO diary_entries (id, user_id, fell_content, create_at, update_at) VALUES (?, ?, ?, ?, ?)').run(id, userId, fellContent, at, at);
+    db.prepare(
+      'INSERT INTO diary_entries (id, user_id, fell_content, create_at, update_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(id, userId, fellContent, at, at);
     return reply.code(201).send(ok({ id, userId, fellContent, createAt: at, updateAt: at }, 'Diary entry created'));
   });
 

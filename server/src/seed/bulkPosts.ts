@@ -22,7 +22,17 @@ export function seedBulkPosts(db: Db, count: number, now = Date.now()): number {
       const at = new Date(now - (oldestSeedHours + 1 + i) * HOUR).toISOString();
       // One to six sentences, so the cards differ in height as real ones do.
       const sentences = Array.from({ length: 1 + (i % 6) }, (_, k) => COMMENT_TEXTS[(i + k) % COMMENT_TEXTS.length]);
-      post.run(`bulk-${i + 1}`, author.id, author.nickname, String(author.streakDays), avatarPath(authorIndex + 1), sentences.join(' '), at, at, i % 17);
+      post.run(
+        `bulk-${i + 1}`,
+        author.id,
+        author.nickname,
+        String(author.streakDays),
+        avatarPath(authorIndex + 1),
+        sentences.join(' '),
+        at,
+        at,
+        i % 17,
+      );
     }
   })();
   return (db.prepare('SELECT COUNT(*) AS n FROM posts').get() as { n: number }).n;

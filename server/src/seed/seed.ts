@@ -4,7 +4,17 @@ import type { Db } from '../db';
 import { DATA_TABLES } from '../db';
 
 import { COMMENT_TEXTS, POSTS, REPLY_TEXTS, USERS } from './community';
-import { ARTICLES, BREATHING, breathingTitle, MEDITATIONS, MUSIC, QUOTES, SCENARIOS, VIDEOS, type Lang } from './content';
+import {
+  ARTICLES,
+  BREATHING,
+  breathingTitle,
+  MEDITATIONS,
+  MUSIC,
+  QUOTES,
+  SCENARIOS,
+  VIDEOS,
+  type Lang,
+} from './content';
 
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
@@ -92,7 +102,9 @@ function seedLibrary(db: Db): void {
       updateAt: stamp(i),
     }),
   );
-  QUOTES.forEach((q, i) => put('quotes', 'all', i, `q${pad(i + 1)}`, { id: `q${pad(i + 1)}`, quote: q.en, quoteCn: q.zh }));
+  QUOTES.forEach((q, i) =>
+    put('quotes', 'all', i, `q${pad(i + 1)}`, { id: `q${pad(i + 1)}`, quote: q.en, quoteCn: q.zh }),
+  );
 
   const article = db.prepare(
     `INSERT INTO articles (article_id, lang, position, type, title, post_img, color, content, status, create_at)
@@ -105,7 +117,9 @@ function seedLibrary(db: Db): void {
   for (const lang of LANGS) {
     ARTICLES.forEach((a, i) => {
       article.run(a.id, lang, i, a.type[lang], a.title[lang], cover(a.cover), a.color, a.intro[lang], stamp(i));
-      a.sections.forEach((s, k) => section.run(`${a.id}-s${k + 1}`, a.id, lang, k + 1, s.title[lang], s.text[lang], stamp(i), stamp(i)));
+      a.sections.forEach((s, k) =>
+        section.run(`${a.id}-s${k + 1}`, a.id, lang, k + 1, s.title[lang], s.text[lang], stamp(i), stamp(i)),
+      );
     });
   }
 }
@@ -120,7 +134,21 @@ function seedCommunity(db: Db, now: number): void {
     const registered = iso(now - (u.bestRecord + 30) * DAY);
     // One hour past a whole day count, so the record's day count equals streakDays.
     const reset = iso(now - (u.streakDays - 1) * DAY - HOUR);
-    user.run(u.id, u.nickname, avatarPath(i + 1), u.gender, u.language, registered, reset, u.bestRecord, u.quitReason ?? null, u.age ?? null, u.restartCount, registered, reset);
+    user.run(
+      u.id,
+      u.nickname,
+      avatarPath(i + 1),
+      u.gender,
+      u.language,
+      registered,
+      reset,
+      u.bestRecord,
+      u.quitReason ?? null,
+      u.age ?? null,
+      u.restartCount,
+      registered,
+      reset,
+    );
   });
 
   const post = db.prepare(
@@ -143,7 +171,17 @@ function seedCommunity(db: Db, now: number): void {
     const id = `p${pad(i + 1)}`;
     const author = USERS[authorIndex];
     const at = now - hoursAgo * HOUR;
-    post.run(id, author.id, author.nickname, stageAt(authorIndex, at), avatarPath(authorIndex + 1), content, iso(at), iso(at), upvotes);
+    post.run(
+      id,
+      author.id,
+      author.nickname,
+      stageAt(authorIndex, at),
+      avatarPath(authorIndex + 1),
+      content,
+      iso(at),
+      iso(at),
+      upvotes,
+    );
     for (let k = 0; k < upvotes; k++) like.run(id, iso(at + Math.floor(((k + 1) * hoursAgo * HOUR) / (upvotes + 1))));
 
     // The first post has more threads than one page holds; the others a few each.
@@ -155,20 +193,74 @@ function seedCommunity(db: Db, now: number): void {
       const c = USERS[ci];
       const headId = `${id}-c${pad(t + 1)}`;
       const headAt = at + (t + 1) * gap;
-      comment.run(headId, id, c.id, c.nickname, stageAt(ci, headAt), avatarPath(ci + 1), COMMENT_TEXTS[(i + t) % COMMENT_TEXTS.length], iso(headAt), iso(headAt), null, null, null, null, 1, null);
+      comment.run(
+        headId,
+        id,
+        c.id,
+        c.nickname,
+        stageAt(ci, headAt),
+        avatarPath(ci + 1),
+        COMMENT_TEXTS[(i + t) % COMMENT_TEXTS.length],
+        iso(headAt),
+        iso(headAt),
+        null,
+        null,
+        null,
+        null,
+        1,
+        null,
+      );
       if (t % 2 !== 0) continue;
       const replyId = `${headId}-r1`;
       const replyAt = headAt + Math.floor(gap / 3);
-      comment.run(replyId, id, author.id, author.nickname, stageAt(authorIndex, replyAt), avatarPath(authorIndex + 1), REPLY_TEXTS[(i + t) % REPLY_TEXTS.length], iso(replyAt), iso(replyAt), headId, c.id, c.nickname, headId, 2, headId);
+      comment.run(
+        replyId,
+        id,
+        author.id,
+        author.nickname,
+        stageAt(authorIndex, replyAt),
+        avatarPath(authorIndex + 1),
+        REPLY_TEXTS[(i + t) % REPLY_TEXTS.length],
+        iso(replyAt),
+        iso(replyAt),
+        headId,
+        c.id,
+        c.nickname,
+        headId,
+        2,
+        headId,
+      );
       if (t % 4 !== 0) continue;
       // A reply to the reply: the second level of the thread.
       const deepAt = replyAt + Math.floor(gap / 3);
-      comment.run(`${headId}-r2`, id, c.id, c.nickname, stageAt(ci, deepAt), avatarPath(ci + 1), REPLY_TEXTS[(i + t + 1) % REPLY_TEXTS.length], iso(deepAt), iso(deepAt), replyId, author.id, author.nickname, replyId, 3, headId);
+      comment.run(
+        `${headId}-r2`,
+        id,
+        c.id,
+        c.nickname,
+        stageAt(ci, deepAt),
+        avatarPath(ci + 1),
+        REPLY_TEXTS[(i + t + 1) % REPLY_TEXTS.length],
+        iso(deepAt),
+        iso(deepAt),
+        replyId,
+        author.id,
+        author.nickname,
+        replyId,
+        3,
+        headId,
+      );
     }
   });
 
-  const diary = db.prepare('INSERT INTO diary_entries (id, user_id, fell_content, create_at, update_at) VALUES (?, ?, ?, ?, ?)');
-  const entries = ['Felt a strong urge after work, went for a run instead.', 'Slept badly, but stayed on track.', 'A calm day. Meditated in the morning.'];
+  const diary = db.prepare(
+    'INSERT INTO diary_entries (id, user_id, fell_content, create_at, update_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const entries = [
+    'Felt a strong urge after work, went for a run instead.',
+    'Slept badly, but stayed on track.',
+    'A calm day. Meditated in the morning.',
+  ];
   entries.forEach((text, k) => {
     const at = localIso(now - (k + 1) * DAY);
     diary.run(`d${pad(k + 1)}`, 'u01', text, at, at);
@@ -187,7 +279,9 @@ export function seed(db: Db, now = Date.now()): void {
 export function resetToSeed(db: Db, now = Date.now()): void {
   db.transaction(() => {
     for (const table of DATA_TABLES) db.prepare(`DELETE FROM ${table}`).run();
-    db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('post_likes', 'user_reports', 'comment_reports', 'post_reports', 'feedback')").run();
+    db.prepare(
+      "DELETE FROM sqlite_sequence WHERE name IN ('post_likes', 'user_reports', 'comment_reports', 'post_reports', 'feedback')",
+    ).run();
     seedLibrary(db);
     seedCommunity(db, now);
   })();

@@ -12,7 +12,12 @@ export function AchievementsHeaderWidget(): React.JSX.Element {
   const t = useTexts(achievementsTexts);
   return (
     <View style={styles.bar}>
-      <BackButton accessibilityLabel={t.achievementsTitle} color={palette.white} style={styles.side} testID="achievements.back" />
+      <BackButton
+        accessibilityLabel={t.achievementsTitle}
+        color={palette.white}
+        style={styles.side}
+        testID="achievements.back"
+      />
       <Text style={styles.title} accessibilityRole="header" testID="achievements.title">
         {t.achievementsTitle}
       </Text>

@@ -3,7 +3,11 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ACHIEVEMENT_STAGES, type AchievementStage } from '../../models/AchievementStage';
-import { LocalizedDataService, useLocalizedDataContext, type LocalizedDataContext } from '../../services/LocalizedDataService';
+import {
+  LocalizedDataService,
+  useLocalizedDataContext,
+  type LocalizedDataContext,
+} from '../../services/LocalizedDataService';
 import { colorWithOpacity } from '../../ui/colors';
 import { palette } from '../../ui/theme';
 
@@ -21,7 +25,11 @@ export type AchievementsListWidgetProps = {
   stageColor?: number;
 };
 
-export function AchievementsListWidget({ bestRecord, daysClean, stageColor }: AchievementsListWidgetProps): React.JSX.Element {
+export function AchievementsListWidget({
+  bestRecord,
+  daysClean,
+  stageColor,
+}: AchievementsListWidgetProps): React.JSX.Element {
   const context = useLocalizedDataContext();
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content} testID="achievements.list">

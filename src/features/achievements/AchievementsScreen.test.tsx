@@ -37,7 +37,8 @@ async function renderFrom(start: 'Menu' | 'Achievements', code: 'en' | 'zh' = 'e
 }
 
 const stage = (n: number) => ACHIEVEMENT_STAGES[n - 1];
-const background = (): unknown => StyleSheet.flatten(screen.getByTestId('achievements.page').props.style).backgroundColor;
+const background = (): unknown =>
+  StyleSheet.flatten(screen.getByTestId('achievements.page').props.style).backgroundColor;
 const badge = (n: number): unknown =>
   StyleSheet.flatten(screen.getByTestId(`achievements.stage.${n}.badge`).props.style).backgroundColor;
 const openIds = (): number[] =>
@@ -63,7 +64,13 @@ describe('the full page', () => {
   test.each<[string, number | null, number, number[], number]>([
     ['no user and no streak: all locked on the Moon colour', null, 0, [], 1],
     ['the first day: only the Moon', 0, 1, [1], 1],
-    ['after a relapse: the best record opens 1 to 8, the colour follows the clean days', 45, 2, [1, 2, 3, 4, 5, 6, 7, 8], 1],
+    [
+      'after a relapse: the best record opens 1 to 8, the colour follows the clean days',
+      45,
+      2,
+      [1, 2, 3, 4, 5, 6, 7, 8],
+      1,
+    ],
     ['a threshold day: Earth is open and current', 0, 7, [1, 2, 3, 4], 4],
     ['90 days: all ten on the Star Ocean colour', 10, 95, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 10],
   ])('%s', async (_name, best, days, open, current) => {
@@ -121,7 +128,9 @@ describe('the Me tab strip', () => {
     bestRecord = 14;
     daysClean = 1;
     await renderFrom('Menu');
-    const open = ACHIEVEMENT_STAGES.filter((s) => screen.queryByTestId(`menu.achievements.stage.${s.id}.image`)).map((s) => s.id);
+    const open = ACHIEVEMENT_STAGES.filter((s) => screen.queryByTestId(`menu.achievements.stage.${s.id}.image`)).map(
+      (s) => s.id,
+    );
     expect(open).toEqual([1, 2, 3, 4, 5, 6]);
     expect(screen.getAllByTestId(/^menu\.achievements\.stage\.\d+\.locked$/)).toHaveLength(4);
     const margin = (n: number): unknown =>

@@ -30,7 +30,9 @@ export function AchievementsScreen(): React.JSX.Element {
     void (async () => {
       const progress = await loadAchievementProgress();
       // The current stage follows the clean days alone, not the best record.
-      const stageColor = progress.failed ? undefined : AchievementStageService.getCurrentStage(progress.daysClean).primaryColor;
+      const stageColor = progress.failed
+        ? undefined
+        : AchievementStageService.getCurrentStage(progress.daysClean).primaryColor;
       if (!isMounted()) return;
       setLoaded({ bestRecord: progress.bestRecord, daysClean: progress.daysClean, stageColor });
       if (progress.failed) return;
@@ -51,7 +53,11 @@ export function AchievementsScreen(): React.JSX.Element {
           <ActivityIndicator size="large" color="#2196F3" testID="achievements.loading" />
         </View>
       ) : (
-        <AchievementsListWidget bestRecord={loaded.bestRecord} daysClean={loaded.daysClean} stageColor={loaded.stageColor} />
+        <AchievementsListWidget
+          bestRecord={loaded.bestRecord}
+          daysClean={loaded.daysClean}
+          stageColor={loaded.stageColor}
+        />
       )}
     </SafeAreaView>
   );

@@ -18,7 +18,10 @@ export type AvatarPictureProps = {
 
 function Placeholder({ size, look, testID }: { size: number; look: AvatarLook; testID: string }): React.JSX.Element {
   return (
-    <View testID={testID} style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: look.disc }]}>
+    <View
+      testID={testID}
+      style={[styles.center, { width: size, height: size, borderRadius: size / 2, backgroundColor: look.disc }]}
+    >
       <MaterialIcons name="person" size={Math.round(size / 2)} color={look.icon} />
     </View>
   );

@@ -78,7 +78,12 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
         )}
         {phase === 'loading' || phase === 'fading' ? (
           <CardView
-            style={[webPlaceholderStyles.box, webPlaceholderStyles.fadeOut, styles.untouchable, phase === 'fading' ? webPlaceholderStyles.faded : null]}
+            style={[
+              webPlaceholderStyles.box,
+              webPlaceholderStyles.fadeOut,
+              styles.untouchable,
+              phase === 'fading' ? webPlaceholderStyles.faded : null,
+            ]}
             testID={placeholder}
           >
             <CardView style={webPlaceholderStyles.spinner} testID={`${placeholder}.spinner`} />
@@ -96,7 +101,15 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
 
 // Web-only keys (object fit and position, CSS transitions, pointer events as a style).
 const WEB_STYLES = {
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' },
+  picture: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    objectPosition: 'center',
+  },
   fadeIn: {
     transitionProperty: 'opacity',
     transitionDuration: `${IMAGE_FADE_IN.duration}ms`,

@@ -88,7 +88,14 @@ export function CommunityMyPostsWidget(): React.JSX.Element {
     );
   }
   return (
-    <PostMasonryGrid feed={feed} variant="mine" onRefresh={loadFirst} halfGap={0.5} contentPadding={GRID_PADDING} testID="community.mine" />
+    <PostMasonryGrid
+      feed={feed}
+      variant="mine"
+      onRefresh={loadFirst}
+      halfGap={0.5}
+      contentPadding={GRID_PADDING}
+      testID="community.mine"
+    />
   );
 }
 

@@ -31,7 +31,11 @@ async function openTab(code: 'en' | 'zh' = 'en'): Promise<void> {
 
 function scrollToEnd(testID = 'community.discover'): void {
   fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: { contentOffset: { y: 700, x: 0 }, contentSize: { height: 1000, width: 390 }, layoutMeasurement: { height: 200, width: 390 } },
+    nativeEvent: {
+      contentOffset: { y: 700, x: 0 },
+      contentSize: { height: 1000, width: 390 },
+      layoutMeasurement: { height: 200, width: 390 },
+    },
   });
 }
 
@@ -95,7 +99,11 @@ describe('Discover paging', () => {
     const getPosts = jest.spyOn(ApiService, 'getPosts').mockResolvedValue(makePosts('a', 6));
     await openTab();
     fireEvent.scroll(screen.getByTestId('community.discover'), {
-      nativeEvent: { contentOffset: { y: 100, x: 0 }, contentSize: { height: 1000, width: 390 }, layoutMeasurement: { height: 200, width: 390 } },
+      nativeEvent: {
+        contentOffset: { y: 100, x: 0 },
+        contentSize: { height: 1000, width: 390 },
+        layoutMeasurement: { height: 200, width: 390 },
+      },
     });
     await flush();
     expect(getPosts).toHaveBeenCalledTimes(1);
@@ -216,18 +224,21 @@ describe('feed likes', () => {
     ['a lower count', likeReply(9), 11],
     ['a refusal', likeReply(20, false), 10],
     ['no reply', null, 10],
-  ])('10 likes, one tap, then %s: 11 at once, then the larger of the counts (or 10 again on failure)', async (_what, reply, after) => {
-    await phoneWith();
-    jest.spyOn(ApiService, 'getPosts').mockResolvedValue([makePost('x', { upvotes: 10 })]);
-    const answer = deferred<LikeResponse | null>();
-    jest.spyOn(ApiService, 'likePost').mockReturnValue(answer.promise);
-    await openTab();
-    fireEvent.press(screen.getByTestId('community.discover.card.x.like'));
-    expect(screen.getByTestId('community.discover.card.x.like.count').props.children).toBe(11);
-    answer.resolve(reply);
-    await flush();
-    expect(screen.getByTestId('community.discover.card.x.like.count').props.children).toBe(after);
-  });
+  ])(
+    '10 likes, one tap, then %s: 11 at once, then the larger of the counts (or 10 again on failure)',
+    async (_what, reply, after) => {
+      await phoneWith();
+      jest.spyOn(ApiService, 'getPosts').mockResolvedValue([makePost('x', { upvotes: 10 })]);
+      const answer = deferred<LikeResponse | null>();
+      jest.spyOn(ApiService, 'likePost').mockReturnValue(answer.promise);
+      await openTab();
+      fireEvent.press(screen.getByTestId('community.discover.card.x.like'));
+      expect(screen.getByTestId('community.discover.card.x.like.count').props.children).toBe(11);
+      answer.resolve(reply);
+      await flush();
+      expect(screen.getByTestId('community.discover.card.x.like.count').props.children).toBe(after);
+    },
+  );
 
   test('two quick taps show 12; when both fail the count returns to 10', async () => {
     await phoneWith();
@@ -302,7 +313,10 @@ describe('My Posts', () => {
   test('shows the own posts, a blocked author included, paging newest first', async () => {
     await phoneWith({ userId: 'me', blocked: ['me'] });
     jest.spyOn(ApiService, 'getPosts').mockResolvedValue([]);
-    const mine = jest.spyOn(ApiService, 'getUserPosts').mockResolvedValueOnce(makePosts('m', 6, { userId: 'me' })).mockResolvedValueOnce([]);
+    const mine = jest
+      .spyOn(ApiService, 'getUserPosts')
+      .mockResolvedValueOnce(makePosts('m', 6, { userId: 'me' }))
+      .mockResolvedValueOnce([]);
     await openMine();
     expect(cards('community.mine')).toHaveLength(6);
     expect(screen.queryByTestId('community.mine.footer.end')).toBeNull();

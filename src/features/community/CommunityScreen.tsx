@@ -24,7 +24,6 @@ import { CommunityPostsWidget, type CommunityPostsWidgetState } from './Communit
 import { communityTexts } from './communityTexts';
 import { showCreatePostSheet } from './CreatePostWidget';
 
-
 const VIOLET = '#8B5CF6';
 const TAB_BAR_WIDTHS = [50, 55] as const;
 
@@ -81,7 +80,12 @@ export function CommunityScreen(): React.JSX.Element {
               style={styles.tab}
             >
               <Text style={tab === i ? styles.tabSelected : styles.tabLabel}>{label}</Text>
-              <View style={[styles.indicator, { width: TAB_BAR_WIDTHS[i], backgroundColor: tab === i ? VIOLET : 'transparent' }]} />
+              <View
+                style={[
+                  styles.indicator,
+                  { width: TAB_BAR_WIDTHS[i], backgroundColor: tab === i ? VIOLET : 'transparent' },
+                ]}
+              />
             </Pressable>
           ))}
         </View>

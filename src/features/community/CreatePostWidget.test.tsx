@@ -85,7 +85,9 @@ describe('publishing', () => {
     const getPosts = await openComposer();
     type('  Day ten.\nStill here.  ');
     await publish();
-    expect(create.mock.calls).toEqual([[{ userId: 'u7', userNickname: 'Lin', userStage: '10', avatarUrl: '', content: 'Day ten.\nStill here.' }]]);
+    expect(create.mock.calls).toEqual([
+      [{ userId: 'u7', userNickname: 'Lin', userStage: '10', avatarUrl: '', content: 'Day ten.\nStill here.' }],
+    ]);
     expect(screen.queryByTestId('composer.sheet')).toBeNull();
     expect(getPosts.mock.calls).toEqual([[0], [0]]);
   });
@@ -126,19 +128,22 @@ describe('publishing', () => {
     expect(create).toHaveBeenCalledTimes(1);
   });
 
-  test.each([[{}], [{ userId: 'me', nickname: '' }]])('no signed-in user (%p) gets "Please login first" and nothing is sent', async (user) => {
-    const phone = await phoneWith();
-    if ('userId' in user) {
-      await phone.store.setString('user_id', user.userId);
-      await phone.store.setString('user_nickname', user.nickname);
-    }
-    const create = jest.spyOn(ApiService, 'createPost');
-    await openComposer();
-    type('hello');
-    await publish();
-    expect(screen.getByText('Please login first')).toBeTruthy();
-    expect(create).not.toHaveBeenCalled();
-  });
+  test.each([[{}], [{ userId: 'me', nickname: '' }]])(
+    'no signed-in user (%p) gets "Please login first" and nothing is sent',
+    async (user) => {
+      const phone = await phoneWith();
+      if ('userId' in user) {
+        await phone.store.setString('user_id', user.userId);
+        await phone.store.setString('user_nickname', user.nickname);
+      }
+      const create = jest.spyOn(ApiService, 'createPost');
+      await openComposer();
+      type('hello');
+      await publish();
+      expect(screen.getByText('Please login first')).toBeTruthy();
+      expect(create).not.toHaveBeenCalled();
+    },
+  );
 
   test('the back arrow closes without a result and reloads nothing', async () => {
     await phoneWith({ userId: 'me' });

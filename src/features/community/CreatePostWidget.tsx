@@ -21,7 +21,6 @@ import { log } from '../../utils/log';
 
 import { communityTexts } from './communityTexts';
 
-
 export function CreatePostWidget(): React.JSX.Element {
   const texts = useTexts(communityTexts);
   const close = useOverlayClose<boolean>();
@@ -66,14 +65,25 @@ export function CreatePostWidget(): React.JSX.Element {
       else showSnackBar({ text: texts.publishFailedRetry, color: 'red', testID: 'composer.snackbar' });
     } catch (error) {
       log('❌ 发布帖子失败', error);
-      if (isMounted()) showSnackBar({ text: `${texts.publishFailedPrefix}${errorText(error)}`, color: 'red', testID: 'composer.snackbar' });
+      if (isMounted())
+        showSnackBar({
+          text: `${texts.publishFailedPrefix}${errorText(error)}`,
+          color: 'red',
+          testID: 'composer.snackbar',
+        });
     }
   });
 
   return (
     <KeyboardDismissArea testID="composer.sheet" style={[styles.panel, { height: height * 0.95 }]}>
       <View style={styles.header}>
-        <BackButton bare color="#000000" accessibilityLabel={texts.back} onPress={() => close()} testID="composer.back" />
+        <BackButton
+          bare
+          color="#000000"
+          accessibilityLabel={texts.back}
+          onPress={() => close()}
+          testID="composer.back"
+        />
         <Text style={styles.title}>{texts.createPost}</Text>
         <View style={styles.headerSpacer} />
       </View>
@@ -89,7 +99,12 @@ export function CreatePostWidget(): React.JSX.Element {
           textAlignVertical="top"
         />
       </View>
-      <Pressable testID="composer.publish" accessibilityRole="button" onPress={() => submitPost()} style={styles.publish}>
+      <Pressable
+        testID="composer.publish"
+        accessibilityRole="button"
+        onPress={() => submitPost()}
+        style={styles.publish}
+      >
         <Text style={styles.publishText}>{texts.publish}</Text>
       </Pressable>
     </KeyboardDismissArea>

@@ -6,8 +6,13 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 export type FeedRefreshControlProps = { refreshing: boolean; onRefresh: () => void };
 
 /** The element to hand a feed's scroll view as its refresh control. */
-export function feedRefreshControl({ refreshing, onRefresh }: FeedRefreshControlProps): React.ReactElement<RefreshControlProps> {
-  return <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} tintColor={REFRESH_COLOR} />;
+export function feedRefreshControl({
+  refreshing,
+  onRefresh,
+}: FeedRefreshControlProps): React.ReactElement<RefreshControlProps> {
+  return (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={REFRESH_COLORS} tintColor={REFRESH_COLOR} />
+  );
 }
 
 export const REFRESH_COLOR = '#000000';

@@ -4,7 +4,14 @@
 // spinner (a disc with the app's colour) coming down with the finger. Let go past the mark, it refreshes;
 // short of it, the spinner goes back up. A mouse wheel, and a touch that scrolls, are left as they were.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { reportRefMismatch, viewElement } from '../../ui/reactNativeWebReliance';
 
@@ -26,9 +33,12 @@ export function pullFor(dy: number): number {
 }
 
 /** The element to hand a feed's scroll view as its refresh control. */
-export function feedRefreshControl({ refreshing, onRefresh }: FeedRefreshControlProps): React.ReactElement<RefreshControlProps> {
+export function feedRefreshControl({
+  refreshing,
+  onRefresh,
+}: FeedRefreshControlProps): React.ReactElement<RefreshControlProps> {
   // The scroll view clones it with its style and itself as the child: PullToRefresh takes those.
-  return <PullToRefresh refreshing={refreshing} onRefresh={onRefresh} /> as React.ReactElement<RefreshControlProps>;
+  return (<PullToRefresh refreshing={refreshing} onRefresh={onRefresh} />) as React.ReactElement<RefreshControlProps>;
 }
 
 export function PullToRefresh({ refreshing, onRefresh, style, children }: Props): React.JSX.Element {
@@ -38,7 +48,8 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Props)
   useEffect(() => {
     latest.current = { onRefresh, refreshing };
   });
-  if (children === undefined || children === null) reportRefMismatch('a ScrollView no longer hands its refresh control itself', children);
+  if (children === undefined || children === null)
+    reportRefMismatch('a ScrollView no longer hands its refresh control itself', children);
 
   const hold = useCallback((view: View | null) => {
     box.current = viewElement(view);
@@ -71,7 +82,10 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Props)
     };
     const onStart = (e: TouchEvent): void => {
       const touch = e.touches[0];
-      start = e.touches.length === 1 && touch !== undefined && (scroller()?.scrollTop ?? 0) <= 0 && !latest.current.refreshing ? { x: touch.clientX, y: touch.clientY } : null;
+      start =
+        e.touches.length === 1 && touch !== undefined && (scroller()?.scrollTop ?? 0) <= 0 && !latest.current.refreshing
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
       pulling = false;
       pulled = 0;
       // Listened to only for a touch that starts at the top: one that may hold the page back stops the
@@ -107,9 +121,19 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Props)
         <View
           testID="feed.refreshing"
           pointerEvents="none"
-          style={[styles.disc, { transform: [{ translateY: offset - DISC }, { rotate: `${(pull / PULL_TO_REFRESH) * 270}deg` }], opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH) }]}
+          style={[
+            styles.disc,
+            {
+              transform: [{ translateY: offset - DISC }, { rotate: `${(pull / PULL_TO_REFRESH) * 270}deg` }],
+              opacity: refreshing ? 1 : Math.min(1, pull / PULL_TO_REFRESH),
+            },
+          ]}
         >
-          <ActivityIndicator color={REFRESH_COLOR} animating={refreshing || pull >= PULL_TO_REFRESH} hidesWhenStopped={false} />
+          <ActivityIndicator
+            color={REFRESH_COLOR}
+            animating={refreshing || pull >= PULL_TO_REFRESH}
+            hidesWhenStopped={false}
+          />
         </View>
       ) : null}
     </View>

@@ -26,7 +26,13 @@ export type LikeButtonProps = {
   testID: string;
 };
 
-export function LikeButton({ count, onPress, accessibilityLabel, animation = ELASTIC_HEART, testID }: LikeButtonProps): React.JSX.Element {
+export function LikeButton({
+  count,
+  onPress,
+  accessibilityLabel,
+  animation = ELASTIC_HEART,
+  testID,
+}: LikeButtonProps): React.JSX.Element {
   // 0 while no heart beats; a beat that starts from 0 takes the next number, which builds its burst anew.
   const [beat, setBeat] = useState(0);
   const ended = useCallback(() => setBeat(0), []);
@@ -51,12 +57,25 @@ export function LikeButton({ count, onPress, accessibilityLabel, animation = ELA
   );
 }
 
-function Burst({ animation, onEnd, testID }: { animation: HeartAnimation; onEnd: () => void; testID: string }): React.JSX.Element {
+function Burst({
+  animation,
+  onEnd,
+  testID,
+}: {
+  animation: HeartAnimation;
+  onEnd: () => void;
+  testID: string;
+}): React.JSX.Element {
   // The animation's progress in time, 0 to 1; the curve is applied where it is drawn.
   const [value] = useState(() => new Animated.Value(0));
   const { durationMs, easing } = animation;
   useEffect(() => {
-    const run = Animated.timing(value, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver: false });
+    const run = Animated.timing(value, {
+      toValue: 1,
+      duration: durationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished) onEnd();
     });
@@ -65,7 +84,10 @@ function Burst({ animation, onEnd, testID }: { animation: HeartAnimation; onEnd:
   const [drawn] = useState(() => {
     const curved = value.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing, extrapolate: 'extend' });
     const clamped = curved.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' });
-    return { opacity: clamped, transform: [{ scale: clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }) }] };
+    return {
+      opacity: clamped,
+      transform: [{ scale: clamped.interpolate({ inputRange: [0, 1], outputRange: [1, 1.5] }) }],
+    };
   });
   return (
     <Animated.View testID={testID} style={[StyleSheet.absoluteFill, drawn]}>

@@ -16,7 +16,9 @@ let mockRealScrollContent = false;
 jest.mock('../../ui/reactNativeWebReliance', () => ({
   viewElement: (view: unknown) => view,
   scrollContentElement: (scrollView: unknown) =>
-    mockRealScrollContent ? jest.requireActual('../../ui/reactNativeWebReliance').scrollContentElement(scrollView) : null,
+    mockRealScrollContent
+      ? jest.requireActual('../../ui/reactNativeWebReliance').scrollContentElement(scrollView)
+      : null,
 }));
 
 type Sized = { id: string; height: number };
@@ -59,10 +61,23 @@ describe.each<[string, ListComponent]>([
   ['the phone (FlashList)', PhoneMasonryList],
   ['the browser', MasonryList],
 ])('what the feeds rely on, in %s', (_name, List) => {
-  const sizedCell = (item: Sized): React.ReactElement => <View testID={`cell.${item.id}`} style={{ height: item.height }} />;
+  const sizedCell = (item: Sized): React.ReactElement => (
+    <View testID={`cell.${item.id}`} style={{ height: item.height }} />
+  );
   const draw = (data: readonly Sized[], props: Partial<MasonryListProps<Sized>> = {}): void => {
-    render(<List data={data} keyOf={(i) => i.id} renderItem={sizedCell} estimateHeight={(i) => i.height} testID="list" {...props} />);
-    fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } } });
+    render(
+      <List
+        data={data}
+        keyOf={(i) => i.id}
+        renderItem={sizedCell}
+        estimateHeight={(i) => i.height}
+        testID="list"
+        {...props}
+      />,
+    );
+    fireEvent(screen.getByTestId('list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 900 } },
+    });
   };
   const sized = (heights: readonly number[]): Sized[] => heights.map((height, i) => ({ id: `s${i}`, height }));
 
@@ -81,7 +96,16 @@ describe.each<[string, ListComponent]>([
     expect(screen.getByText('Top')).toBeTruthy();
     expect(screen.getByText('Bottom')).toBeTruthy();
     expect(screen.queryByText('Nothing yet')).toBeNull();
-    screen.rerender(<List data={[]} keyOf={(i: Sized) => i.id} renderItem={sizedCell} estimateHeight={() => 100} testID="list" empty={<Text>Nothing yet</Text>} />);
+    screen.rerender(
+      <List
+        data={[]}
+        keyOf={(i: Sized) => i.id}
+        renderItem={sizedCell}
+        estimateHeight={() => 100}
+        testID="list"
+        empty={<Text>Nothing yet</Text>}
+      />,
+    );
     expect(screen.getByText('Nothing yet')).toBeTruthy();
     expect(screen.queryByTestId('cell.s0')).toBeNull();
   });
@@ -92,7 +116,11 @@ describe.each<[string, ListComponent]>([
     draw(sized([100, 100]), { onScrollOffset, onLayout });
     expect(onLayout.mock.calls.at(-1)?.[0].nativeEvent.layout.height).toBe(900);
     fireEvent.scroll(screen.getByTestId('list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 640 }, contentSize: { width: 400, height: 3000 }, layoutMeasurement: { width: 400, height: 900 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 640 },
+        contentSize: { width: 400, height: 3000 },
+        layoutMeasurement: { width: 400, height: 900 },
+      },
     });
     expect(onScrollOffset).toHaveBeenCalledTimes(1);
     expect(onScrollOffset.mock.calls[0][0]).toBe(640);
@@ -100,7 +128,7 @@ describe.each<[string, ListComponent]>([
     expect(onScrollOffset.mock.calls[0][1].nativeEvent.contentSize.height).toBe(3000);
   });
 
-  test('paging: the content\'s height is reported as it changes', () => {
+  test("paging: the content's height is reported as it changes", () => {
     const onContentSizeChange = jest.fn();
     draw(sized([100, 100]), { onContentSizeChange });
     fireEvent(screen.getByTestId('list'), 'contentSizeChange', 400, 2400);
@@ -131,13 +159,25 @@ function built(): string[] {
 }
 
 function renderList(estimate = 200): void {
-  render(<MasonryList data={items} keyOf={(i) => i.id} renderItem={renderItem} estimateHeight={() => estimate} testID="list" />);
+  render(
+    <MasonryList
+      data={items}
+      keyOf={(i) => i.id}
+      renderItem={renderItem}
+      estimateHeight={() => estimate}
+      testID="list"
+    />,
+  );
   fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } } });
 }
 
 function scrollTo(y: number): void {
   fireEvent.scroll(screen.getByTestId('list'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 20000 }, layoutMeasurement: { width: 390, height: 900 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 20000 },
+      layoutMeasurement: { width: 390, height: 900 },
+    },
   });
 }
 
@@ -181,7 +221,11 @@ describe('building only what is near the screen', () => {
 });
 
 describe('in the browser', () => {
-  type Entry = { target: object; borderBoxSize: { blockSize: number; inlineSize?: number }[]; contentRect: { height: number } };
+  type Entry = {
+    target: object;
+    borderBoxSize: { blockSize: number; inlineSize?: number }[];
+    contentRect: { height: number };
+  };
   let report: (entries: Entry[]) => void = () => {};
   const watched = new Set<object>();
   // Every observe() call in order: a cell handed another item is observed again.
@@ -221,7 +265,11 @@ describe('in the browser', () => {
 
   // The test renderer's instances stand in for the elements: they are what the observer is handed.
   const cellNode = (id: string): object => {
-    const [node] = [...watched].filter((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === `cell.${id}`);
+    const [node] = [...watched].filter(
+      (n) =>
+        (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID ===
+        `cell.${id}`,
+    );
     return Object.assign(node, { isConnected: true });
   };
   const resized = (id: string, height: number): void => {
@@ -230,7 +278,8 @@ describe('in the browser', () => {
       jest.advanceTimersByTime(50);
     });
   };
-  const topOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).top;
+  const topOf = (id: string): unknown =>
+    StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).top;
 
   describe('heights', () => {
     test('the observer measures the cells, and a hidden page reporting 0 keeps the heights', () => {
@@ -249,15 +298,24 @@ describe('in the browser', () => {
       }
     });
 
-    test('the grid\'s width and place come from the observer too, not from a layout callback', () => {
+    test("the grid's width and place come from the observer too, not from a layout callback", () => {
       jest.useFakeTimers();
       try {
         renderList();
-        const widthOf = (id: string): unknown => StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).width;
+        const widthOf = (id: string): unknown =>
+          StyleSheet.flatten(screen.getByTestId(`cell.${id}`).parent?.parent?.props.style).width;
         expect(widthOf('i0')).not.toBe(150);
-        const [grid] = [...watched].filter((n) => Array.isArray((n as { props?: { children?: unknown } }).props?.children));
+        const [grid] = [...watched].filter((n) =>
+          Array.isArray((n as { props?: { children?: unknown } }).props?.children),
+        );
         act(() => {
-          report([{ target: Object.assign(grid, { isConnected: true, offsetTop: 0 }), borderBoxSize: [{ blockSize: 20000, inlineSize: 300 }], contentRect: { height: 20000 } }]);
+          report([
+            {
+              target: Object.assign(grid, { isConnected: true, offsetTop: 0 }),
+              borderBoxSize: [{ blockSize: 20000, inlineSize: 300 }],
+              contentRect: { height: 20000 },
+            },
+          ]);
         });
         expect(widthOf('i0')).toBe(150);
       } finally {
@@ -281,7 +339,13 @@ describe('in the browser', () => {
       const before = watched.size;
       act(() => scrollTo(10000));
       expect(watched.size).toBeLessThan(before + 40);
-      expect([...watched].some((n) => (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID === 'cell.i0')).toBe(false);
+      expect(
+        [...watched].some(
+          (n) =>
+            (n as { props?: { children?: { props?: { testID?: string } } } }).props?.children?.props?.testID ===
+            'cell.i0',
+        ),
+      ).toBe(false);
     });
   });
 
@@ -291,7 +355,10 @@ describe('in the browser', () => {
       const shield = screen.UNSAFE_getByProps({ 'aria-hidden': true, pointerEvents: 'none' }).instance as object;
       const set = new Map<string, string>();
       Object.assign(shield, {
-        style: { setProperty: (name: string, value: string) => set.set(name, value), removeProperty: (name: string) => set.delete(name) },
+        style: {
+          setProperty: (name: string, value: string) => set.set(name, value),
+          removeProperty: (name: string) => set.delete(name),
+        },
       });
       return () => set.get('pointer-events') ?? '';
     };
@@ -336,8 +403,12 @@ describe('in the browser', () => {
       </View>
     );
     const renderWith = (render1: (item: Item) => React.ReactElement): void => {
-      render(<MasonryList data={items} keyOf={(i) => i.id} renderItem={render1} estimateHeight={() => 200} testID="list" />);
-      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } } });
+      render(
+        <MasonryList data={items} keyOf={(i) => i.id} renderItem={render1} estimateHeight={() => 200} testID="list" />,
+      );
+      fireEvent(screen.getByTestId('list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } },
+      });
     };
     const counted = (item: Item): React.ReactElement => <Counted id={item.id} />;
 
@@ -363,8 +434,18 @@ describe('in the browser', () => {
 
     test('while the list waits for its next page, some of the cells that left the top stay built and the new items take them', () => {
       const firstPage = items.slice(0, 60);
-      render(<MasonryList data={firstPage} keyOf={(i) => i.id} renderItem={counted} estimateHeight={() => 200} testID="list" />);
-      fireEvent(screen.getByTestId('list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } } });
+      render(
+        <MasonryList
+          data={firstPage}
+          keyOf={(i) => i.id}
+          renderItem={counted}
+          estimateHeight={() => 200}
+          testID="list"
+        />,
+      );
+      fireEvent(screen.getByTestId('list'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 900 } },
+      });
       // Scrolled to the end of the first page a band at a time, as a thumb does.
       for (let y = 300; y <= 5100; y += 300) act(() => scrollTo(y));
       const before = new Set(built());
@@ -372,7 +453,9 @@ describe('in the browser', () => {
       expect(before.size).toBeGreaterThan(20);
       expect(before.size).toBeLessThanOrEqual(2 * 20);
       const first = mounts;
-      screen.rerender(<MasonryList data={items} keyOf={(i) => i.id} renderItem={counted} estimateHeight={() => 200} testID="list" />);
+      screen.rerender(
+        <MasonryList data={items} keyOf={(i) => i.id} renderItem={counted} estimateHeight={() => 200} testID="list" />,
+      );
       const added = built().filter((id) => !before.has(id));
       expect(added.length).toBeGreaterThan(10);
       expect(added.every((id) => Number(id.slice(1)) >= 60)).toBe(true);
@@ -384,7 +467,15 @@ describe('in the browser', () => {
       renderWith(counted);
       expect(built()).toContain('i3');
       const without = items.filter((i) => i.id !== 'i3');
-      screen.rerender(<MasonryList data={without} keyOf={(i) => i.id} renderItem={counted} estimateHeight={() => 200} testID="list" />);
+      screen.rerender(
+        <MasonryList
+          data={without}
+          keyOf={(i) => i.id}
+          renderItem={counted}
+          estimateHeight={() => 200}
+          testID="list"
+        />,
+      );
       expect(built()).not.toContain('i3');
       expect(built()).toContain('i4');
     });
@@ -411,7 +502,7 @@ describe('in the browser', () => {
       expect(now).not.toBe('cell.i0');
       expect(observed.slice(observedBefore).includes(node)).toBe(true);
       // A measured height of item 100 (in a cell used again) moves the items below it, as a new cell's would.
-            resized('i100', 500);
+      resized('i100', 500);
       expect(StyleSheet.flatten(screen.getByTestId('cell.i102').parent?.parent?.props.style).left).toBe(
         StyleSheet.flatten(screen.getByTestId('cell.i101').parent?.parent?.props.style).left,
       );
@@ -436,4 +527,3 @@ describe('in the browser', () => {
     );
   });
 });
-

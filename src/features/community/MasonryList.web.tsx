@@ -32,7 +32,10 @@ export type MasonryPlace = { readonly top: number; readonly left: number; readon
  * Places each item, in list order, at the foot of the shorter column (the left one on a tie).
  * Returns the places and the height of the taller column.
  */
-export function placeInColumns(heights: readonly number[], columnWidth: number): { places: MasonryPlace[]; height: number } {
+export function placeInColumns(
+  heights: readonly number[],
+  columnWidth: number,
+): { places: MasonryPlace[]; height: number } {
   const columns = [0, 0];
   const places = heights.map((height) => {
     const column = columns[1] < columns[0] ? 1 : 0;
@@ -161,7 +164,11 @@ class CellSlots {
    * The items to build (the indices `near`, in order, and the cells kept from before) and the slot of each,
    * worked out from the slots last committed; nothing is kept until `commit`.
    */
-  assign(near: readonly number[], idAt: (index: number) => string, indexOf: ReadonlyMap<string, number>): SlotAssignment {
+  assign(
+    near: readonly number[],
+    idAt: (index: number) => string,
+    indexOf: ReadonlyMap<string, number>,
+  ): SlotAssignment {
     const wanted = new Set(near.map(idAt));
     const first = near[0] ?? 0;
     const last = near[near.length - 1] ?? 0;
@@ -176,7 +183,8 @@ class CellSlots {
     let made = this.made;
     let taken = 0;
     const slots = new Map<string, string>();
-    for (const index of near) slots.set(idAt(index), this.held.get(idAt(index)) ?? free[taken++]?.slot ?? `slot${made++}`);
+    for (const index of near)
+      slots.set(idAt(index), this.held.get(idAt(index)) ?? free[taken++]?.slot ?? `slot${made++}`);
     const kept = free.slice(taken, taken + near.length);
     for (const { slot, index } of kept) slots.set(idAt(index), slot);
     const built = kept.length === 0 ? near : [...near, ...kept.map(({ index }) => index)].sort((a, b) => a - b);
@@ -230,7 +238,18 @@ type CellProps<T> = {
   sizes: SizeWatcher | null;
 };
 
-function CellView<T>({ item, id, slot, onTouch, top, left, width, renderItem, onHeight, sizes }: CellProps<T>): React.JSX.Element {
+function CellView<T>({
+  item,
+  id,
+  slot,
+  onTouch,
+  top,
+  left,
+  width,
+  renderItem,
+  onHeight,
+  sizes,
+}: CellProps<T>): React.JSX.Element {
   // A cell handed another item watches its element again, for the new item: the observer then reports the
   // element's size, even when it has not changed.
   const watched = useWatchedRef(
@@ -366,10 +385,13 @@ function MasonryGrid<T>({
 
   const watchedGrid = useWatchedRef(
     sizes,
-    useCallback((_height: number, w: number, node: Element) => {
-      // Read while the observer reports, right after the page's layout: no layout is forced for it.
-      placeGrid((node as HTMLElement).offsetTop, w);
-    }, [placeGrid]),
+    useCallback(
+      (_height: number, w: number, node: Element) => {
+        // Read while the observer reports, right after the page's layout: no layout is forced for it.
+        placeGrid((node as HTMLElement).offsetTop, w);
+      },
+      [placeGrid],
+    ),
   );
 
   const width = gridWidth ?? windowWidth;
@@ -377,7 +399,11 @@ function MasonryGrid<T>({
   // Worked out again only when the items, their heights or the width change, not on every band: an
   // estimate walks the item's whole text.
   const { places, height } = useMemo(
-    () => placeInColumns(data.map((item) => measured.get(keyOf(item)) ?? estimateHeight(item, columnWidth)), columnWidth),
+    () =>
+      placeInColumns(
+        data.map((item) => measured.get(keyOf(item)) ?? estimateHeight(item, columnWidth)),
+        columnWidth,
+      ),
     [columnWidth, data, estimateHeight, keyOf, measured],
   );
   const from = band * bandHeight - gridTop - buffer;
@@ -391,7 +417,10 @@ function MasonryGrid<T>({
   // Slots are reused where the observer measures the cells: it reports a reused cell's new height even when
   // it equals the old one, which a native onLayout does not.
   const [cellSlots] = useState(() => (sizes === null ? null : new CellSlots()));
-  const indexOf = useMemo(() => (cellSlots === null ? null : new Map(data.map((item, i) => [keyOf(item), i]))), [cellSlots, data, keyOf]);
+  const indexOf = useMemo(
+    () => (cellSlots === null ? null : new Map(data.map((item, i) => [keyOf(item), i]))),
+    [cellSlots, data, keyOf],
+  );
   const assigned = indexOf === null ? null : (cellSlots?.assign(near, (i) => keyOf(data[i]), indexOf) ?? null);
   useLayoutEffect(() => {
     if (assigned !== null) cellSlots?.commit(assigned);
@@ -481,11 +510,17 @@ export function MasonryList<T>({
     },
     [latestRef, position, scrolled],
   );
-  const onScrollViewLayout = useCallback((e: LayoutChangeEvent) => {
-    setViewport(e.nativeEvent.layout.height);
-    latestRef.current.onLayout?.(e);
-  }, [latestRef]);
-  const onNativeContentSizeChange = useCallback((w: number, h: number) => latestRef.current.onContentSizeChange?.(w, h), [latestRef]);
+  const onScrollViewLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      setViewport(e.nativeEvent.layout.height);
+      latestRef.current.onLayout?.(e);
+    },
+    [latestRef],
+  );
+  const onNativeContentSizeChange = useCallback(
+    (w: number, h: number) => latestRef.current.onContentSizeChange?.(w, h),
+    [latestRef],
+  );
 
   const showEmpty = data.length === 0 && empty;
   const grid = useMemo(
@@ -505,7 +540,19 @@ export function MasonryList<T>({
           holdShield={holdShield}
         />
       ),
-    [data, empty, estimateHeight, holdShield, keyOf, position, renderItem, showEmpty, sizes, viewportHeight, windowSize.width],
+    [
+      data,
+      empty,
+      estimateHeight,
+      holdShield,
+      keyOf,
+      position,
+      renderItem,
+      showEmpty,
+      sizes,
+      viewportHeight,
+      windowSize.width,
+    ],
   );
   return useMemo(
     () => (
@@ -524,7 +571,18 @@ export function MasonryList<T>({
         {footer}
       </ScrollView>
     ),
-    [contentContainerStyle, footer, grid, header, onNativeContentSizeChange, onScroll, onScrollViewLayout, refreshControl, sizes, testID],
+    [
+      contentContainerStyle,
+      footer,
+      grid,
+      header,
+      onNativeContentSizeChange,
+      onScroll,
+      onScrollViewLayout,
+      refreshControl,
+      sizes,
+      testID,
+    ],
   );
 }
 

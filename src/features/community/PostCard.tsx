@@ -43,7 +43,13 @@ function Cover({ post, variant }: { post: Post; variant: PostCardVariant }): Rea
   const palette = PALETTE_STYLES[paletteIndexForPost(post.postId)];
   const profile = variant === 'profile';
   return (
-    <CardView style={[styles.cover, palette.background, profile ? styles.profileCover : [styles.feedCover, coverMinHeightStyle(post.content)]]}>
+    <CardView
+      style={[
+        styles.cover,
+        palette.background,
+        profile ? styles.profileCover : [styles.feedCover, coverMinHeightStyle(post.content)],
+      ]}
+    >
       <CardText style={[styles.mark, palette.accent]}>{profile ? '"' : '“'}</CardText>
       <CardText style={profile ? styles.contentProfile : styles.content} numberOfLines={profile ? 5 : 6}>
         {post.content}
@@ -86,7 +92,14 @@ export function estimatePostCardHeight(post: Post, variant: PostCardVariant, wid
   return cover + AUTHOR_ROW + (variant === 'discover' ? 1 : 0);
 }
 
-export const PostCard = React.memo(function PostCard({ post, variant, onOpen, onLike, heart, testID }: PostCardProps): React.JSX.Element {
+export const PostCard = React.memo(function PostCard({
+  post,
+  variant,
+  onOpen,
+  onLike,
+  heart,
+  testID,
+}: PostCardProps): React.JSX.Element {
   const texts = useTexts(communityTexts);
   const context = useLocalizedDataContext();
   const planet = LocalizedDataService.getPlanetName(context, Post.stageText(post));
@@ -143,7 +156,13 @@ const styles = StyleSheet.create({
   dash: { textAlign: 'right', marginTop: 8 },
   content: { marginTop: 8, fontSize: 15, lineHeight: 22.5, color: '#000000' },
   contentProfile: { marginTop: 8, fontSize: 15, lineHeight: 24, color: '#000000' },
-  authorRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  authorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
   names: { flex: 1, marginHorizontal: 8 },
   nickname: { fontSize: 13, fontWeight: '500', color: '#000000' },
   planet: { marginTop: 4, fontSize: 11, color: '#9E9E9E' },

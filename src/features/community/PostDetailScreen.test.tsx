@@ -15,7 +15,6 @@ import { pagesToSearch } from './postcomment/PostCommentsWidget';
 import { PostDetailScreen } from './PostDetailScreen';
 import { openPostPage } from './postRoutes';
 
-
 // Jest has no layout: the comment list measures a 400 x 900 screen and 100-pt rows, so it draws and places them.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
@@ -24,7 +23,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   measureItemLayout: () => ({ x: 0, y: 0, width: 400, height: 100 }),
 }));
 
-const POST = makePost('p1', { userId: 'author', userNickname: 'Maya', userStage: '12', content: 'A long road, one day at a time.', upvotes: 4, commentCount: 3 });
+const POST = makePost('p1', {
+  userId: 'author',
+  userNickname: 'Maya',
+  userStage: '12',
+  content: 'A long road, one day at a time.',
+  upvotes: 4,
+  commentCount: 3,
+});
 
 function Opener(): React.JSX.Element {
   return (
@@ -45,7 +51,16 @@ function ProfileStub(): React.JSX.Element {
 }
 
 function page(threads: CommentWithReplies[], last = true): PagedCommentsResponse {
-  return { content: threads, totalPages: 1, totalElements: threads.length, size: 10, number: 0, first: true, last, empty: threads.length === 0 };
+  return {
+    content: threads,
+    totalPages: 1,
+    totalElements: threads.length,
+    size: 10,
+    number: 0,
+    first: true,
+    last,
+    empty: threads.length === 0,
+  };
 }
 
 function thread(head: Comment, replies: Comment[] = []): CommentWithReplies {
@@ -54,12 +69,34 @@ function thread(head: Comment, replies: Comment[] = []): CommentWithReplies {
 
 // c1 (Leo) <- r1 (Ana, answers c1) <- r2 (Sam, answers r1): two levels, as the seed has them.
 const C1 = makeComment('c1', { userId: 'leo', userNickname: 'Leo' });
-const R1 = makeComment('r1', { userId: 'ana', userNickname: 'Ana', commentLevel: 2, parentCommentId: 'c1', rootCommentId: 'c1', replyToUserId: 'leo', replyToUserNickname: 'Leo', replyToCommentId: 'c1' });
-const R2 = makeComment('r2', { userId: 'sam', userNickname: 'Sam', commentLevel: 2, parentCommentId: 'r1', rootCommentId: 'c1', replyToUserId: 'ana', replyToUserNickname: 'Ana', replyToCommentId: 'r1' });
+const R1 = makeComment('r1', {
+  userId: 'ana',
+  userNickname: 'Ana',
+  commentLevel: 2,
+  parentCommentId: 'c1',
+  rootCommentId: 'c1',
+  replyToUserId: 'leo',
+  replyToUserNickname: 'Leo',
+  replyToCommentId: 'c1',
+});
+const R2 = makeComment('r2', {
+  userId: 'sam',
+  userNickname: 'Sam',
+  commentLevel: 2,
+  parentCommentId: 'r1',
+  rootCommentId: 'c1',
+  replyToUserId: 'ana',
+  replyToUserNickname: 'Ana',
+  replyToCommentId: 'r1',
+});
 const C2 = makeComment('c2', { userId: 'kim', userNickname: 'Kim', userStage: '' });
 
-async function openPage(options: { comments?: PagedCommentsResponse | null; code?: 'en' | 'zh' } = {}): Promise<jest.SpyInstance> {
-  const load = jest.spyOn(ApiService, 'getCommentsWithReplies').mockResolvedValue(options.comments === undefined ? page([thread(C1, [R1, R2]), thread(C2)]) : options.comments);
+async function openPage(
+  options: { comments?: PagedCommentsResponse | null; code?: 'en' | 'zh' } = {},
+): Promise<jest.SpyInstance> {
+  const load = jest
+    .spyOn(ApiService, 'getCommentsWithReplies')
+    .mockResolvedValue(options.comments === undefined ? page([thread(C1, [R1, R2]), thread(C2)]) : options.comments);
   renderWithApp(
     [
       { name: 'Feed', component: Opener },
@@ -284,7 +321,9 @@ describe('comment section', () => {
     await phoneWith();
     const threads = Array.from({ length: 10 }, (_, t) => {
       const head = makeComment(`h${t}`);
-      const replies = Array.from({ length: 99 }, (_, r) => makeComment(`h${t}r${r}`, { commentLevel: 2, parentCommentId: `h${t}`, rootCommentId: `h${t}` }));
+      const replies = Array.from({ length: 99 }, (_, r) =>
+        makeComment(`h${t}r${r}`, { commentLevel: 2, parentCommentId: `h${t}`, rootCommentId: `h${t}` }),
+      );
       return thread(head, replies);
     });
     await openPage({ comments: page(threads) });
@@ -293,7 +332,11 @@ describe('comment section', () => {
     // Rows are 100 pt here: the last of the 1,000 ends near 100,000.
     act(() => {
       fireEvent.scroll(screen.getByTestId('post.body'), {
-        nativeEvent: { contentOffset: { x: 0, y: 99_500 }, contentSize: { width: 400, height: 101_000 }, layoutMeasurement: { width: 400, height: 900 } },
+        nativeEvent: {
+          contentOffset: { x: 0, y: 99_500 },
+          contentSize: { width: 400, height: 101_000 },
+          layoutMeasurement: { width: 400, height: 900 },
+        },
       });
     });
     await flush();
@@ -302,7 +345,7 @@ describe('comment section', () => {
     expect(shownIds().length).toBeLessThan(50);
   });
 
-  test('a comment avatar opens its writer\'s profile, also for one\'s own comment', async () => {
+  test("a comment avatar opens its writer's profile, also for one's own comment", async () => {
     await phoneWith({ userId: 'leo' });
     await openPage();
     fireEvent.press(screen.getByTestId('post.comment.c1.avatar'));
@@ -352,15 +395,30 @@ describe('the input bar', () => {
     answer.resolve(true);
     await flush();
     expect(create).toHaveBeenCalledTimes(1);
-    expect(create).toHaveBeenCalledWith({ postId: 'p1', userId: 'me', userNickname: 'Me', userStage: '0', avatarUrl: '', content: 'Keep going' });
+    expect(create).toHaveBeenCalledWith({
+      postId: 'p1',
+      userId: 'me',
+      userNickname: 'Me',
+      userStage: '0',
+      avatarUrl: '',
+      content: 'Keep going',
+    });
     expect(shownIds()[0]).toMatch(/^temp_\d+$/);
     expect(screen.getByTestId('post.input.field').props.value).toBe('');
     expect(screen.getByText('3')).toBeTruthy();
   });
 
   test.each([
-    ['a reply', R2, { parentCommentId: 'c1', replyToCommentId: 'r2', replyToUserId: 'sam', replyToUserNickname: 'Sam' }],
-    ['a top-level comment', C1, { parentCommentId: 'c1', replyToCommentId: 'c1', replyToUserId: 'leo', replyToUserNickname: 'Leo' }],
+    [
+      'a reply',
+      R2,
+      { parentCommentId: 'c1', replyToCommentId: 'r2', replyToUserId: 'sam', replyToUserNickname: 'Sam' },
+    ],
+    [
+      'a top-level comment',
+      C1,
+      { parentCommentId: 'c1', replyToCommentId: 'c1', replyToUserId: 'leo', replyToUserNickname: 'Leo' },
+    ],
   ])('replying to %s names the thread head as parent and the comment answered', async (_what, target, names) => {
     await phoneWith({ userId: 'me' });
     const reply = jest.spyOn(ApiService, 'replyComment').mockResolvedValue(true);
@@ -370,7 +428,11 @@ describe('the input bar', () => {
     expect(screen.getByTestId('post.input.field').props.placeholder).toBe(`Reply to ${target.userNickname}`);
     typeAndSend('Same here');
     await flush();
-    expect(reply.mock.calls[0][0]).toMatchObject({ postId: 'p1', content: 'Same here', ...names } satisfies Partial<ReplyFields>);
+    expect(reply.mock.calls[0][0]).toMatchObject({
+      postId: 'p1',
+      content: 'Same here',
+      ...names,
+    } satisfies Partial<ReplyFields>);
     expect(screen.getByTestId('post.input.field').props.placeholder).toBe('Say something...');
     // The new reply is the head's last direct child, labelled with the comment it answers.
     const ids = shownIds();
@@ -415,7 +477,10 @@ describe('the input bar', () => {
 
   describe('a lookup of a comment added on this phone that ends late', () => {
     // Reply is tapped on the local comment; the server's copy answers the lookup only when the test says so.
-    async function lookUpSlowly(): Promise<{ answer: ReturnType<typeof deferred<PagedCommentsResponse | null>>; reply: jest.SpyInstance }> {
+    async function lookUpSlowly(): Promise<{
+      answer: ReturnType<typeof deferred<PagedCommentsResponse | null>>;
+      reply: jest.SpyInstance;
+    }> {
       const { load, reply, temp } = await sendLocalComment();
       const answer = deferred<PagedCommentsResponse | null>();
       load.mockReturnValue(answer.promise);
@@ -426,7 +491,11 @@ describe('the input bar', () => {
     const serverCopy = makeComment('c_server', { userId: 'me', userNickname: 'Me', content: 'First!', userStage: '0' });
 
     test.each([
-      ['another comment chosen meanwhile keeps its place as the target', () => fireEvent.press(screen.getByTestId('post.comment.c2.reply')), 'Reply to Kim'],
+      [
+        'another comment chosen meanwhile keeps its place as the target',
+        () => fireEvent.press(screen.getByTestId('post.comment.c2.reply')),
+        'Reply to Kim',
+      ],
       ['a comment sent meanwhile leaves no target behind', () => typeAndSend('Second'), 'Say something...'],
     ])('%s', async (_what, meanwhile, hint) => {
       const { answer } = await lookUpSlowly();
@@ -446,14 +515,22 @@ describe('the input bar', () => {
       await flush();
       typeAndSend('To Kim');
       await flush();
-      expect(reply.mock.calls[0][0]).toMatchObject({ parentCommentId: 'c2', replyToCommentId: 'c2', replyToUserNickname: 'Kim' } satisfies Partial<ReplyFields>);
+      expect(reply.mock.calls[0][0]).toMatchObject({
+        parentCommentId: 'c2',
+        replyToCommentId: 'c2',
+        replyToUserNickname: 'Kim',
+      } satisfies Partial<ReplyFields>);
     });
   });
 
   describe('a reply to a reply added on this phone', () => {
     const MINE = { userId: 'me', userNickname: 'Me', userStage: '0' };
     // c2 came with page 0, c1 (with r1) with page 1 through "Load more comments".
-    async function replyLocallyInPageOneThread(): Promise<{ load: jest.SpyInstance; reply: jest.SpyInstance; temp: string }> {
+    async function replyLocallyInPageOneThread(): Promise<{
+      load: jest.SpyInstance;
+      reply: jest.SpyInstance;
+      temp: string;
+    }> {
       await phoneWith({ userId: 'me', nickname: 'Me' });
       const reply = jest.spyOn(ApiService, 'replyComment').mockResolvedValue(true);
       const load = await openPage({ comments: page([thread(C2)], false) });
@@ -471,8 +548,19 @@ describe('the input bar', () => {
 
     test('in a thread of page 1, the server copy is found there and the reply names its id', async () => {
       const { load, reply, temp } = await replyLocallyInPageOneThread();
-      const copy = makeComment('c_mine', { ...MINE, content: 'Mine, in the second page', commentLevel: 2, parentCommentId: 'c1', rootCommentId: 'c1', replyToUserId: 'ana', replyToUserNickname: 'Ana', replyToCommentId: 'r1' });
-      load.mockImplementation(async (_post: string, n: number) => (n === 1 ? { ...page([thread(C1, [R1, copy])]), number: 1 } : page([thread(C2)], false)));
+      const copy = makeComment('c_mine', {
+        ...MINE,
+        content: 'Mine, in the second page',
+        commentLevel: 2,
+        parentCommentId: 'c1',
+        rootCommentId: 'c1',
+        replyToUserId: 'ana',
+        replyToUserNickname: 'Ana',
+        replyToCommentId: 'r1',
+      });
+      load.mockImplementation(async (_post: string, n: number) =>
+        n === 1 ? { ...page([thread(C1, [R1, copy])]), number: 1 } : page([thread(C2)], false),
+      );
       fireEvent.press(screen.getByTestId(`post.comment.${temp}.reply`));
       await flush();
       expect(load.mock.calls).toEqual([['p1', 1]]);
@@ -481,13 +569,25 @@ describe('the input bar', () => {
       expect(screen.getByTestId('post.input.field').props.placeholder).toBe('Reply to Me');
       typeAndSend('And one more');
       await flush();
-      expect(reply.mock.calls[1][0]).toMatchObject({ parentCommentId: 'c1', replyToCommentId: 'c_mine', replyToUserId: 'me' } satisfies Partial<ReplyFields>);
+      expect(reply.mock.calls[1][0]).toMatchObject({
+        parentCommentId: 'c1',
+        replyToCommentId: 'c_mine',
+        replyToUserId: 'me',
+      } satisfies Partial<ReplyFields>);
     });
 
     test('a thread that moved to another page since is still found, on the other loaded pages', async () => {
       const { load, temp } = await replyLocallyInPageOneThread();
-      const copy = makeComment('c_mine', { ...MINE, content: 'Mine, in the second page', commentLevel: 2, parentCommentId: 'c1', rootCommentId: 'c1' });
-      load.mockImplementation(async (_post: string, n: number) => (n === 0 ? page([thread(C1, [R1, copy])], false) : { ...page([]), number: n }));
+      const copy = makeComment('c_mine', {
+        ...MINE,
+        content: 'Mine, in the second page',
+        commentLevel: 2,
+        parentCommentId: 'c1',
+        rootCommentId: 'c1',
+      });
+      load.mockImplementation(async (_post: string, n: number) =>
+        n === 0 ? page([thread(C1, [R1, copy])], false) : { ...page([]), number: n },
+      );
       fireEvent.press(screen.getByTestId(`post.comment.${temp}.reply`));
       await flush();
       expect(load.mock.calls).toEqual([
@@ -498,7 +598,11 @@ describe('the input bar', () => {
     });
 
     test.each([
-      ['every page answers without the copy: no red bar, the section loads again and nothing is targeted', () => Promise.resolve(page([thread(C2)], false)), false],
+      [
+        'every page answers without the copy: no red bar, the section loads again and nothing is targeted',
+        () => Promise.resolve(page([thread(C2)], false)),
+        false,
+      ],
       ['a page request fails: the red bar, and nothing is targeted', () => Promise.resolve(null), true],
       ['a page request throws: the red bar, and nothing is targeted', () => Promise.reject(new Error('offline')), true],
     ])('%s', async (_what, answer, bar) => {
@@ -548,7 +652,7 @@ describe('the input bar', () => {
     expect(screen.getByTestId('post.input.field').props.value).toBe('Hello');
   });
 
-  test('a like waits for the server\'s count, and is sent also without a local user', async () => {
+  test("a like waits for the server's count, and is sent also without a local user", async () => {
     await phoneWith();
     const answer = deferred<LikeResponse | null>();
     const like = jest.spyOn(ApiService, 'likePost').mockReturnValue(answer.promise);

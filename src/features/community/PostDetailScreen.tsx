@@ -50,7 +50,11 @@ export function PostDetailScreen(): React.JSX.Element {
   }, []);
 
   return (
-    <KeyboardAvoidingView testID="post.page" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      testID="post.page"
+      style={styles.page}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
       {/* A tap anywhere outside the fields and buttons closes the keyboard: the header and the bar too. */}
       <KeyboardDismissArea style={styles.body}>
         <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />

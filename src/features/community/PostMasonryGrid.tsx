@@ -49,7 +49,13 @@ export type PostMasonryGridProps = {
 
 type FooterProps = { isLoading: boolean; hasMore: boolean; hasPosts: boolean; quietWhenEmpty: boolean; testID: string };
 
-export function Footer({ isLoading, hasMore, hasPosts, quietWhenEmpty, testID }: FooterProps): React.JSX.Element | null {
+export function Footer({
+  isLoading,
+  hasMore,
+  hasPosts,
+  quietWhenEmpty,
+  testID,
+}: FooterProps): React.JSX.Element | null {
   const texts = useTexts(communityTexts);
   let body: React.ReactNode = null;
   if (quietWhenEmpty && !hasPosts) body = null;
@@ -86,15 +92,24 @@ export function PostMasonryGrid({
   const latestRef = useLatest({ feed, onRefresh });
 
   // After a page has come in and been laid out: when nothing can be scrolled, nobody can reach the end.
-  const fillIfShort = useCallback((contentChanged: boolean) => {
-    const { loadSerial: serial, posts: shown, hasMore: more, isLoading: busy, loadMore: next } = latestRef.current.feed;
-    const { viewport, content } = size.current;
-    if (serial === 0 || viewport <= 0 || filled.current.serial === serial) return;
-    // A page that added cards is judged once the grid has measured them; one that added none, at once.
-    if (!contentChanged && shown.length !== filled.current.count && content > 0) return;
-    filled.current = { serial, count: shown.length };
-    if (more && !busy && content - viewport <= LOAD_MORE_EXTENT) void next();
-  }, [latestRef]);
+  const fillIfShort = useCallback(
+    (contentChanged: boolean) => {
+      const {
+        loadSerial: serial,
+        posts: shown,
+        hasMore: more,
+        isLoading: busy,
+        loadMore: next,
+      } = latestRef.current.feed;
+      const { viewport, content } = size.current;
+      if (serial === 0 || viewport <= 0 || filled.current.serial === serial) return;
+      // A page that added cards is judged once the grid has measured them; one that added none, at once.
+      if (!contentChanged && shown.length !== filled.current.count && content > 0) return;
+      filled.current = { serial, count: shown.length };
+      if (more && !busy && content - viewport <= LOAD_MORE_EXTENT) void next();
+    },
+    [latestRef],
+  );
 
   useEffect(() => {
     fillIfShort(false);
@@ -102,14 +117,17 @@ export function PostMasonryGrid({
 
   // Only the offset is read on each scroll event: the sizes come from the layout callbacks, and from the
   // event itself only while no layout has been reported yet.
-  const onScrollOffset = useCallback((y: number, e: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (size.current.viewport <= 0 || size.current.content <= 0) {
-      const { contentSize, layoutMeasurement } = e.nativeEvent;
-      size.current = { viewport: layoutMeasurement.height, content: contentSize.height };
-    }
-    const { isLoading: busy, hasMore: more, loadMore: next } = latestRef.current.feed;
-    if (y >= size.current.content - size.current.viewport - LOAD_MORE_EXTENT && !busy && more) void next();
-  }, [latestRef]);
+  const onScrollOffset = useCallback(
+    (y: number, e: NativeSyntheticEvent<NativeScrollEvent>): void => {
+      if (size.current.viewport <= 0 || size.current.content <= 0) {
+        const { contentSize, layoutMeasurement } = e.nativeEvent;
+        size.current = { viewport: layoutMeasurement.height, content: contentSize.height };
+      }
+      const { isLoading: busy, hasMore: more, loadMore: next } = latestRef.current.feed;
+      if (y >= size.current.content - size.current.viewport - LOAD_MORE_EXTENT && !busy && more) void next();
+    },
+    [latestRef],
+  );
   const onLayout = useCallback(
     (e: LayoutChangeEvent) => {
       size.current = { ...size.current, viewport: e.nativeEvent.layout.height };
@@ -142,7 +160,14 @@ export function PostMasonryGrid({
   const renderItem = useCallback(
     (item: Post) => (
       <CardView style={gap}>
-        <PostCard post={item} variant={variant} onOpen={openPostPage} onLike={like} heart={heart} testID={`${testID}.card.${item.postId}`} />
+        <PostCard
+          post={item}
+          variant={variant}
+          onOpen={openPostPage}
+          onLike={like}
+          heart={heart}
+          testID={`${testID}.card.${item.postId}`}
+        />
       </CardView>
     ),
     [gap, heart, like, testID, variant],
@@ -153,7 +178,15 @@ export function PostMasonryGrid({
   );
   const hasPosts = posts.length > 0;
   const footer = useMemo(
-    () => <Footer isLoading={isLoading} hasMore={hasMore} hasPosts={hasPosts} quietWhenEmpty={quietFooterWhenEmpty} testID={`${testID}.footer`} />,
+    () => (
+      <Footer
+        isLoading={isLoading}
+        hasMore={hasMore}
+        hasPosts={hasPosts}
+        quietWhenEmpty={quietFooterWhenEmpty}
+        testID={`${testID}.footer`}
+      />
+    ),
     [hasMore, hasPosts, isLoading, quietFooterWhenEmpty, testID],
   );
 

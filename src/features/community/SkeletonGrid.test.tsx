@@ -16,7 +16,9 @@ describe('the placeholder grid', () => {
     const grid = screen.toJSON() as unknown as Box;
     expect(grid.props.testID).toBe('feed.skeleton');
     const columns = boxes(boxes(grid)[0]);
-    const blockHeights = columns.map((column) => boxes(column).map((card) => StyleSheet.flatten(boxes(card)[0].props.style).height));
+    const blockHeights = columns.map((column) =>
+      boxes(column).map((card) => StyleSheet.flatten(boxes(card)[0].props.style).height),
+    );
     expect(blockHeights).toEqual([
       [120, 160, 120, 160],
       [140, 180, 140, 180],

@@ -51,5 +51,10 @@ const styles = StyleSheet.create({
   short: { width: 30 },
 });
 // The cards' blocks are 120, 140, 160 and 180 px high, repeating.
-const heights = StyleSheet.create({ h0: { height: 120 }, h1: { height: 140 }, h2: { height: 160 }, h3: { height: 180 } });
+const heights = StyleSheet.create({
+  h0: { height: 120 },
+  h1: { height: 140 },
+  h2: { height: 160 },
+  h3: { height: 180 },
+});
 const BLOCK_HEIGHTS = [heights.h0, heights.h1, heights.h2, heights.h3];

@@ -20,8 +20,11 @@ type Node = { type: unknown; props: Record<string, unknown>; findAll: (match: (n
 type Renderer = { root: Node; update: (element: React.ReactElement) => void; unmount: () => void };
 // The test renderer keeps the browser's elements as they are (RNTL's queries look for React Native's).
 type NodeMock = (element: { type: unknown; props: Record<string, unknown> }) => object;
-const { create } = jest.requireActual<{ create: (element: React.ReactElement, options: { createNodeMock: NodeMock }) => Renderer }>('react-test-renderer');
-const sheet = (): string => (StyleSheet as unknown as { getSheet: () => { textContent: string } }).getSheet().textContent;
+const { create } = jest.requireActual<{
+  create: (element: React.ReactElement, options: { createNodeMock: NodeMock }) => Renderer;
+}>('react-test-renderer');
+const sheet = (): string =>
+  (StyleSheet as unknown as { getSheet: () => { textContent: string } }).getSheet().textContent;
 
 let renderer: Renderer | undefined;
 
@@ -73,7 +76,9 @@ function get(testID: string): Node {
 function declarations(node: Node): Record<string, string> {
   const rules = sheet();
   const declared: Record<string, string> = {};
-  for (const name of String(node.props.className ?? '').split(' ').filter(Boolean)) {
+  for (const name of String(node.props.className ?? '')
+    .split(' ')
+    .filter(Boolean)) {
     const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
     for (const rule of rules.matchAll(new RegExp(`\\.${escaped}\\{([^}]*)\\}`, 'g'))) {
       for (const d of rule[1].split(';')) {
@@ -97,8 +102,10 @@ function icon(testID: string): Record<string, string> {
 }
 
 const event = {} as unknown;
-const load = (testID: string): void => act(() => (get(`${testID}.image.image`).props.onLoad as (e: unknown) => void)(event));
-const fail = (testID: string): void => act(() => (get(`${testID}.image.image`).props.onError as (e: unknown) => void)(event));
+const load = (testID: string): void =>
+  act(() => (get(`${testID}.image.image`).props.onLoad as (e: unknown) => void)(event));
+const fail = (testID: string): void =>
+  act(() => (get(`${testID}.image.image`).props.onError as (e: unknown) => void)(event));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -128,7 +135,13 @@ describe('no picture: the disc with a person', () => {
     // Shown as it is: no round box around it and no request.
     expect(find('card.avatar.image')).toBeUndefined();
     expect(drawn().root.findAll((node) => node.type === 'img')).toHaveLength(0);
-    expect(css('card.avatar.placeholder')).toMatchObject({ width: '40px', height: '40px', 'border-top-left-radius': '20px', 'border-bottom-right-radius': '20px', 'background-color': rgba(look.disc) });
+    expect(css('card.avatar.placeholder')).toMatchObject({
+      width: '40px',
+      height: '40px',
+      'border-top-left-radius': '20px',
+      'border-bottom-right-radius': '20px',
+      'background-color': rgba(look.disc),
+    });
     expect(icon('card.avatar.placeholder')).toMatchObject({ color: rgba(look.icon) });
     expect(icon('card.avatar.placeholder')).toMatchObject({ 'font-size': '20px' });
   });
@@ -138,7 +151,13 @@ describe('no picture: the disc with a person', () => {
     fail('x');
     expect(find('x.image.image')).toBeUndefined();
     expect(find('x.image.placeholder')).toBeUndefined();
-    expect(css('x.image')).toMatchObject({ width: '28px', height: '28px', 'border-top-left-radius': '14px', 'border-bottom-right-radius': '14px', 'overflow-x': 'hidden' });
+    expect(css('x.image')).toMatchObject({
+      width: '28px',
+      height: '28px',
+      'border-top-left-radius': '14px',
+      'border-bottom-right-radius': '14px',
+      'overflow-x': 'hidden',
+    });
     expect(css('x.placeholder')).toMatchObject({ 'background-color': rgba(GREY_DISC.disc) });
     expect(icon('x.placeholder')).toMatchObject({ 'font-size': '14px' });
   });
@@ -147,17 +166,40 @@ describe('no picture: the disc with a person', () => {
 describe('loading', () => {
   test('the grey placeholder with its ring over the hidden picture, then the picture fades in as the placeholder fades out and leaves', () => {
     draw({ url: a, size: 40, testID: 'x' });
-    expect(css('x.image')).toMatchObject({ width: '40px', height: '40px', 'border-top-left-radius': '20px', 'border-bottom-right-radius': '20px', 'overflow-x': 'hidden' });
+    expect(css('x.image')).toMatchObject({
+      width: '40px',
+      height: '40px',
+      'border-top-left-radius': '20px',
+      'border-bottom-right-radius': '20px',
+      'overflow-x': 'hidden',
+    });
     expect(addressOf('x.image.image')).toBe(a);
-    expect(css('x.image.image')).toMatchObject({ 'object-fit': 'cover', opacity: '0', 'transition-duration': '300ms', 'transition-timing-function': 'ease-in' });
-    expect(css('x.image.placeholder')).toMatchObject({ 'background-color': rgba('#EEEEEE'), position: 'absolute', 'pointer-events': expect.stringMatching(/^none/) });
+    expect(css('x.image.image')).toMatchObject({
+      'object-fit': 'cover',
+      opacity: '0',
+      'transition-duration': '300ms',
+      'transition-timing-function': 'ease-in',
+    });
+    expect(css('x.image.placeholder')).toMatchObject({
+      'background-color': rgba('#EEEEEE'),
+      position: 'absolute',
+      'pointer-events': expect.stringMatching(/^none/),
+    });
     expect(css('x.image.placeholder')).not.toHaveProperty('opacity');
-    expect(css('x.image.placeholder.spinner')).toMatchObject({ width: '24px', height: '24px', 'border-right-color': rgba('#BDBDBD') });
+    expect(css('x.image.placeholder.spinner')).toMatchObject({
+      width: '24px',
+      height: '24px',
+      'border-right-color': rgba('#BDBDBD'),
+    });
 
     load('x');
     expect(css('x.image.image')).not.toHaveProperty('opacity');
     expect(css('x.image.image')).toMatchObject({ 'transition-duration': '300ms' });
-    expect(css('x.image.placeholder')).toMatchObject({ opacity: '0', 'transition-duration': '100ms', 'transition-timing-function': 'ease-out' });
+    expect(css('x.image.placeholder')).toMatchObject({
+      opacity: '0',
+      'transition-duration': '100ms',
+      'transition-timing-function': 'ease-out',
+    });
     act(() => jest.advanceTimersByTime(99));
     expect(find('x.image.placeholder')).toBeDefined();
     act(() => jest.advanceTimersByTime(1));

@@ -20,6 +20,12 @@ export type UserAvatarProps = {
   testID?: string;
 };
 
-export function UserAvatar({ url, size, look = GREY_DISC, emptyLook, testID = 'avatar' }: UserAvatarProps): React.JSX.Element {
+export function UserAvatar({
+  url,
+  size,
+  look = GREY_DISC,
+  emptyLook,
+  testID = 'avatar',
+}: UserAvatarProps): React.JSX.Element {
   return <AvatarPicture url={url} size={size} failedLook={url === '' ? (emptyLook ?? look) : look} testID={testID} />;
 }

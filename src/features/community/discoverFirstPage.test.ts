@@ -28,7 +28,10 @@ describe("the tab tap's first page", () => {
   });
 
   test('a later tap drops the page of an earlier one that nobody took up', async () => {
-    jest.spyOn(ApiService, 'getPosts').mockResolvedValueOnce(makePosts('old', 1)).mockResolvedValueOnce(makePosts('new', 1));
+    jest
+      .spyOn(ApiService, 'getPosts')
+      .mockResolvedValueOnce(makePosts('old', 1))
+      .mockResolvedValueOnce(makePosts('new', 1));
     startDiscoverFirstPage();
     startDiscoverFirstPage();
     expect((await takeDiscoverFirstPage())?.map((p) => p.postId)).toEqual(['new0']);

@@ -27,10 +27,12 @@ test('abc has the background 0xFFFEFDF7 and the accent 0xFFF5ECDE', () => {
 test('the index matches a 64-bit computation of the hash for ids whose hash needs the mask', () => {
   const reference = (id: string): number => {
     let hash = 0n;
-    for (const unit of Array.from({ length: id.length }, (_, i) => id.charCodeAt(i))) hash = (hash * 31n + BigInt(unit)) & 0x7fffffffn;
+    for (const unit of Array.from({ length: id.length }, (_, i) => id.charCodeAt(i)))
+      hash = (hash * 31n + BigInt(unit)) & 0x7fffffffn;
     return Number((hash * 2654435761n) % 13n);
   };
-  for (const id of ['p_0f6c2a4e-93d1-4b7e', 'zzzzzzzzzzzzzzzz', '静水流深'.repeat(9)]) expect(paletteIndexForPost(id)).toBe(reference(id));
+  for (const id of ['p_0f6c2a4e-93d1-4b7e', 'zzzzzzzzzzzzzzzz', '静水流深'.repeat(9)])
+    expect(paletteIndexForPost(id)).toBe(reference(id));
 });
 
 test.each([

@@ -43,7 +43,14 @@ export type PostFeed = PostFeedState & {
   endInitialLoading: () => void;
 };
 
-const INITIAL: PostFeedState = { posts: [], isLoading: false, hasMore: true, currentPage: 0, isInitialLoading: true, loadSerial: 0 };
+const INITIAL: PostFeedState = {
+  posts: [],
+  isLoading: false,
+  hasMore: true,
+  currentPage: 0,
+  isInitialLoading: true,
+  loadSerial: 0,
+};
 
 function withUpvotes(posts: readonly Post[], postId: string, upvotes: (current: number) => number): readonly Post[] {
   const index = posts.findIndex((p) => p.postId === postId);
@@ -60,10 +67,13 @@ export function usePostFeed(options: PostFeedOptions, initial: Partial<PostFeedS
   const loading = useRef(false);
   const latest = useLatest({ options, state });
 
-  const keepUnblocked = useCallback(async (page: readonly Post[]): Promise<readonly Post[]> => {
-    if (!latest.current.options.filterBlocked) return page;
-    return BlockUserService.filterBlockedContent(page, (p) => p.userId);
-  }, [latest]);
+  const keepUnblocked = useCallback(
+    async (page: readonly Post[]): Promise<readonly Post[]> => {
+      if (!latest.current.options.filterBlocked) return page;
+      return BlockUserService.filterBlockedContent(page, (p) => p.userId);
+    },
+    [latest],
+  );
 
   const loadFirst = useCallback(async () => {
     if (loading.current || !isMounted()) return;

@@ -5,17 +5,16 @@ import * as ReactNative from 'react-native';
 import { Music } from '../../models/Music';
 import { VideoScenario } from '../../models/VideoScenario';
 import { setUpApiHarness } from '../../testing/apiTestHarness';
-import {
-  articleJson,
-  contentServer,
-  many,
-  musicJson,
-  scenarioJson,
-} from '../../testing/contentFixtures';
+import { articleJson, contentServer, many, musicJson, scenarioJson } from '../../testing/contentFixtures';
 import { renderWithApp } from '../../testing/renderWithApp';
 import { pickAtMost, setRandomForTests, shuffled } from '../../utils/randomPick';
 
-import { AutoScrollBannerWidget, BANNER_ADVANCE_MS, BANNER_PAGE_ANIMATION_MS, bannerPageEasing } from './AutoScrollBannerWidget';
+import {
+  AutoScrollBannerWidget,
+  BANNER_ADVANCE_MS,
+  BANNER_PAGE_ANIMATION_MS,
+  bannerPageEasing,
+} from './AutoScrollBannerWidget';
 import { BannerItem } from './BannerItem';
 
 const api = setUpApiHarness();
@@ -121,7 +120,9 @@ describe('an advance', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     // Frames 16 ms apart, as a screen draws them (the test set-up's frames come at once).
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as unknown as number);
+    jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((draw) => setTimeout(() => draw(Date.now()), 16) as unknown as number);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -166,19 +167,22 @@ describe('an advance', () => {
   test.each([
     ['to the next page', [scenario(0), track(1), scenario(2)], 0, 'Scenario 0', 'Track 1', WIDTH],
     ['from the last page back to the first', [scenario(0), track(1)], 1, 'Track 1', 'Scenario 0', 0],
-  ])('%s: the caption changes once, while the scroll events of the animation come in', async (_what, items, from, before, after, target) => {
-    api.serve(contentServer({}));
-    const pager = jest.spyOn(ReactNative.ScrollView.prototype, 'scrollTo');
-    renderBanner(items);
-    await advance(20);
-    if (from > 0) {
-      scrollTo(from * WIDTH);
-      expect(currentTitle()).toBe(before);
-    }
-    const { course, captions } = await runAdvance(pager, from * WIDTH);
-    expect(course.at(-1)).toBe(target);
-    expect(captions).toEqual([before, after]);
-  });
+  ])(
+    '%s: the caption changes once, while the scroll events of the animation come in',
+    async (_what, items, from, before, after, target) => {
+      api.serve(contentServer({}));
+      const pager = jest.spyOn(ReactNative.ScrollView.prototype, 'scrollTo');
+      renderBanner(items);
+      await advance(20);
+      if (from > 0) {
+        scrollTo(from * WIDTH);
+        expect(currentTitle()).toBe(before);
+      }
+      const { course, captions } = await runAdvance(pager, from * WIDTH);
+      expect(course.at(-1)).toBe(target);
+      expect(captions).toEqual([before, after]);
+    },
+  );
 
   test('the page moves in 500 ms, slow at both ends and half-way at half time', async () => {
     api.serve(contentServer({}));
@@ -255,7 +259,12 @@ describe('its own items', () => {
     renderBanner([]);
     fireEvent.press(await screen.findByTestId('explore.banner.page.0'));
     expect(taps).toHaveLength(1);
-    expect(taps[0]).toEqual({ title: 'Article a1', subtitle: 'Learn more', imageUrl: 'http://img.test/a1.jpg', type: 'article' });
+    expect(taps[0]).toEqual({
+      title: 'Article a1',
+      subtitle: 'Learn more',
+      imageUrl: 'http://img.test/a1.jpg',
+      type: 'article',
+    });
     expect(screen.getByText('Learn')).toBeTruthy();
   });
 });

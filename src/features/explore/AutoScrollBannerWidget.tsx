@@ -257,11 +257,7 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
           </Pressable>
         ))}
       </ScrollView>
-      <LinearGradient
-        pointerEvents="none"
-        colors={['transparent', 'rgba(0, 0, 0, 0.7)']}
-        style={styles.shade}
-      />
+      <LinearGradient pointerEvents="none" colors={['transparent', 'rgba(0, 0, 0, 0.7)']} style={styles.shade} />
       <View pointerEvents="none" style={[styles.badge, { top: insets.top + 12 }]} testID="explore.banner.badge">
         <MaterialIcons name={badge.icon} size={18} color="#FFFFFF" />
         <Text style={styles.badgeLabel}>{badge.label}</Text>

@@ -18,7 +18,13 @@ export type BannerItem = {
 
 export const BannerItem = {
   fromVideoScenario(scenario: VideoScenario): BannerItem {
-    return Object.freeze({ title: scenario.title, subtitle: scenario.subtitle, imageUrl: scenario.image, type: 'audio', scenario });
+    return Object.freeze({
+      title: scenario.title,
+      subtitle: scenario.subtitle,
+      imageUrl: scenario.image,
+      type: 'audio',
+      scenario,
+    });
   },
   fromMusic(music: Music): BannerItem {
     return Object.freeze({ title: music.title, subtitle: music.subtitle, imageUrl: music.image, type: 'music', music });

@@ -14,26 +14,46 @@ jest.mock('expo-font', () => ({ isLoaded: () => true, loadAsync: () => Promise.r
 
 type Node = { type: unknown; props: Record<string, unknown>; findAll: (match: (node: Node) => boolean) => Node[] };
 // The test renderer keeps the browser's elements as they are (RNTL's queries look for React Native's).
-const { create } = jest.requireActual<{ create: (element: React.ReactElement) => { root: Node } }>('react-test-renderer');
+const { create } = jest.requireActual<{ create: (element: React.ReactElement) => { root: Node } }>(
+  'react-test-renderer',
+);
 
 type Event = { key?: string; altKey: boolean; stopPropagation: jest.Mock; preventDefault: jest.Mock };
-const event = (fields: Partial<Event> = {}): Event => ({ altKey: false, stopPropagation: jest.fn(), preventDefault: jest.fn(), ...fields });
+const event = (fields: Partial<Event> = {}): Event => ({
+  altKey: false,
+  stopPropagation: jest.fn(),
+  preventDefault: jest.fn(),
+  ...fields,
+});
 
 function drawCard(onPress: () => void): Node[] {
   let renderer: { root: Node } | undefined;
   act(() => {
     renderer = create(
-      <ContentCard testID="explore.music.card.0" upper={null} title="Ocean Waves" secondLine="12 min" titleLines={2} onPress={onPress} />,
+      <ContentCard
+        testID="explore.music.card.0"
+        upper={null}
+        title="Ocean Waves"
+        secondLine="12 min"
+        titleLines={2}
+        onPress={onPress}
+      />,
     );
   });
-  return renderer!.root.findAll((n) => typeof n.type === 'string' && (n.type === 'button' || n.props.role === 'button'));
+  return renderer!.root.findAll(
+    (n) => typeof n.type === 'string' && (n.type === 'button' || n.props.role === 'button'),
+  );
 }
 
 describe('the content card in the browser', () => {
   test('is a single button with the title as its name and its test id', () => {
     const buttons = drawCard(() => {});
     expect(buttons).toHaveLength(1);
-    expect(buttons[0].props).toMatchObject({ 'aria-label': 'Ocean Waves', 'data-testid': 'explore.music.card.0', tabIndex: 0 });
+    expect(buttons[0].props).toMatchObject({
+      'aria-label': 'Ocean Waves',
+      'data-testid': 'explore.music.card.0',
+      tabIndex: 0,
+    });
   });
 
   test('a click opens it once and goes no further', () => {

@@ -25,7 +25,15 @@ export function PictureFallback({ icon, size = 40 }: { icon: MaterialIconName; s
 }
 
 /** A card picture through the shared image view, with the gradient fallback. */
-export function CardPicture({ url, fallbackIcon, testID }: { url: string; fallbackIcon: MaterialIconName; testID?: string }): React.JSX.Element {
+export function CardPicture({
+  url,
+  fallbackIcon,
+  testID,
+}: {
+  url: string;
+  fallbackIcon: MaterialIconName;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <CachedNetworkImageWidget
       imageUrl={url}
@@ -39,11 +47,25 @@ export function CardPicture({ url, fallbackIcon, testID }: { url: string; fallba
 }
 
 /** The breathing card's upper part: its position's gradient, corner to corner, with an icon or a drawing. */
-export function BreathingArt({ position, children }: { position: number; children?: React.ReactNode }): React.JSX.Element {
+export function BreathingArt({
+  position,
+  children,
+}: {
+  position: number;
+  children?: React.ReactNode;
+}): React.JSX.Element {
   const colors = breathingGradient(position);
   return (
-    <LinearGradient testID="breathingArt" colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
-      <CardView style={styles.center}>{children ?? <CardIcon name={breathingIcon(position)} size={40} color="#FFFFFF" />}</CardView>
+    <LinearGradient
+      testID="breathingArt"
+      colors={colors}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.fill}
+    >
+      <CardView style={styles.center}>
+        {children ?? <CardIcon name={breathingIcon(position)} size={40} color="#FFFFFF" />}
+      </CardView>
     </LinearGradient>
   );
 }
@@ -84,7 +106,12 @@ export function ContentCard({
   const body = (
     <>
       <CardView style={styles.upper}>{upper}</CardView>
-      <CardView style={[styles.caption, captionHeight === undefined ? null : captionHeights(captionHeight, () => ({ height: captionHeight }))]}>
+      <CardView
+        style={[
+          styles.caption,
+          captionHeight === undefined ? null : captionHeights(captionHeight, () => ({ height: captionHeight })),
+        ]}
+      >
         <CardText style={styles.title} numberOfLines={titleLines}>
           {title}
         </CardText>
@@ -106,7 +133,13 @@ export function ContentCard({
       style={[
         styles.card,
         CLIPS_ITSELF ? styles.clipsItself : null,
-        cardFrames(frame, () => ({ width, height, borderRadius: radius, marginRight, boxShadow: `0px 4px 10px rgba(0, 0, 0, ${shadowOpacity})` })),
+        cardFrames(frame, () => ({
+          width,
+          height,
+          borderRadius: radius,
+          marginRight,
+          boxShadow: `0px 4px 10px rgba(0, 0, 0, ${shadowOpacity})`,
+        })),
       ]}
     >
       {CLIPS_ITSELF ? (

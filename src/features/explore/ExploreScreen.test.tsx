@@ -37,7 +37,9 @@ test('the page shows only the status bar, with dark icons', async () => {
 });
 
 test('10 scenarios and 1 track give four banner pages; banner and body share their two list requests', async () => {
-  const requests = api.serve(contentServer({ scenarios: many(10, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }));
+  const requests = api.serve(
+    contentServer({ scenarios: many(10, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }),
+  );
   renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
   expect(screen.getByTestId('explore.bannerArea.loading')).toBeTruthy();
   await screen.findByTestId('explore.banner');
@@ -96,7 +98,9 @@ describe('lists asked for with the tab tap', () => {
   }
 
   test('the page built next picks up all five and asks for none again; the next visit asks anew', async () => {
-    const requests = api.serve(contentServer({ scenarios: many(2, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }));
+    const requests = api.serve(
+      contentServer({ scenarios: many(2, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }),
+    );
     startExploreRequests();
     expect(requests.map(kindOf).sort()).toEqual(kinds);
     renderWithApp([{ name: 'Explore', component: ExploreScreen }]);
@@ -111,7 +115,9 @@ describe('lists asked for with the tab tap', () => {
   });
 
   test('a tap while the lists of an earlier one are still on their way asks for none again', async () => {
-    const requests = api.serve(contentServer({ scenarios: many(2, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }));
+    const requests = api.serve(
+      contentServer({ scenarios: many(2, (i) => scenarioJson(i)), music: many(1, (i) => musicJson(i)) }),
+    );
     startExploreRequests();
     startExploreRequests();
     renderWithApp([{ name: 'Explore', component: ExploreScreen }]);

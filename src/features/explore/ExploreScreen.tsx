@@ -24,7 +24,10 @@ export const EXPLORE_SYSTEM_BARS: SystemBarsState = {
 
 /** Up to three random scenarios and three random tracks, shuffled together. */
 export async function loadBannerItems(): Promise<BannerItem[]> {
-  const [scenarios, music] = await Promise.all([sharedVideoScenarios(EXPLORE_LIST_SIZE), sharedMusic(EXPLORE_LIST_SIZE)]);
+  const [scenarios, music] = await Promise.all([
+    sharedVideoScenarios(EXPLORE_LIST_SIZE),
+    sharedMusic(EXPLORE_LIST_SIZE),
+  ]);
   const random = createRandom();
   const items = [
     ...pickAtMost(scenarios ?? [], 3, random).map(BannerItem.fromVideoScenario),
@@ -67,16 +70,17 @@ export function ExploreScreen(): React.JSX.Element {
   return (
     <ScrollView testID="explore.page" style={styles.page} contentContainerStyle={styles.content}>
       {isLoading ? (
-        <View testID="explore.bannerArea.loading" style={[styles.bannerLoading, { height: height * BANNER_HEIGHT_FRACTION }]}>
+        <View
+          testID="explore.bannerArea.loading"
+          style={[styles.bannerLoading, { height: height * BANNER_HEIGHT_FRACTION }]}
+        >
           <ActivityIndicator />
         </View>
       ) : (
         // Created once loading has ended, so the banner starts with the final list.
         <AutoScrollBannerWidget items={bannerItems} onTap={openBannerItem} />
       )}
-      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-        {body}
-      </View>
+      <View style={[styles.sheet, { paddingBottom: insets.bottom }]}>{body}</View>
     </ScrollView>
   );
 }

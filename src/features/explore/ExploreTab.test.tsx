@@ -175,7 +175,11 @@ describe('sections', () => {
     expect(screen.queryByTestId(`explore.music.card.${(lastBuilt + 1) * 2}`)).toBeNull();
     const scrollTo = (x: number): void =>
       fireEvent.scroll(screen.getByTestId('explore.music.list'), {
-        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 30 * 168, height: 456 }, layoutMeasurement: { width, height: 456 } },
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 30 * 168, height: 456 },
+          layoutMeasurement: { width, height: 456 },
+        },
       });
     act(() => scrollTo(10 * 168));
     expect(screen.getByTestId(`explore.music.card.${(lastBuilt + 10) * 2}`)).toBeTruthy();
@@ -191,7 +195,9 @@ describe('sections', () => {
     renderTab();
     await loaded();
     await screen.findByTestId('explore.articles.card.2');
-    const titles = [0, 1, 2].map((i) => within(screen.getByTestId(`explore.articles.card.${i}`)).getByText(/Article/).props.children);
+    const titles = [0, 1, 2].map(
+      (i) => within(screen.getByTestId(`explore.articles.card.${i}`)).getByText(/Article/).props.children,
+    );
     expect(titles).toEqual(['Article a1', 'Article a2', 'Article b1']);
     expect(within(screen.getByTestId('explore.articles.card.2')).getByText('B')).toBeTruthy();
   });
@@ -230,10 +236,12 @@ describe('opening', () => {
     const route = useRoute();
     return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
   }
-  const routes = ['VideoPlayer', 'ArticleDetail', 'MusicDetail', 'BreathingExercise', 'MeditationDetail'].map((name) => ({
-    name,
-    component: Shown,
-  }));
+  const routes = ['VideoPlayer', 'ArticleDetail', 'MusicDetail', 'BreathingExercise', 'MeditationDetail'].map(
+    (name) => ({
+      name,
+      component: Shown,
+    }),
+  );
 
   test.each([
     ['videos', 1, /^VideoPlayer \{"title":"Video 1","playUrl":"http:\/\/media.test\/v1.mp4"\}$/],

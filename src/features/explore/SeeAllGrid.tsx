@@ -119,7 +119,9 @@ export function SeeAllGrid<T>({
         columnWrapperStyle={{ gap: COLUMN_GAP }}
         ItemSeparatorComponent={() => <View style={{ height: rowGap }} />}
         renderItem={({ item, index }) => (
-          <View style={{ width: cellWidth, height: cellHeight }}>{renderCard(item, index, { width: cellWidth, height: cellHeight })}</View>
+          <View style={{ width: cellWidth, height: cellHeight }}>
+            {renderCard(item, index, { width: cellWidth, height: cellHeight })}
+          </View>
         )}
       />
     );
@@ -127,7 +129,14 @@ export function SeeAllGrid<T>({
 
   return (
     <SafeAreaView testID={testID} style={styles.page} edges={['top', 'left', 'right']}>
-      <BackButton bare icon="chevron-left" color="#000000" accessibilityLabel={texts.back} style={styles.back} testID={`${testID}.back`} />
+      <BackButton
+        bare
+        icon="chevron-left"
+        color="#000000"
+        accessibilityLabel={texts.back}
+        style={styles.back}
+        testID={`${testID}.back`}
+      />
       <View style={styles.header}>
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
@@ -157,7 +166,11 @@ function GridError({
           <MaterialIcons name="error-outline" size={40} color="#757575" />
         </View>
       ) : (
-        <MaterialIcons name="error-outline" size={face === 'headed' ? 60 : 64} color={face === 'headed' ? '#F44336' : '#BDBDBD'} />
+        <MaterialIcons
+          name="error-outline"
+          size={face === 'headed' ? 60 : 64}
+          color={face === 'headed' ? '#F44336' : '#BDBDBD'}
+        />
       )}
       {face === 'headed' ? <Text style={styles.errorHeading}>{texts.failedToLoadHeading}</Text> : null}
       <Text testID={`${testID}.errorMessage`} style={face === 'headed' ? styles.errorSmall : styles.errorText}>
@@ -185,7 +198,14 @@ const styles = StyleSheet.create({
   subtitle: { marginTop: 8, color: '#9E9E9E', fontSize: 12 },
   body: { flex: 1, paddingHorizontal: SIDE },
   emptyText: { marginTop: 16, color: '#9E9E9E', fontSize: 16, textAlign: 'center' },
-  errorCircle: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  errorCircle: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorHeading: { marginTop: 12, color: '#000000', fontSize: 16, fontWeight: '600' },
   errorSmall: { marginTop: 8, color: '#F44336', fontSize: 12, textAlign: 'center' },
   errorText: { marginTop: 12, color: '#757575', fontSize: 14, textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { cloverCentres, octagonPoints, snowflakeLines, spiralPoints, waveLines } from './breathingIconPainters';
 
-const dist = ([x, y]: readonly [number, number], [cx, cy]: readonly [number, number]): number => Math.hypot(x - cx, y - cy);
+const dist = ([x, y]: readonly [number, number], [cx, cy]: readonly [number, number]): number =>
+  Math.hypot(x - cx, y - cy);
 
 test('the star is an octagon: eight corners at w/4 from the centre, the first to the right', () => {
   const points = octagonPoints(40, 40);

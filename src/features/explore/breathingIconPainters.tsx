@@ -5,7 +5,13 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 export type PainterProps = { width?: number; height?: number; testID?: string };
 
-const STROKE = { stroke: '#FFFFFF', strokeWidth: 2, fill: 'none', strokeLinecap: 'butt', strokeLinejoin: 'miter' } as const;
+const STROKE = {
+  stroke: '#FFFFFF',
+  strokeWidth: 2,
+  fill: 'none',
+  strokeLinecap: 'butt',
+  strokeLinejoin: 'miter',
+} as const;
 
 type Point = readonly [number, number];
 
@@ -14,7 +20,9 @@ function polar(cx: number, cy: number, angle: number, distance: number): Point {
 }
 
 function pathThrough(points: readonly Point[], closed = false): string {
-  return points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(3)} ${y.toFixed(3)}`).join(' ') + (closed ? ' Z' : '');
+  return (
+    points.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x.toFixed(3)} ${y.toFixed(3)}`).join(' ') + (closed ? ' Z' : '')
+  );
 }
 
 /** The eight corners of the star's octagon, starting to the right of the centre. */
@@ -57,10 +65,24 @@ export function snowflakeLines(w: number, h: number): [Point, Point][] {
   });
 }
 
-function Canvas({ width, height, testID, children }: Required<Pick<PainterProps, 'width' | 'height'>> & { testID?: string; children: React.ReactNode }): React.JSX.Element {
+function Canvas({
+  width,
+  height,
+  testID,
+  children,
+}: Required<Pick<PainterProps, 'width' | 'height'>> & {
+  testID?: string;
+  children: React.ReactNode;
+}): React.JSX.Element {
   // Nothing clips the drawing but the card around it: the spiral and the outer circle reach past the box.
   return (
-    <Svg testID={testID} width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ overflow: 'visible' }}>
+    <Svg
+      testID={testID}
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ overflow: 'visible' }}
+    >
       {children}
     </Svg>
   );
@@ -75,7 +97,11 @@ export function StarIconPainter({ width = 40, height = 40, testID = 'painter.sta
   );
 }
 
-export function CloverIconPainter({ width = 40, height = 40, testID = 'painter.clover' }: PainterProps): React.JSX.Element {
+export function CloverIconPainter({
+  width = 40,
+  height = 40,
+  testID = 'painter.clover',
+}: PainterProps): React.JSX.Element {
   return (
     <Canvas width={width} height={height} testID={testID}>
       {cloverCentres(width, height).map(([x, y], i) => (
@@ -95,7 +121,11 @@ export function WaveIconPainter({ width = 40, height = 40, testID = 'painter.wav
   );
 }
 
-export function SpiralIconPainter({ width = 40, height = 40, testID = 'painter.spiral' }: PainterProps): React.JSX.Element {
+export function SpiralIconPainter({
+  width = 40,
+  height = 40,
+  testID = 'painter.spiral',
+}: PainterProps): React.JSX.Element {
   return (
     <Canvas width={width} height={height} testID={testID}>
       <Path d={pathThrough(spiralPoints(width, height))} {...STROKE} />
@@ -103,7 +133,11 @@ export function SpiralIconPainter({ width = 40, height = 40, testID = 'painter.s
   );
 }
 
-export function SnowflakeIconPainter({ width = 40, height = 40, testID = 'painter.snowflake' }: PainterProps): React.JSX.Element {
+export function SnowflakeIconPainter({
+  width = 40,
+  height = 40,
+  testID = 'painter.snowflake',
+}: PainterProps): React.JSX.Element {
   return (
     <Canvas width={width} height={height} testID={testID}>
       {snowflakeLines(width, height).map(([[x1, y1], [x2, y2]], i) => (
@@ -113,7 +147,11 @@ export function SnowflakeIconPainter({ width = 40, height = 40, testID = 'painte
   );
 }
 
-export function ConcentricCirclesIconPainter({ width = 40, height = 40, testID = 'painter.circles' }: PainterProps): React.JSX.Element {
+export function ConcentricCirclesIconPainter({
+  width = 40,
+  height = 40,
+  testID = 'painter.circles',
+}: PainterProps): React.JSX.Element {
   return (
     <Canvas width={width} height={height} testID={testID}>
       {[width / 4, width / 2, (3 * width) / 4].map((r, i) => (

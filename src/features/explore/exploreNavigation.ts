@@ -43,8 +43,8 @@ export function openVideo(video: Video): void {
   openPage(ContentRoutes.videoPlayer, { title: data.title, playUrl: data.playUrl });
 }
 
-export function openGrid(route: (typeof ContentRoutes)[
-  'audioGrid' | 'musicGrid' | 'breathingGrid' | 'articlesGrid' | 'videosGrid'
-]): void {
+export function openGrid(
+  route: (typeof ContentRoutes)['audioGrid' | 'musicGrid' | 'breathingGrid' | 'articlesGrid' | 'videosGrid'],
+): void {
   openPage(route);
 }

@@ -39,7 +39,10 @@ const lists = {
     key: `articles:${languageKey()}`,
     run: () => ApiService.getArticlesByType(),
   }),
-  videos: (): PageRequest<VideoListResponse> => ({ key: `videos:${languageKey()}`, run: () => VideoService.getAllVideos() }),
+  videos: (): PageRequest<VideoListResponse> => ({
+    key: `videos:${languageKey()}`,
+    run: () => VideoService.getAllVideos(),
+  }),
 };
 
 const EXPLORE_PAGE = 'explore';

@@ -266,7 +266,15 @@ function GuidePicture({ path }: { path: string }): React.JSX.Element | null {
   );
 }
 
-function AddPlanButton({ label, enabled, onPress }: { label: string; enabled: boolean; onPress: () => void }): React.JSX.Element {
+function AddPlanButton({
+  label,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  enabled: boolean;
+  onPress: () => void;
+}): React.JSX.Element {
   const content = (
     <>
       <MaterialIcons name="add" size={22} color={enabled ? '#FFFFFF' : '#757575'} />
@@ -284,7 +292,12 @@ function AddPlanButton({ label, enabled, onPress }: { label: string; enabled: bo
         style={enabled ? styles.addShadow : null}
       >
         {enabled ? (
-          <LinearGradient colors={[BLUE, BLUE_DARK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.addButton}>
+          <LinearGradient
+            colors={[BLUE, BLUE_DARK]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.addButton}
+          >
             {content}
           </LinearGradient>
         ) : (

@@ -208,7 +208,21 @@ export function AppBlockSettingsWidget(): React.JSX.Element {
         if (isMounted()) void showError(texts.saveFailed, texts.saveErrorMessage, 'guardian.editor.errorDialog');
       }
     },
-    [appCount, close, difficulty, hadRestrictions, isEdit, isMounted, opened, selection, showError, texts, websiteCount, weekdays, scheduleWindow],
+    [
+      appCount,
+      close,
+      difficulty,
+      hadRestrictions,
+      isEdit,
+      isMounted,
+      opened,
+      selection,
+      showError,
+      texts,
+      websiteCount,
+      weekdays,
+      scheduleWindow,
+    ],
   );
 
   const onSave = useCallback(async () => {
@@ -240,7 +254,12 @@ export function AppBlockSettingsWidget(): React.JSX.Element {
         message: texts.deleteConfirmMessage,
         testID: 'guardian.editor.deleteDialog',
         buttons: [
-          { label: texts.deleteConfirmCancel, value: false, color: GUARDIAN_GREY, testID: 'guardian.editor.deleteDialog.cancel' },
+          {
+            label: texts.deleteConfirmCancel,
+            value: false,
+            color: GUARDIAN_GREY,
+            testID: 'guardian.editor.deleteDialog.cancel',
+          },
           { label: texts.delete, value: true, color: GUARDIAN_RED, testID: 'guardian.editor.deleteDialog.confirm' },
         ],
       });

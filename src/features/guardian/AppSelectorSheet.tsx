@@ -38,11 +38,21 @@ export type AppSelectorSheetProps = {
 const SHEET_HEIGHT_FRACTION = 0.45;
 const GREY = argbToColor(0xffbdbdbd);
 
-function showInfo(texts: GuardianTexts, testID: string, title: string, message: string, align: 'left' | 'center'): void {
+function showInfo(
+  texts: GuardianTexts,
+  testID: string,
+  title: string,
+  message: string,
+  align: 'left' | 'center',
+): void {
   void showGuardianDialog({ title, message, align, testID, buttons: [{ label: texts.gotIt, value: true }] });
 }
 
-export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: AppSelectorSheetProps): React.JSX.Element {
+export function AppSelectorSheet({
+  selectedIds,
+  selectedApps,
+  websiteCount,
+}: AppSelectorSheetProps): React.JSX.Element {
   const texts = useTexts(guardianTexts);
   const close = useOverlayClose<AppSelectionResult>();
   const isMounted = useIsMounted();
@@ -70,7 +80,13 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
     try {
       if (!(await ScreenTimeService.requestAuthorization())) {
         if (isMounted()) {
-          showInfo(texts, 'guardian.selector.permissionDialog', texts.selectorPermissionTitle, texts.selectorPermissionMessage, 'left');
+          showInfo(
+            texts,
+            'guardian.selector.permissionDialog',
+            texts.selectorPermissionTitle,
+            texts.selectorPermissionMessage,
+            'left',
+          );
         }
         return;
       }
@@ -81,7 +97,13 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
       const outcome = interpretPickerAnswer(answer);
       log('📊 屏幕使用时间选择器回答', outcome.kind);
       if (outcome.kind === 'category') {
-        showInfo(texts, 'guardian.selector.categoryDialog', texts.categoryNotSupported, texts.categoryNotSupportedMessage, 'left');
+        showInfo(
+          texts,
+          'guardian.selector.categoryDialog',
+          texts.categoryNotSupported,
+          texts.categoryNotSupportedMessage,
+          'left',
+        );
         return;
       }
       const summary = needsSummary(outcome) ? await ScreenTimeService.getCurrentSelectionSummary() : null;
@@ -89,7 +111,8 @@ export function AppSelectorSheet({ selectedIds, selectedApps, websiteCount }: Ap
       setSelection((current) => applyPickerOutcome(current, outcome, summary));
     } catch (error) {
       log('❌ 选择应用失败', error);
-      if (isMounted()) showInfo(texts, 'guardian.selector.errorDialog', texts.appSelectionFailed, texts.tryAgainLater, 'center');
+      if (isMounted())
+        showInfo(texts, 'guardian.selector.errorDialog', texts.appSelectionFailed, texts.tryAgainLater, 'center');
     }
   });
 

@@ -455,9 +455,18 @@ describe('closing the editor', () => {
 
 describe('schedule window', () => {
   test.each([
-    [{ hour: 9, minute: 5 }, { hour: 9, minute: 25 }],
-    [{ hour: 23, minute: 50 }, { hour: 0, minute: 10 }],
-    [{ hour: 10, minute: 45 }, { hour: 11, minute: 5 }],
+    [
+      { hour: 9, minute: 5 },
+      { hour: 9, minute: 25 },
+    ],
+    [
+      { hour: 23, minute: 50 },
+      { hour: 0, minute: 10 },
+    ],
+    [
+      { hour: 10, minute: 45 },
+      { hour: 11, minute: 5 },
+    ],
   ])('%j plus 20 minutes is %j', (start, end) => {
     expect(addMinutesToTimeOfDay(start)).toEqual(end);
   });

@@ -235,7 +235,8 @@ export const guardianTexts = defineTexts<GuardianTexts>({
     clearApps: '清除应用',
     done: '完成',
     selectorPermissionTitle: '需要屏幕时间权限',
-    selectorPermissionMessage: '选择应用需要屏幕时间权限。\n\n请先在守护计划设置页面中授权屏幕时间权限，然后再选择应用。',
+    selectorPermissionMessage:
+      '选择应用需要屏幕时间权限。\n\n请先在守护计划设置页面中授权屏幕时间权限，然后再选择应用。',
     categoryNotSupported: '不支持类目类型',
     categoryNotSupportedMessage: '当前版本不支持按类目屏蔽应用。\n\n请选择具体的应用进行屏蔽，而不是选择应用类目。',
   },

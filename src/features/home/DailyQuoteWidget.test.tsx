@@ -24,7 +24,6 @@ async function renderCard(code: 'en' | 'zh' = 'en'): Promise<void> {
   await act(() => Promise.resolve());
 }
 
-
 const tile = () => screen.getByTestId('home.quote.image').props.accessibilityLabel;
 const fill = () => (screen.getByTestId('home.quote').props.style as object[]).find((s) => 'backgroundColor' in s);
 

@@ -17,7 +17,11 @@ import { attachedBackgroundPath, HomeScreen, mediaSourceOf, MOON_AUDIO_PATH, MOO
 // Bundled files resolve to their own path (as the web build serves them), so a test can read what was loaded.
 jest.mock('../../assets', () => {
   const actual = jest.requireActual<typeof import('../../assets')>('../../assets');
-  return { ...actual, resolveAsset: (path: string) => (actual.resolveAsset(path) === undefined ? undefined : `/${path.replace(/^(?!assets\/)/, 'assets/')}`) };
+  return {
+    ...actual,
+    resolveAsset: (path: string) =>
+      actual.resolveAsset(path) === undefined ? undefined : `/${path.replace(/^(?!assets\/)/, 'assets/')}`,
+  };
 });
 
 const NOW = new Date(2025, 4, 1, 10, 0, 0);
@@ -129,24 +133,27 @@ describe('covering the home', () => {
     ['a sheet', () => void showModalBottomSheet(() => <Text>sheet</Text>)],
   ];
 
-  test.each(covers)('%s stops the music; uncovered it stays silent until the speaker is tapped twice', async (_name, cover) => {
-    await renderHome();
-    expect(audio().isPlaying).toBe(true);
-    await act(async () => cover());
-    expect(audio().isPlaying).toBe(false);
-    await act(async () => {
-      if (overlayStore.getSnapshot().overlays.length > 0) overlayStore.clear();
-      else navigatorKey.goBack();
-    });
-    expect(audio().isPlaying).toBe(false);
-    expect(screen.getByTestId('home.header.music.on')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home.header.music'));
-    expect(screen.getByTestId('home.header.music.off')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('home.header.music'));
-    expect(audio().isPlaying).toBe(true);
-    // The video loops throughout.
-    expect(rig().media.liveVideo()?.isPlaying).toBe(true);
-  });
+  test.each(covers)(
+    '%s stops the music; uncovered it stays silent until the speaker is tapped twice',
+    async (_name, cover) => {
+      await renderHome();
+      expect(audio().isPlaying).toBe(true);
+      await act(async () => cover());
+      expect(audio().isPlaying).toBe(false);
+      await act(async () => {
+        if (overlayStore.getSnapshot().overlays.length > 0) overlayStore.clear();
+        else navigatorKey.goBack();
+      });
+      expect(audio().isPlaying).toBe(false);
+      expect(screen.getByTestId('home.header.music.on')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home.header.music'));
+      expect(screen.getByTestId('home.header.music.off')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('home.header.music'));
+      expect(audio().isPlaying).toBe(true);
+      // The video loops throughout.
+      expect(rig().media.liveVideo()?.isPlaying).toBe(true);
+    },
+  );
 
   test('music switched off, then covered and uncovered: it stays off; switching it on plays it', async () => {
     await renderHome();
@@ -201,14 +208,20 @@ describe('leaving', () => {
 describe('the feed snapping to the top', () => {
   function scrollTo(y: number): void {
     fireEvent.scroll(screen.getByTestId('home.feed.scroll'), {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 600 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 600 },
+      },
     });
   }
 
   test('attached: no counter, no name, the tinted backdrop with the faint stage picture; returning restores the video', async () => {
     await startStreak(11 * MS_PER_DAY);
     await renderHome();
-    fireEvent(screen.getByTestId('home.feed'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    fireEvent(screen.getByTestId('home.feed'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+    });
     expect(screen.getByTestId('home.counter')).toBeTruthy();
     scrollTo(1);
     expect(screen.queryByTestId('home.counter')).toBeNull();

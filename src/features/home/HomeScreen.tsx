@@ -30,7 +30,6 @@ import { ProgressCircleWidget } from './ProgressCircleWidget';
 import { ScrollableContentWidget } from './ScrollableContentWidget';
 import { StageNameOverlayWidget } from './StageNameOverlayWidget';
 
-
 export const MOON_VIDEO_PATH = 'assets/audios/velmar/yueqiu.mp4';
 export const MOON_AUDIO_PATH = 'assets/audios/velmar/yueqiu.mp3';
 export const ATTACHED_FALLBACK_BACKGROUND = 'assets/audios/velmar/yueqiu_bg.jpg';
@@ -271,15 +270,24 @@ const Backdrop = memo(function Backdrop({ isAttached, stage, isVideoReady, showI
       <View
         testID="home.backdrop.attached"
         pointerEvents="none"
-        style={[StyleSheet.absoluteFill, { backgroundColor: colorWithOpacity(stage?.primaryColor ?? NO_STAGE_TINT, 0.9) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: colorWithOpacity(stage?.primaryColor ?? NO_STAGE_TINT, 0.9) },
+        ]}
       >
-        <AssetImage testID="home.backdrop.attached.image" path={image} style={[StyleSheet.absoluteFill, styles.faint]} />
+        <AssetImage
+          testID="home.backdrop.attached.image"
+          path={image}
+          style={[StyleSheet.absoluteFill, styles.faint]}
+        />
       </View>
     );
   }
   if (!isVideoReady || stage === null) return null;
   if (showImageFallback || video === null || !video.getStatus().ready) {
-    return <AssetImage testID="home.backdrop.image" path={attachedBackgroundPath(stage) ?? ATTACHED_FALLBACK_BACKGROUND} />;
+    return (
+      <AssetImage testID="home.backdrop.image" path={attachedBackgroundPath(stage) ?? ATTACHED_FALLBACK_BACKGROUND} />
+    );
   }
   return (
     <View testID="home.backdrop.video" style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -320,7 +328,6 @@ export function HomeScreen({ onSwitchToExplore, started = true }: HomeScreenProp
     void media.initializeMedia();
     return () => media.release();
   }, [media, started]);
-
 
   const toggleAudioEnabled = useCallback(() => setAudioEnabled(media.toggleAudioEnabled()), [media]);
 

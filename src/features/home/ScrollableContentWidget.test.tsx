@@ -25,7 +25,11 @@ function Feed(): React.JSX.Element {
 
 function scrollTo(y: number): void {
   fireEvent.scroll(screen.getByTestId('home.feed.scroll'), {
-    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 600 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
   });
 }
 

@@ -2,7 +2,15 @@
 // stage video show; any upward scroll snaps it to the top (attached), and scrolling back down to the very top
 // of the content returns it to its resting place.
 import React, { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Easing, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { AchievementStage } from '../../models/AchievementStage';
 import type { AudioController } from '../../platform/media';
@@ -18,7 +26,6 @@ import {
   MeditationWidgetSlot,
 } from './contentSlots';
 import { DailyQuoteWidget } from './DailyQuoteWidget';
-
 
 /** Both the snap and the return take this long. */
 export const FEED_ANIMATION_MS = 300;
@@ -185,7 +192,11 @@ function ScrollableContentWidgetView(props: ScrollableContentWidgetProps): React
             <View style={styles.gap} />
             <FeaturedBreathingWidgetSlot onViewAll={viewAll(1, 2)} />
             <View style={styles.gap} />
-            <FeaturedExploreMoreWidgetSlot onSwitchToExplore={onSwitchToExplore} isAttached={isAttached} stageColor={stageColor} />
+            <FeaturedExploreMoreWidgetSlot
+              onSwitchToExplore={onSwitchToExplore}
+              isAttached={isAttached}
+              stageColor={stageColor}
+            />
             <View style={styles.gap} />
           </AfterFirstPaint>
         ) : null}

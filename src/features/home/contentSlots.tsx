@@ -2,9 +2,19 @@
 import React from 'react';
 
 import type { AudioController } from '../../platform/media';
-import { FeaturedBreathingWidget , FeaturedExploreMoreWidget , FeaturedMusicWidget , FeaturedSoundsWidget , MeditationWidget } from '../explore';
+import {
+  FeaturedBreathingWidget,
+  FeaturedExploreMoreWidget,
+  FeaturedMusicWidget,
+  FeaturedSoundsWidget,
+  MeditationWidget,
+} from '../explore';
 
-export type MeditationSlotProps = { isAttached: boolean; stageColor: number | null; audioPlayer: AudioController | null };
+export type MeditationSlotProps = {
+  isAttached: boolean;
+  stageColor: number | null;
+  audioPlayer: AudioController | null;
+};
 export type FeaturedCarouselSlotProps = { onViewAll: () => void };
 export type FeaturedExploreMoreSlotProps = {
   onSwitchToExplore: (section: number, tab: number) => void;

@@ -40,21 +40,19 @@ export async function loadBlockedEntries(ids: readonly string[]): Promise<Blocke
 }
 
 function confirmUnblock(t: MePagesTexts, nickname: string): Promise<boolean> {
-  return showDialog<boolean>(
-    (close) => (
-      <AlertDialog
-        title={t.unblockTitle}
-        content={t.unblockText(nickname)}
-        testID="blocked.dialog"
-        actions={
-          <View style={styles.dialogActions}>
-            <DialogButton label={t.cancel} color="#FFFFFF" onPress={() => close(false)} testID="blocked.dialog.cancel" />
-            <DialogButton label={t.confirm} onPress={() => close(true)} testID="blocked.dialog.confirm" />
-          </View>
-        }
-      />
-    ),
-  ).then((answer) => answer === true);
+  return showDialog<boolean>((close) => (
+    <AlertDialog
+      title={t.unblockTitle}
+      content={t.unblockText(nickname)}
+      testID="blocked.dialog"
+      actions={
+        <View style={styles.dialogActions}>
+          <DialogButton label={t.cancel} color="#FFFFFF" onPress={() => close(false)} testID="blocked.dialog.cancel" />
+          <DialogButton label={t.confirm} onPress={() => close(true)} testID="blocked.dialog.confirm" />
+        </View>
+      }
+    />
+  )).then((answer) => answer === true);
 }
 
 function Avatar({ url }: { url: string }): React.JSX.Element {
@@ -65,7 +63,18 @@ function Avatar({ url }: { url: string }): React.JSX.Element {
   );
   return (
     <View style={styles.avatarRing}>
-      {url === '' ? fallback : <CachedNetworkImageWidget imageUrl={url} fit="cover" width={48} height={48} borderRadius={24} errorWidget={fallback} />}
+      {url === '' ? (
+        fallback
+      ) : (
+        <CachedNetworkImageWidget
+          imageUrl={url}
+          fit="cover"
+          width={48}
+          height={48}
+          borderRadius={24}
+          errorWidget={fallback}
+        />
+      )}
     </View>
   );
 }
@@ -149,15 +158,27 @@ export function BlockedUsersScreen(): React.JSX.Element {
         keyExtractor={(entry) => entry.id}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <Pressable accessibilityRole="button" testID={`blocked.row.${item.id}`} style={styles.row} onPress={() => openProfile(item)}>
+          <Pressable
+            accessibilityRole="button"
+            testID={`blocked.row.${item.id}`}
+            style={styles.row}
+            onPress={() => openProfile(item)}
+          >
             <Avatar url={item.user?.avatarUrl ?? ''} />
             <View style={styles.rowTexts}>
               <Text style={styles.nickname} numberOfLines={1}>
                 {item.user?.nickname ?? item.id}
               </Text>
-              {item.user !== null ? <Text style={styles.days}>{t.recoveryDay(User.challengeDays(item.user))}</Text> : null}
+              {item.user !== null ? (
+                <Text style={styles.days}>{t.recoveryDay(User.challengeDays(item.user))}</Text>
+              ) : null}
             </View>
-            <Pressable accessibilityRole="button" testID={`blocked.unblock.${item.id}`} style={styles.unblock} onPress={() => void unblock(item)}>
+            <Pressable
+              accessibilityRole="button"
+              testID={`blocked.unblock.${item.id}`}
+              style={styles.unblock}
+              onPress={() => void unblock(item)}
+            >
               <Text style={styles.unblockText}>{t.unblock}</Text>
             </Pressable>
           </Pressable>
@@ -170,7 +191,16 @@ export function BlockedUsersScreen(): React.JSX.Element {
     <View style={styles.page} testID="blocked.page">
       <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
       <View style={styles.bar}>
-        <BackButton bare icon="arrow-back-ios-new" size={20} hitSlop={0} color="#000000" accessibilityLabel={t.back} style={styles.back} testID="blocked.back" />
+        <BackButton
+          bare
+          icon="arrow-back-ios-new"
+          size={20}
+          hitSlop={0}
+          color="#000000"
+          accessibilityLabel={t.back}
+          style={styles.back}
+          testID="blocked.back"
+        />
         <Text style={styles.title} accessibilityRole="header">
           {t.blockedTitle}
         </Text>
@@ -182,7 +212,14 @@ export function BlockedUsersScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F7' },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
   back: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '600', color: '#000000' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
@@ -197,5 +234,12 @@ const styles = StyleSheet.create({
   days: { marginTop: 4, fontSize: 13, color: '#757575' },
   unblock: { backgroundColor: '#EEEEEE', borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
   unblockText: { fontSize: 14, color: '#424242', fontWeight: '500' },
-  dialogActions: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#3A3A3C', paddingTop: 8 },
+  dialogActions: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#3A3A3C',
+    paddingTop: 8,
+  },
 });

@@ -8,7 +8,7 @@ import { LocalizedDataService, useLocalizedDataContext } from '../../services/Lo
 import { pushUntilClosed } from '../../ui/navigation';
 import { useIsMounted } from '../../ui/stillShown';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { isStageUnlocked, loadAchievementProgress , StageIcon } from '../achievements';
+import { isStageUnlocked, loadAchievementProgress, StageIcon } from '../achievements';
 
 export const STRIP_HEIGHT = 40;
 

@@ -12,7 +12,17 @@ import { menuTexts } from './menuTexts';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
-function MenuItem({ icon, title, onPress, testID }: { icon: IconName; title: string; onPress: () => void; testID: string }): React.JSX.Element {
+function MenuItem({
+  icon,
+  title,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" testID={testID} style={styles.item} onPress={onPress}>
       <MaterialIcons name={icon} size={24} color="#CBDAEA" />

@@ -18,7 +18,6 @@ import { Instant, MS_PER_DAY, setClockForTests } from '../../utils/time';
 import { MenuScreen } from './MenuScreen';
 import { WidgetGuideScreen } from './WidgetGuideScreen';
 
-
 const NOW = new Date(2025, 4, 20, 10, 0, 0);
 let store: MemoryPreferenceStore;
 

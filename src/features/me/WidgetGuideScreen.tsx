@@ -26,7 +26,13 @@ function InstructionStep({ number, text }: { number: number; text: string }): Re
   );
 }
 
-function Section({ image, size, title, subtitle, testID }: {
+function Section({
+  image,
+  size,
+  title,
+  subtitle,
+  testID,
+}: {
   image: string;
   size: { width: number; height: number };
   title: string;
@@ -90,11 +96,25 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   closeRow: { flexDirection: 'row' },
   close: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  card: { marginHorizontal: 16, borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 16, padding: 20, backgroundColor: '#FFFFFF' },
+  card: {
+    marginHorizontal: 16,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+    borderRadius: 16,
+    padding: 20,
+    backgroundColor: '#FFFFFF',
+  },
   cardTitle: { color: '#000000', fontSize: 18, fontWeight: '600' },
   steps: { marginTop: 16, gap: 12 },
   step: { flexDirection: 'row', alignItems: 'flex-start' },
-  stepCircle: { width: 24, height: 24, borderRadius: 12, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center' },
+  stepCircle: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepNumber: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   stepText: { flex: 1, marginLeft: 12, color: '#616161', fontSize: 14, lineHeight: 21 },
   section: { marginTop: 32, marginHorizontal: 16 },

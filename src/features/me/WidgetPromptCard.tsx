@@ -24,8 +24,16 @@ export function WidgetPromptCard(): React.JSX.Element {
         </View>
         <View style={styles.preview}>
           <Image source={resolveAsset('assets/images/uikit/big.png')} contentFit="cover" style={styles.big} />
-          <Image source={resolveAsset('assets/images/uikit/message.png')} contentFit="contain" style={[styles.small, styles.topRight]} />
-          <Image source={resolveAsset('assets/images/uikit/weather.png')} contentFit="contain" style={[styles.small, styles.bottomRight]} />
+          <Image
+            source={resolveAsset('assets/images/uikit/message.png')}
+            contentFit="contain"
+            style={[styles.small, styles.topRight]}
+          />
+          <Image
+            source={resolveAsset('assets/images/uikit/weather.png')}
+            contentFit="contain"
+            style={[styles.small, styles.bottomRight]}
+          />
         </View>
       </View>
     </Pressable>
@@ -43,7 +51,15 @@ const styles = StyleSheet.create({
   body: { marginTop: 8, color: '#757575', fontSize: 14, fontWeight: '500', lineHeight: 14 * 1.4 },
   preview: { marginLeft: 16, width: 140, height: 100, backgroundColor: '#E8E8E8', borderRadius: 12 },
   big: { position: 'absolute', left: 8, top: 8, bottom: 8, width: 80, borderRadius: 10 },
-  small: { position: 'absolute', right: 8, width: 40, height: 40, borderRadius: 10, borderWidth: 1, borderColor: '#E0E0E0' },
+  small: {
+    position: 'absolute',
+    right: 8,
+    width: 40,
+    height: 40,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
   topRight: { top: 8 },
   bottomRight: { bottom: 8 },
 });

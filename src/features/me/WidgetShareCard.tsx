@@ -22,7 +22,12 @@ export function WidgetShareCard(): React.JSX.Element {
         style={styles.buttonWrap}
         onPress={() => void shareApp(code, isMounted)}
       >
-        <LinearGradient colors={['#9B7EDE', '#6B4C93']} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.button}>
+        <LinearGradient
+          colors={['#9B7EDE', '#6B4C93']}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>{WIDGET_CARD_TEXTS.shareButton}</Text>
         </LinearGradient>
       </Pressable>

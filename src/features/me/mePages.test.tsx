@@ -111,7 +111,14 @@ describe('recovery diary', () => {
         saved.push((JSON.parse(String(r.body)) as { fellContent: string }).fellContent);
         return { status: 201, body: { success: true, data: {} } };
       }
-      return ok(saved.map((text, i) => ({ id: String(i), userId: 'u-1', fellContent: text, createAt: new Date().toISOString() })));
+      return ok(
+        saved.map((text, i) => ({
+          id: String(i),
+          userId: 'u-1',
+          fellContent: text,
+          createAt: new Date().toISOString(),
+        })),
+      );
     });
     await open('RecoveryDiary', RecoveryDiaryPage, [{ name: 'DiaryEdit', component: DiaryEditPage }]);
     fireEvent.press(await screen.findByTestId('diary.add'));
@@ -151,7 +158,11 @@ describe('recovery diary', () => {
     const dismiss = watchKeyboardDismiss();
     await open('RecoveryDiary', RecoveryDiaryPage, [{ name: 'DiaryEdit', component: DiaryEditPage }]);
     fireEvent.press(await screen.findByTestId('diary.add'));
-    expectKeyboardKeptByField(dismiss, await screen.findByTestId('diaryEdit.input'), screen.getByTestId('diaryEdit.body'));
+    expectKeyboardKeptByField(
+      dismiss,
+      await screen.findByTestId('diaryEdit.input'),
+      screen.getByTestId('diaryEdit.body'),
+    );
   });
 });
 
@@ -166,7 +177,9 @@ describe('blocked users', () => {
   test('a user whose record cannot be fetched is still listed by id and can be unblocked, with "unknown" as blocker', async () => {
     await store.setStringList(PrefKeys.blockedUsers, ['u-a', 'u-b', 'u-c']);
     const requests = api.serve((r) =>
-      r.path.endsWith('/u-b') ? { status: 500, body: {} } : ok(userRecord({ id: r.path.split('/').pop(), nickname: `N-${r.path.slice(-1)}` })),
+      r.path.endsWith('/u-b')
+        ? { status: 500, body: {} }
+        : ok(userRecord({ id: r.path.split('/').pop(), nickname: `N-${r.path.slice(-1)}` })),
     );
     const unblock = jest.spyOn(BlockUserService, 'unblockUser');
     await open('BlockedUsers', BlockedUsersScreen);
@@ -243,7 +256,9 @@ describe('settings', () => {
   test('a logout that fails: the spinner holds off a second logout meanwhile, then the red failure and the page stays', async () => {
     await storeSignedInUser();
     let fail!: (error: Error) => void;
-    const clear = jest.spyOn(UserService, 'clearUserData').mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
+    const clear = jest
+      .spyOn(UserService, 'clearUserData')
+      .mockReturnValueOnce(new Promise((_resolve, reject) => (fail = reject)));
     await open('Settings', SettingsScreen);
     fireEvent.press(screen.getByTestId('settings.logout'));
     fireEvent.press(await screen.findByTestId('account.logout.confirm'));
@@ -303,25 +318,32 @@ describe('notifications', () => {
   test.each([
     ['on, refused', 'permanentlyDenied', true],
     ['off', 'granted', false],
-  ] as const)('a tap on the switch that also reaches its row (%s) toggles once, with one dialog', async (_name, before, value) => {
-    push.permission = before;
-    push.permissionAfterRequest = before;
-    await open('NotificationSettings', NotificationSettingsScreen);
-    // A browser delivers one click to both: the switch's change and the row's press.
-    fireEvent(screen.getByTestId('notifications.switch'), 'valueChange', value);
-    fireEvent.press(screen.getByTestId('notifications.row'));
-    await settle();
-    expect(screen.getAllByTestId('notifications.dialog')).toHaveLength(1);
-    expect(push.requests).toBe(0);
-    expect(screen.getByTestId('notifications.switch').props.value).toBe(false);
-  });
+  ] as const)(
+    'a tap on the switch that also reaches its row (%s) toggles once, with one dialog',
+    async (_name, before, value) => {
+      push.permission = before;
+      push.permissionAfterRequest = before;
+      await open('NotificationSettings', NotificationSettingsScreen);
+      // A browser delivers one click to both: the switch's change and the row's press.
+      fireEvent(screen.getByTestId('notifications.switch'), 'valueChange', value);
+      fireEvent.press(screen.getByTestId('notifications.row'));
+      await settle();
+      expect(screen.getAllByTestId('notifications.dialog')).toHaveLength(1);
+      expect(push.requests).toBe(0);
+      expect(screen.getByTestId('notifications.switch').props.value).toBe(false);
+    },
+  );
 
   test('the permission dialog is one white panel with its thin border, not a bordered box inside another panel', async () => {
     push.permission = 'granted';
     await open('NotificationSettings', NotificationSettingsScreen);
     fireEvent(screen.getByTestId('notifications.switch'), 'valueChange', false);
     const panel = await screen.findByTestId('notifications.dialog.panel');
-    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 16 });
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
+      backgroundColor: '#FFFFFF',
+      borderWidth: 1,
+      borderRadius: 16,
+    });
     const backgrounds: unknown[] = [];
     for (let node = panel.parent; node !== null; node = node.parent) {
       const style = StyleSheet.flatten((node.props as { style?: StyleProp<ViewStyle> }).style);
@@ -383,7 +405,11 @@ describe('feedback', () => {
     fireEvent.press(screen.getByTestId('feedback.submit'));
     await settle();
     expect(snack()).toMatchObject({ text: 'Feedback submitted successfully', color: 'green' });
-    expect(JSON.parse(String(requests[0]?.body))).toEqual({ feedbackType: 'productBug', content: 'it crashed', userId: 'u-1' });
+    expect(JSON.parse(String(requests[0]?.body))).toEqual({
+      feedbackType: 'productBug',
+      content: 'it crashed',
+      userId: 'u-1',
+    });
     await settle(520);
     expect(screen.queryByTestId('feedback.page')).toBeNull();
   });
@@ -391,11 +417,14 @@ describe('feedback', () => {
   test.each([
     ['flags', '🇨🇳'.repeat(2001), '🇨🇳'.repeat(2000)],
     ['Chinese', '反馈'.repeat(1001), '反馈'.repeat(1000)],
-  ])('the field takes at most 2000 characters and counts %s as one each; one more adds nothing', async (_name, typed, kept) => {
-    await open('Feedback', FeedbackScreen);
-    fireEvent.changeText(screen.getByTestId('feedback.input'), kept);
-    fireEvent.changeText(screen.getByTestId('feedback.input'), typed);
-    expect(screen.getByTestId('feedback.input').props.value).toBe(kept);
-    expect(screen.getByTestId('feedback.counter').props.children).toBe('2000/2000');
-  });
+  ])(
+    'the field takes at most 2000 characters and counts %s as one each; one more adds nothing',
+    async (_name, typed, kept) => {
+      await open('Feedback', FeedbackScreen);
+      fireEvent.changeText(screen.getByTestId('feedback.input'), kept);
+      fireEvent.changeText(screen.getByTestId('feedback.input'), typed);
+      expect(screen.getByTestId('feedback.input').props.value).toBe(kept);
+      expect(screen.getByTestId('feedback.counter').props.children).toBe('2000/2000');
+    },
+  );
 });

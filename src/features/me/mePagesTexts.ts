@@ -188,7 +188,13 @@ export const mePagesTexts = defineTexts<MePagesTexts>({
 });
 
 /** Feedback types in chip order; the key is what is sent. */
-export const FEEDBACK_TYPES = ['productBug', 'membershipSubscription', 'productSuggestion', 'contentSuggestion', 'other'] as const;
+export const FEEDBACK_TYPES = [
+  'productBug',
+  'membershipSubscription',
+  'productSuggestion',
+  'contentSuggestion',
+  'other',
+] as const;
 
 /** Chinese in both languages. */
 export const FEEDBACK_NO_USER = '用户信息不存在，请先登录';

@@ -83,16 +83,21 @@ test('an unreadable asset shows the failure text too', async () => {
   read.mockRejectedValue(new Error('broken file'));
   renderViewer();
   await flush();
-  expect(screen.getByTestId('agreement.paragraph.0')).toHaveTextContent('Failed to load content, please try again later');
+  expect(screen.getByTestId('agreement.paragraph.0')).toHaveTextContent(
+    'Failed to load content, please try again later',
+  );
 });
 
-test.each<['en' | 'zh']>([['en'], ['zh']])('the bundled terms show in %s with the Chinese text first, then the English', async (code) => {
-  read.mockResolvedValue(fs.readFileSync(path.join(__dirname, '..', '..', '..', TERMS_OF_SERVICE_ASSET), 'utf8'));
-  renderViewer(code);
-  await flush();
-  const titles = screen.getAllByRole('header').map((h) => h.props.children as string);
-  // The app bar's title first, then the file's headings in order.
-  expect(titles[1]).toBe('澄岫 服务条款');
-  expect(titles.indexOf('QUENVAR Terms of Service')).toBeGreaterThan(titles.indexOf('九、联系我们'));
-  expect(screen.getByText('QUENVAR is not a medical service.', { exact: false })).toBeTruthy();
-});
+test.each<['en' | 'zh']>([['en'], ['zh']])(
+  'the bundled terms show in %s with the Chinese text first, then the English',
+  async (code) => {
+    read.mockResolvedValue(fs.readFileSync(path.join(__dirname, '..', '..', '..', TERMS_OF_SERVICE_ASSET), 'utf8'));
+    renderViewer(code);
+    await flush();
+    const titles = screen.getAllByRole('header').map((h) => h.props.children as string);
+    // The app bar's title first, then the file's headings in order.
+    expect(titles[1]).toBe('澄岫 服务条款');
+    expect(titles.indexOf('QUENVAR Terms of Service')).toBeGreaterThan(titles.indexOf('九、联系我们'));
+    expect(screen.getByText('QUENVAR is not a medical service.', { exact: false })).toBeTruthy();
+  },
+);

@@ -16,7 +16,12 @@ export type OnboardingBackdropProps = {
   testID?: string;
 };
 
-export function OnboardingBackdrop({ imagePath, imageFraction, fade, testID }: OnboardingBackdropProps): React.JSX.Element {
+export function OnboardingBackdrop({
+  imagePath,
+  imageFraction,
+  fade,
+  testID,
+}: OnboardingBackdropProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const source = resolveAsset(imagePath);
   const { colors, locations } = fadeColors(fade);

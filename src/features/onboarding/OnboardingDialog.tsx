@@ -16,7 +16,13 @@ export type OnboardingDialogProps = {
   testID: string;
 };
 
-export function OnboardingDialog({ title, message, button, onClose, testID }: OnboardingDialogProps): React.JSX.Element {
+export function OnboardingDialog({
+  title,
+  message,
+  button,
+  onClose,
+  testID,
+}: OnboardingDialogProps): React.JSX.Element {
   return (
     <View style={styles.panel} testID={testID}>
       <View style={styles.body}>

@@ -41,7 +41,12 @@ export function WelcomeAnalysisScreen(props: Partial<WelcomeAnalysisParams>): Re
 
   return (
     <View testID="analysis.page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
-      <BackButton accessibilityLabel={t.analysisComplete} color={palette.white} style={styles.back} testID="analysis.back" />
+      <BackButton
+        accessibilityLabel={t.analysisComplete}
+        color={palette.white}
+        style={styles.back}
+        testID="analysis.back"
+      />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column}>
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
@@ -120,7 +125,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   info: { color: palette.white, fontSize: 16, marginTop: 16, textAlign: 'center' },
-  dependence: { color: palette.white, fontSize: 16, fontWeight: '600', marginTop: 16, textAlign: 'center', lineHeight: 23 },
+  dependence: {
+    color: palette.white,
+    fontSize: 16,
+    fontWeight: '600',
+    marginTop: 16,
+    textAlign: 'center',
+    lineHeight: 23,
+  },
   chart: {
     alignSelf: 'stretch',
     height: 280,
@@ -131,7 +143,14 @@ const styles = StyleSheet.create({
   },
   barColumn: { alignItems: 'center' },
   barArea: { height: BAR_FULL_HEIGHT, justifyContent: 'flex-end' },
-  bar: { width: 60, borderTopLeftRadius: 8, borderTopRightRadius: 8, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  bar: {
+    width: 60,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
   barLabel: { color: palette.white, fontSize: 16, fontWeight: '700' },
   caption: { color: palette.white, fontSize: 14, marginTop: 8 },
   scoreRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20 },

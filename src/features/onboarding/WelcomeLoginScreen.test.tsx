@@ -120,16 +120,19 @@ describe('the agreement check', () => {
   test.each<['en' | 'zh', string, string]>([
     ['en', 'Terms of Service', 'Privacy Policy'],
     ['zh', '服务条款', '隐私政策'],
-  ])('in %s the links open the viewer with the title in that language, and do not tick the box', (code, terms, privacy) => {
-    renderOnboarding(code);
-    fireEvent.press(screen.getByTestId('login.terms'));
-    expect(shownParams()).toEqual({ title: terms, assetPath: TERMS_OF_SERVICE_ASSET });
-    act(() => navigatorKey.goBack());
-    fireEvent.press(screen.getByTestId('login.privacy'));
-    expect(shownParams()).toEqual({ title: privacy, assetPath: 'assets/agreements/privacy_policy.md' });
-    act(() => navigatorKey.goBack());
-    expect(screen.queryByTestId('login.agree.tick')).toBeNull();
-  });
+  ])(
+    'in %s the links open the viewer with the title in that language, and do not tick the box',
+    (code, terms, privacy) => {
+      renderOnboarding(code);
+      fireEvent.press(screen.getByTestId('login.terms'));
+      expect(shownParams()).toEqual({ title: terms, assetPath: TERMS_OF_SERVICE_ASSET });
+      act(() => navigatorKey.goBack());
+      fireEvent.press(screen.getByTestId('login.privacy'));
+      expect(shownParams()).toEqual({ title: privacy, assetPath: 'assets/agreements/privacy_policy.md' });
+      act(() => navigatorKey.goBack());
+      expect(screen.queryByTestId('login.agree.tick')).toBeNull();
+    },
+  );
 
   test('after a change of language the link opens the viewer with the title in the new language', () => {
     renderOnboarding('en');
@@ -141,11 +144,35 @@ describe('the agreement check', () => {
 
 describe('login results', () => {
   test.each<[string, () => Promise<User>, 'en' | 'zh', string, string]>([
-    ['a cancelled login shows its Chinese message under English', () => Promise.reject(new Error('登录已取消')), 'en', 'Login Failed', '登录已取消'],
-    ['a failure with an empty message shows the fallback', () => Promise.reject(new Error('')), 'en', 'Login Failed', 'An error occurred during login, please try again later'],
+    [
+      'a cancelled login shows its Chinese message under English',
+      () => Promise.reject(new Error('登录已取消')),
+      'en',
+      'Login Failed',
+      '登录已取消',
+    ],
+    [
+      'a failure with an empty message shows the fallback',
+      () => Promise.reject(new Error('')),
+      'en',
+      'Login Failed',
+      'An error occurred during login, please try again later',
+    ],
     ['the fallback in Chinese', () => Promise.reject(new Error('  ')), 'zh', '登录失败', '登录时发生错误，请稍后重试'],
-    ['a failure that is no Error shows its own text', () => Promise.reject('网络连接失败，请检查网络设置后重试'), 'en', 'Login Failed', '网络连接失败，请检查网络设置后重试'],
-    ['no user at all', () => Promise.resolve(null as unknown as User), 'en', 'Login Failed', 'Quick login failed, please try again'],
+    [
+      'a failure that is no Error shows its own text',
+      () => Promise.reject('网络连接失败，请检查网络设置后重试'),
+      'en',
+      'Login Failed',
+      '网络连接失败，请检查网络设置后重试',
+    ],
+    [
+      'no user at all',
+      () => Promise.resolve(null as unknown as User),
+      'en',
+      'Login Failed',
+      'Quick login failed, please try again',
+    ],
   ])('%s', async (_name, outcome, code, title, message) => {
     login.mockImplementation(outcome);
     renderOnboarding(code);

@@ -91,7 +91,12 @@ export function WelcomeLoginScreen(): React.JSX.Element {
   return (
     <View testID="login.page" style={styles.page}>
       <OnboardingBackdrop imagePath={LOGIN_IMAGE} imageFraction={0.6} fade={PAGE_FADE} />
-      <BackButton accessibilityLabel={t.loginBack} color={palette.white} style={[styles.back, { top: insets.top + 8 }]} testID="login.back" />
+      <BackButton
+        accessibilityLabel={t.loginBack}
+        color={palette.white}
+        style={[styles.back, { top: insets.top + 8 }]}
+        testID="login.back"
+      />
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 32 }]}>
         <OneLineTitle text={t.loginTitle} fontSize={24} style={styles.title} testID="login.title" />
         <Text style={styles.subtitle}>{t.loginSubtitle}</Text>
@@ -118,9 +123,19 @@ export function WelcomeLoginScreen(): React.JSX.Element {
           </Pressable>
           <Text style={styles.agreementText}>
             {t.loginAgreePrefix}
-            <AgreementLink title={t.loginTermsOfService} assetPath={TERMS_OF_SERVICE_ASSET} onOpen={openAgreement} testID="login.terms" />
+            <AgreementLink
+              title={t.loginTermsOfService}
+              assetPath={TERMS_OF_SERVICE_ASSET}
+              onOpen={openAgreement}
+              testID="login.terms"
+            />
             {t.loginAnd}
-            <AgreementLink title={t.loginPrivacyPolicy} assetPath={PRIVACY_POLICY_ASSET} onOpen={openAgreement} testID="login.privacy" />
+            <AgreementLink
+              title={t.loginPrivacyPolicy}
+              assetPath={PRIVACY_POLICY_ASSET}
+              onOpen={openAgreement}
+              testID="login.privacy"
+            />
           </Text>
         </View>
       </View>

@@ -58,7 +58,9 @@ test('a tap ticks a symptom and a second tap unticks it', async () => {
   await renderSymptoms('zh');
   fireEvent.press(screen.getByText('普遍焦虑'));
   expect(screen.getByTestId('symptoms.card.0.4.check')).toBeTruthy();
-  expect(screen.getByTestId('symptoms.card.0.4').props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
+  expect(screen.getByTestId('symptoms.card.0.4').props.accessibilityState).toEqual(
+    expect.objectContaining({ checked: true }),
+  );
   fireEvent.press(screen.getByText('普遍焦虑'));
   expect(screen.queryByTestId('symptoms.card.0.4.check')).toBeNull();
 });

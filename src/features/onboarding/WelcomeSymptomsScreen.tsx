@@ -50,7 +50,12 @@ export function WelcomeSymptomsScreen(): React.JSX.Element {
     <View testID="symptoms.page" style={styles.page}>
       <OnboardingBackdrop imagePath={SYMPTOMS_IMAGE} imageFraction={0.6} fade={PAGE_FADE} />
       <View style={[styles.topRow, { marginTop: insets.top + 8 }]}>
-        <BackButton accessibilityLabel={t.symptomsTitle} color={palette.white} style={styles.back} testID="symptoms.back" />
+        <BackButton
+          accessibilityLabel={t.symptomsTitle}
+          color={palette.white}
+          style={styles.back}
+          testID="symptoms.back"
+        />
         <Text style={styles.title} accessibilityRole="header">
           {t.symptomsTitle}
         </Text>
@@ -99,7 +104,9 @@ function SymptomCard({ text, ticked, onPress, testID }: SymptomCardProps): React
       testID={testID}
     >
       <View style={[styles.circle, ticked ? styles.circleTicked : null]}>
-        {ticked ? <MaterialIcons name="check" size={14} color={onboardingColors.page} testID={`${testID}.check`} /> : null}
+        {ticked ? (
+          <MaterialIcons name="check" size={14} color={onboardingColors.page} testID={`${testID}.check`} />
+        ) : null}
       </View>
       <Text style={styles.cardText}>{text}</Text>
     </Pressable>
@@ -127,7 +134,11 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
     marginBottom: 10,
   },
-  cardTicked: { borderWidth: 1.5, borderColor: 'rgba(255, 255, 255, 0.4)', backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  cardTicked: {
+    borderWidth: 1.5,
+    borderColor: 'rgba(255, 255, 255, 0.4)',
+    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+  },
   circle: {
     width: 22,
     height: 22,

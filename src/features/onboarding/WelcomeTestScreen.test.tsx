@@ -41,7 +41,8 @@ async function advance(ms: number): Promise<void> {
 
 const number = (): string => screen.getByTestId('selfTest.number').props.children;
 const progress = (): number | undefined => screen.getByTestId('selfTest.progress').props.accessibilityValue?.now;
-const shownParams = (): { dependenceScore: number } => navigatorKey.getCurrentRoute()?.params as { dependenceScore: number };
+const shownParams = (): { dependenceScore: number } =>
+  navigatorKey.getCurrentRoute()?.params as { dependenceScore: number };
 const routeNames = (): string[] => (navigatorKey.getRootState()?.routes ?? []).map((r) => r.name);
 
 async function answer(option: number): Promise<void> {

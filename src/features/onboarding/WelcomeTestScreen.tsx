@@ -137,7 +137,12 @@ export function WelcomeTestScreen(): React.JSX.Element {
     <View testID="selfTest.page" style={styles.page}>
       <OnboardingBackdrop imagePath={TEST_IMAGE} imageFraction={0.6} fade={PAGE_FADE} />
       <View style={[styles.topRow, { marginTop: insets.top + 8 }]}>
-        <BackButton accessibilityLabel={t.testHeadline} color={palette.white} style={styles.back} testID="selfTest.back" />
+        <BackButton
+          accessibilityLabel={t.testHeadline}
+          color={palette.white}
+          style={styles.back}
+          testID="selfTest.back"
+        />
         <View
           style={styles.track}
           accessibilityRole="progressbar"

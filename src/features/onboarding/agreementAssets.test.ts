@@ -35,7 +35,9 @@ describe.each([
 
   test('both halves have the same sections, bold lines and list items', () => {
     const shape = (half: AgreementBlock[]): string[] =>
-      half.filter((b) => b.kind !== 'gap' && b.kind !== 'paragraph' && b.kind !== 'rule').map((b) => (b.kind === 'heading' ? `h${b.level}` : b.kind));
+      half
+        .filter((b) => b.kind !== 'gap' && b.kind !== 'paragraph' && b.kind !== 'rule')
+        .map((b) => (b.kind === 'heading' ? `h${b.level}` : b.kind));
     expect(shape(chinese)).toEqual(shape(english));
   });
 });

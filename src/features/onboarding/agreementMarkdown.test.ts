@@ -19,10 +19,22 @@ describe('one line, one block: the first rule that matches', () => {
   });
 
   test.each<[string, string, AgreementBlock]>([
-    ['a heading marker after leading blanks is a paragraph that keeps them', '  # Not a heading', { kind: 'paragraph', text: '  # Not a heading' }],
-    ['a bullet marker after leading blanks is still a bullet', '   - indented item', { kind: 'bullet', text: 'indented item' }],
+    [
+      'a heading marker after leading blanks is a paragraph that keeps them',
+      '  # Not a heading',
+      { kind: 'paragraph', text: '  # Not a heading' },
+    ],
+    [
+      'a bullet marker after leading blanks is still a bullet',
+      '   - indented item',
+      { kind: 'bullet', text: 'indented item' },
+    ],
     ['a number sign straight before a letter is a paragraph', '#Heading', { kind: 'paragraph', text: '#Heading' }],
-    ['a line that starts but does not end with ** shows its asterisks', '**Bold start only', { kind: 'paragraph', text: '**Bold start only' }],
+    [
+      'a line that starts but does not end with ** shows its asterisks',
+      '**Bold start only',
+      { kind: 'paragraph', text: '**Bold start only' },
+    ],
     ['"**" alone is no bold line', '**', { kind: 'paragraph', text: '**' }],
     ['"***" is no bold line either', '***', { kind: 'paragraph', text: '***' }],
     ['bold with leading blanks is a paragraph', ' **x**', { kind: 'paragraph', text: ' **x**' }],

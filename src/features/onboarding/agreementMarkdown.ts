@@ -16,7 +16,8 @@ export function agreementBlockOf(line: string): AgreementBlock {
   if (line.startsWith('# ')) return { kind: 'heading', level: 1, text: line.slice(2) };
   if (line.startsWith('## ')) return { kind: 'heading', level: 2, text: line.slice(3) };
   if (line.startsWith('### ')) return { kind: 'heading', level: 3, text: line.slice(4) };
-  if (line.length >= 4 && line.startsWith('**') && line.endsWith('**')) return { kind: 'bold', text: line.slice(2, -2) };
+  if (line.length >= 4 && line.startsWith('**') && line.endsWith('**'))
+    return { kind: 'bold', text: line.slice(2, -2) };
   if (trimmed.startsWith('- ')) return { kind: 'bullet', text: trimmed.slice(2) };
   if (trimmed === '---') return { kind: 'rule' };
   return { kind: 'paragraph', text: line };

@@ -43,7 +43,10 @@ export const PAGE_FADE: readonly FadeStop[] = [
   [1, 1],
 ];
 
-export function fadeColors(stops: readonly FadeStop[]): { colors: [string, string, ...string[]]; locations: [number, number, ...number[]] } {
+export function fadeColors(stops: readonly FadeStop[]): {
+  colors: [string, string, ...string[]];
+  locations: [number, number, ...number[]];
+} {
   const colors = stops.map(([, opacity]) => colorWithOpacity(ONBOARDING_PAGE, opacity));
   const locations = stops.map(([at]) => at);
   return {

@@ -59,7 +59,9 @@ describe('AI mentor chat', () => {
     serve(() => reply('x'));
     await open();
     expect(screen.getByText('Chat with QUENVAR Partner')).toBeTruthy();
-    expect(screen.getByText('Chat messages will be cleared when you leave this page to ensure your privacy')).toBeTruthy();
+    expect(
+      screen.getByText('Chat messages will be cleared when you leave this page to ensure your privacy'),
+    ).toBeTruthy();
   });
 
   test('a message shows at once with the thinking placeholder, then the answer takes its place', async () => {
@@ -70,7 +72,10 @@ describe('AI mentor chat', () => {
     fireEvent.press(screen.getByTestId('aiMentor.send'));
     await flush();
     expect(screen.queryByTestId('aiMentor.welcome')).toBeNull();
-    expect(bubbles()).toEqual(['user:I feel an urge', 'mentor:AI partner has received your message and is thinking...']);
+    expect(bubbles()).toEqual([
+      'user:I feel an urge',
+      'mentor:AI partner has received your message and is thinking...',
+    ]);
     expect(screen.getByTestId('aiMentor.input').props.value).toBe('');
     const body = JSON.parse(String(fake.requests[0].body)) as { messages: { role: string; content: string }[] };
     expect(body.messages.map((m) => m.role)).toEqual(['system', 'user']);

@@ -51,8 +51,16 @@ function useCurrentStage(): AchievementStage | null {
 
 function MessageBubble({ entry, base }: { entry: ChatEntry; base: number }): React.JSX.Element {
   const look = entry.isUser
-    ? { alignSelf: 'flex-end' as const, backgroundColor: argbToColor(lighten(base, 0.1)), borderColor: argbToColor(lighten(base, 0.18)) }
-    : { alignSelf: 'flex-start' as const, backgroundColor: argbToColor(darken(base, 0.08)), borderColor: argbToColor(darken(base, 0.15)) };
+    ? {
+        alignSelf: 'flex-end' as const,
+        backgroundColor: argbToColor(lighten(base, 0.1)),
+        borderColor: argbToColor(lighten(base, 0.18)),
+      }
+    : {
+        alignSelf: 'flex-start' as const,
+        backgroundColor: argbToColor(darken(base, 0.08)),
+        borderColor: argbToColor(darken(base, 0.15)),
+      };
   return (
     <View testID={entry.isUser ? 'aiMentor.bubble.user' : 'aiMentor.bubble.mentor'} style={[styles.bubble, look]}>
       <Text style={[styles.bubbleText, entry.isUser ? styles.userText : null]}>{entry.content}</Text>
@@ -124,7 +132,10 @@ export function AiMentorScreen(): React.JSX.Element {
     <KeyboardAvoidingView
       testID="aiMentor.page"
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      style={[styles.page, { backgroundColor: argbToColor(base), paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[
+        styles.page,
+        { backgroundColor: argbToColor(base), paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
     >
       <View
         style={styles.fill}
@@ -153,7 +164,12 @@ export function AiMentorScreen(): React.JSX.Element {
           {chat.length === 0 ? (
             <WelcomeView base={base} />
           ) : (
-            <ScrollView ref={scroll} testID="aiMentor.chat" contentContainerStyle={styles.chat} keyboardShouldPersistTaps="handled">
+            <ScrollView
+              ref={scroll}
+              testID="aiMentor.chat"
+              contentContainerStyle={styles.chat}
+              keyboardShouldPersistTaps="handled"
+            >
               {chat.map((entry) => (
                 <MessageBubble key={entry.id} entry={entry} base={base} />
               ))}
@@ -213,8 +229,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  welcomeTitle: { marginTop: 20, color: 'rgba(255, 255, 255, 0.95)', fontSize: 24, fontWeight: '700', textAlign: 'center' },
-  welcomeSubtitle: { marginTop: 10, color: 'rgba(255, 255, 255, 0.7)', fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  welcomeTitle: {
+    marginTop: 20,
+    color: 'rgba(255, 255, 255, 0.95)',
+    fontSize: 24,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  welcomeSubtitle: {
+    marginTop: 10,
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 15,
+    textAlign: 'center',
+    lineHeight: 21,
+  },
   privacy: {
     marginTop: 24,
     flexDirection: 'row',
@@ -227,7 +255,14 @@ const styles = StyleSheet.create({
   },
   privacyText: { flex: 1, color: 'rgba(255, 255, 255, 0.6)', fontSize: 13, lineHeight: 18 },
   chat: { paddingTop: 12, paddingBottom: 20 },
-  bubble: { maxWidth: '100%', borderRadius: 16, borderWidth: 1, paddingHorizontal: 14, paddingVertical: 10, marginBottom: 12 },
+  bubble: {
+    maxWidth: '100%',
+    borderRadius: 16,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginBottom: 12,
+  },
   bubbleText: { color: 'rgba(255, 255, 255, 0.95)', fontSize: 15, lineHeight: 21, fontWeight: '400' },
   userText: { fontWeight: '500' },
   inputArea: { padding: 16, borderTopWidth: 1, borderTopColor: 'rgba(255, 255, 255, 0.15)' },

@@ -21,7 +21,8 @@ function MentorStub(): React.JSX.Element {
   return <Text testID="stub.mentor">mentor</Text>;
 }
 
-const videos = (n: number): MeditateVideo[] => Array.from({ length: n }, (_, i) => MeditateVideo.fromJson(meditateJson(i + 1)));
+const videos = (n: number): MeditateVideo[] =>
+  Array.from({ length: n }, (_, i) => MeditateVideo.fromJson(meditateJson(i + 1)));
 
 async function flush(): Promise<void> {
   for (let i = 0; i < 5; i++) {
@@ -59,7 +60,9 @@ describe('urge screen', () => {
 
   test('meditation: a loading dialog while the list loads, then the randomly chosen video plays', async () => {
     let answer: (list: MeditateVideo[] | null) => void = () => {};
-    const request = jest.spyOn(ApiService, 'getAllMeditateVideos').mockImplementation(() => new Promise((r) => (answer = r)));
+    const request = jest
+      .spyOn(ApiService, 'getAllMeditateVideos')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
     setRandomForTests(() => () => 0.5);
     await open();
     fireEvent.press(screen.getByTestId('dontRelapse.meditate'));
@@ -83,7 +86,12 @@ describe('urge screen', () => {
   });
 
   test.each([
-    ['an empty list', [] as MeditateVideo[], 'en', 'Failed to load meditation video: Exception: No meditation videos found'],
+    [
+      'an empty list',
+      [] as MeditateVideo[],
+      'en',
+      'Failed to load meditation video: Exception: No meditation videos found',
+    ],
     ['an unreachable server', null, 'en', 'Failed to load meditation video: Exception: No meditation videos found'],
     ['an empty list, Chinese', [] as MeditateVideo[], 'zh', '加载冥想视频失败：Exception: No meditation videos found'],
   ] as const)('%s: a red failure bar, the dialog closes and the page stays', async (_label, answer, code, text) => {

@@ -53,19 +53,36 @@ export function DontRelapseScreen(): React.JSX.Element {
     } catch (error) {
       log('❌ 加载冥想视频失败', error);
       dialog.close();
-      if (isMounted()) showSnackBar({ text: texts.meditationLoadFailed(failureText(error)), color: 'red', testID: 'dontRelapse.failure' });
+      if (isMounted())
+        showSnackBar({
+          text: texts.meditationLoadFailed(failureText(error)),
+          color: 'red',
+          testID: 'dontRelapse.failure',
+        });
     }
   });
 
   return (
     <View testID="dontRelapse.page" style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.bar}>
-        <BackButton bare hitSlop={10} color="#FFFFFF" accessibilityLabel={texts.back} style={styles.barButton} testID="dontRelapse.back" />
+        <BackButton
+          bare
+          hitSlop={10}
+          color="#FFFFFF"
+          accessibilityLabel={texts.back}
+          style={styles.barButton}
+          testID="dontRelapse.back"
+        />
         <Text style={styles.title} accessibilityRole="header">
           {texts.resistRelapse}
         </Text>
         {/* Kept for the look of the bar; a tap does nothing. */}
-        <Pressable testID="dontRelapse.help" accessibilityRole="button" accessibilityLabel={texts.help} style={styles.barButton}>
+        <Pressable
+          testID="dontRelapse.help"
+          accessibilityRole="button"
+          accessibilityLabel={texts.help}
+          style={styles.barButton}
+        >
           <MaterialIcons name="help-outline" size={24} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -75,12 +92,7 @@ export function DontRelapseScreen(): React.JSX.Element {
           <View style={styles.gap} />
           <Text style={styles.white}>{texts.opportunitiesStatement}</Text>
         </View>
-        <Pressable
-          testID="dontRelapse.chat"
-          accessibilityRole="button"
-          onPress={openMentor}
-          style={styles.chatButton}
-        >
+        <Pressable testID="dontRelapse.chat" accessibilityRole="button" onPress={openMentor} style={styles.chatButton}>
           <MaterialIcons name="psychology" size={24} color="#000000" />
           <Text style={styles.chatText}>{texts.chatWithAiMentor}</Text>
         </Pressable>

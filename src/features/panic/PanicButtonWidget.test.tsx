@@ -135,7 +135,8 @@ describe('emergency button', () => {
 });
 
 describe('a fast double tap', () => {
-  const panicPages = (): number => (navigatorKey.getRootState()?.routes ?? []).filter((route) => route.name === 'Panic').length;
+  const panicPages = (): number =>
+    (navigatorKey.getRootState()?.routes ?? []).filter((route) => route.name === 'Panic').length;
 
   test('opens one panic screen while the permission reads are held; after it closes a tap opens it again', async () => {
     let release!: () => void;

@@ -30,11 +30,13 @@ function showPermissionDialog(texts: PanicTexts): void {
           <View>
             <Text style={styles.dialogText}>{texts.permissionDeniedIntro}</Text>
             <Text style={[styles.dialogText, styles.dialogGap]}>{texts.permissionStepsIntro}</Text>
-            {[texts.permissionStep1, texts.permissionStep2, texts.permissionStep3, texts.permissionStep4].map((step) => (
-              <Text key={step} style={styles.dialogStep}>
-                {step}
-              </Text>
-            ))}
+            {[texts.permissionStep1, texts.permissionStep2, texts.permissionStep3, texts.permissionStep4].map(
+              (step) => (
+                <Text key={step} style={styles.dialogStep}>
+                  {step}
+                </Text>
+              ),
+            )}
           </View>
         }
         actions={

@@ -223,26 +223,29 @@ describe('panic screen: covered by its pages', () => {
   test.each([
     ['I Want to Relapse', 'panic.wantToRelapse', 'stub.urge'],
     ['I Relapsed', 'panic.relapsed', 'stub.reset'],
-  ])('%s: timers and camera stop while the page covers it, and start again when it closes', async (_label, button, stub) => {
-    await open();
-    await cameraReady();
-    await advance(1000);
-    fireEvent.press(screen.getByTestId(button));
-    await advance(0);
-    expect(screen.getByTestId(stub)).toBeTruthy();
-    const vibrations = devices.vibrations.length;
-    // The camera is released while covered.
-    expect(screen.queryByTestId('panic.camera.preview', { includeHiddenElements: true })).toBeNull();
-    await advance(ROTATION_INTERVAL_MS * 2);
-    expect(devices.vibrations.length).toBe(vibrations);
-    fireEvent.press(screen.getByTestId(stub));
-    await advance(0);
-    expect(screen.getByTestId('panic.camera.loading')).toBeTruthy();
-    await cameraReady();
-    expect(String(screen.getByTestId('panic.text').props.children)).toBe('');
-    await advance(1000);
-    expect(devices.vibrations.length).toBeGreaterThan(vibrations);
-  });
+  ])(
+    '%s: timers and camera stop while the page covers it, and start again when it closes',
+    async (_label, button, stub) => {
+      await open();
+      await cameraReady();
+      await advance(1000);
+      fireEvent.press(screen.getByTestId(button));
+      await advance(0);
+      expect(screen.getByTestId(stub)).toBeTruthy();
+      const vibrations = devices.vibrations.length;
+      // The camera is released while covered.
+      expect(screen.queryByTestId('panic.camera.preview', { includeHiddenElements: true })).toBeNull();
+      await advance(ROTATION_INTERVAL_MS * 2);
+      expect(devices.vibrations.length).toBe(vibrations);
+      fireEvent.press(screen.getByTestId(stub));
+      await advance(0);
+      expect(screen.getByTestId('panic.camera.loading')).toBeTruthy();
+      await cameraReady();
+      expect(String(screen.getByTestId('panic.text').props.children)).toBe('');
+      await advance(1000);
+      expect(devices.vibrations.length).toBeGreaterThan(vibrations);
+    },
+  );
 
   test('without a reset page registered, "I Relapsed" changes nothing', async () => {
     await open({ withReset: false });

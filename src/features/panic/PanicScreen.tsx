@@ -246,13 +246,21 @@ const CameraArea = memo(function CameraArea({ state, rotation, texts, boxWidth, 
           ? texts.cameraInitFailed
           : NO_CAMERA_AVAILABLE;
   return (
-    <View testID={`panic.camera.failed.${error === NO_CAMERA_AVAILABLE ? 'no_camera' : error}`} style={[styles.box, styles.failedBox, { width: boxWidth }]}>
+    <View
+      testID={`panic.camera.failed.${error === NO_CAMERA_AVAILABLE ? 'no_camera' : error}`}
+      style={[styles.box, styles.failedBox, { width: boxWidth }]}
+    >
       <MaterialIcons name="photo-camera" size={64} color="#FFFFFF" />
       <Text style={styles.failedMessage}>{message}</Text>
       {error === 'permanently_denied' ? (
         <>
           <Text style={styles.hint}>{texts.enableCameraHint}</Text>
-          <ActionButton label={texts.openSettings} color="#2196F3" onPress={openAppSettings} testID="panic.camera.openSettings" />
+          <ActionButton
+            label={texts.openSettings}
+            color="#2196F3"
+            onPress={openAppSettings}
+            testID="panic.camera.openSettings"
+          />
           <ActionButton label={texts.retry} color="#757575" onPress={onRetry} testID="panic.camera.retry" />
         </>
       ) : error === 'simulator_camera' ? (
@@ -267,9 +275,24 @@ const CameraArea = memo(function CameraArea({ state, rotation, texts, boxWidth, 
   );
 });
 
-function ActionButton({ label, color, onPress, testID }: { label: string; color: string; onPress: () => void; testID: string }): React.JSX.Element {
+function ActionButton({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.actionButton, { backgroundColor: color }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.actionButton, { backgroundColor: color }]}
+    >
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
@@ -353,7 +376,14 @@ export function PanicScreen(): React.JSX.Element {
       </View>
       {/* The transparent bar lies over the body. */}
       <View style={[styles.bar, { top: insets.top }]} pointerEvents="box-none">
-        <Pressable testID="panic.close" accessibilityRole="button" accessibilityLabel={texts.close} hitSlop={10} onPress={close} style={styles.barButton}>
+        <Pressable
+          testID="panic.close"
+          accessibilityRole="button"
+          accessibilityLabel={texts.close}
+          hitSlop={10}
+          onPress={close}
+          style={styles.barButton}
+        >
           <MaterialIcons name="close" size={24} color="#FFFFFF" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
@@ -370,7 +400,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   black: { backgroundColor: '#000000' },
-  bar: { position: 'absolute', left: 0, right: 0, height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#F44336', fontSize: 18, fontWeight: '700' },
   box: { flex: 1, borderRadius: 16, overflow: 'hidden' },
@@ -389,9 +427,23 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
   typed: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', letterSpacing: 1, lineHeight: 19, textAlign: 'center' },
-  actions: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 16, paddingTop: 16, backgroundColor: '#000000', gap: 12 },
+  actions: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    backgroundColor: '#000000',
+    gap: 12,
+  },
   sideEffects: { color: '#F44336', fontSize: 14, fontWeight: '500' },
-  bottomButton: { height: 54, borderRadius: 27, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  bottomButton: {
+    height: 54,
+    borderRadius: 27,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   relapsed: { backgroundColor: '#190705' },
   wantTo: { backgroundColor: '#F44336' },
   bottomText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600', letterSpacing: 0.5 },

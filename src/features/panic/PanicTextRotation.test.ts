@@ -1,7 +1,13 @@
 import { MOTIVATIONAL_TEXTS_EN } from '../../services/localizedData/panicTexts';
 
 import { chooseCamera } from './panicCamera';
-import { FAST_TICK_MS, PanicTextRotation, ROTATION_INTERVAL_MS, SLOW_TICK_MS, typingIntervalMs } from './PanicTextRotation';
+import {
+  FAST_TICK_MS,
+  PanicTextRotation,
+  ROTATION_INTERVAL_MS,
+  SLOW_TICK_MS,
+  typingIntervalMs,
+} from './PanicTextRotation';
 
 // A generator that keeps the table order (every swap picks the element itself).
 const keepOrder = () => 0.9999;
@@ -25,7 +31,8 @@ describe('typing pace', () => {
   });
 
   test('every built-in text is typed out within its 5 seconds', () => {
-    for (const text of MOTIVATIONAL_TEXTS_EN) expect(text.length * typingIntervalMs(text)).toBeLessThan(ROTATION_INTERVAL_MS);
+    for (const text of MOTIVATIONAL_TEXTS_EN)
+      expect(text.length * typingIntervalMs(text)).toBeLessThan(ROTATION_INTERVAL_MS);
   });
 
   test('one character per tick and one vibration per character, the line break included', () => {
@@ -102,7 +109,11 @@ describe('rotation', () => {
 });
 
 describe('camera choice', () => {
-  const cam = (name: string, lensDirection: 'front' | 'back' | 'external') => ({ name, lensDirection, sensorOrientation: 0 });
+  const cam = (name: string, lensDirection: 'front' | 'back' | 'external') => ({
+    name,
+    lensDirection,
+    sensorOrientation: 0,
+  });
   test.each([
     ['two front cameras: the last', [cam('f1', 'front'), cam('b', 'back'), cam('f2', 'front')], 'f2'],
     ['only back cameras: the last', [cam('b1', 'back'), cam('b2', 'back')], 'b2'],

@@ -53,7 +53,16 @@ describe('the message window', () => {
   });
 
   test('after three exchanges the fourth request carries the second and third exchanges', () => {
-    const chat = [user('q1'), mentor('a1'), user('q2'), mentor('a2'), user('q3'), mentor('a3'), user('q4'), mentor(PLACEHOLDER)];
+    const chat = [
+      user('q1'),
+      mentor('a1'),
+      user('q2'),
+      mentor('a2'),
+      user('q3'),
+      mentor('a3'),
+      user('q4'),
+      mentor(PLACEHOLDER),
+    ];
     expect(buildRequestMessages(chat, 'q4', prompt, PLACEHOLDER).map((m) => `${m.role}:${m.content}`)).toEqual([
       `system:${prompt}`,
       'user:q2',
@@ -75,7 +84,11 @@ describe('the message window', () => {
 
   test('pending placeholders of overlapping sends stay out', () => {
     const chat = [user('one'), mentor(PLACEHOLDER), user('two'), mentor(PLACEHOLDER)];
-    expect(buildRequestMessages(chat, 'two', prompt, PLACEHOLDER).map((m) => m.content)).toEqual([prompt, 'one', 'two']);
+    expect(buildRequestMessages(chat, 'two', prompt, PLACEHOLDER).map((m) => m.content)).toEqual([
+      prompt,
+      'one',
+      'two',
+    ]);
   });
 });
 
@@ -124,13 +137,21 @@ describe('the request', () => {
 
   test('POST to /v1/chat/completions with the bearer key and the body keys in order; the key never reaches the log', async () => {
     answer({ body: { choices: [{ message: { role: 'assistant', content: 'Breathe slowly.' } }] } });
-    const messages = [{ role: 'system' as const, content: 'P' }, { role: 'user' as const, content: 'hi' }];
+    const messages = [
+      { role: 'system' as const, content: 'P' },
+      { role: 'user' as const, content: 'hi' },
+    ];
     await expect(requestMentorReply(messages, en)).resolves.toBe('Breathe slowly.');
     const request = fake!.requests[0];
     expect(request.method).toBe('POST');
     expect(request.url).toBe('https://chat.test/v1/chat/completions');
-    expect(request.headers).toEqual({ authorization: 'Bearer sk-0123456789abcdef0123456789abcdef', 'content-type': 'application/json' });
-    expect(request.body).toBe('{"model":"deepseek-chat","messages":[{"role":"system","content":"P"},{"role":"user","content":"hi"}],"stream":false}');
+    expect(request.headers).toEqual({
+      authorization: 'Bearer sk-0123456789abcdef0123456789abcdef',
+      'content-type': 'application/json',
+    });
+    expect(request.body).toBe(
+      '{"model":"deepseek-chat","messages":[{"role":"system","content":"P"},{"role":"user","content":"hi"}],"stream":false}',
+    );
     expect(lines.join('\n')).not.toMatch(/0123456789abcdef|Bearer|authorization/i);
   });
 

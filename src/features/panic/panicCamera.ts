@@ -7,7 +7,8 @@ export const CAMERA_INIT_TIMEOUT_MS = 15_000;
 
 /** The last front camera, else the last back camera, else the first camera of the list. */
 export function chooseCamera(cameras: readonly CameraDescription[]): CameraDescription | undefined {
-  const lastFacing = (direction: CameraDescription['lensDirection']) => [...cameras].reverse().find((c) => c.lensDirection === direction);
+  const lastFacing = (direction: CameraDescription['lensDirection']) =>
+    [...cameras].reverse().find((c) => c.lensDirection === direction);
   return lastFacing('front') ?? lastFacing('back') ?? cameras[0];
 }
 

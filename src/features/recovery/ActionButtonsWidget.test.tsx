@@ -39,9 +39,10 @@ async function renderButtons(): Promise<void> {
   await act(() => Promise.resolve());
 }
 
-const settle = () => act(async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 const fillOf = (testID: string) =>
   (screen.getByTestId(`${testID}.circle`).props.style as object[]).find((s) => 'backgroundColor' in s);
 
@@ -209,7 +210,9 @@ describe('meditate', () => {
     fireEvent.press(screen.getByTestId('home.actions.meditate'));
     await settle();
     expect(screen.queryByTestId('home.meditate.loading')).toBeNull();
-    expect(screen.getByTestId('overlay.snackbar.text').props.children).toBe('Failed to load meditation videos: socket closed');
+    expect(screen.getByTestId('overlay.snackbar.text').props.children).toBe(
+      'Failed to load meditation videos: socket closed',
+    );
   });
 });
 

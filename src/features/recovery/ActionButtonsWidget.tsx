@@ -41,7 +41,15 @@ function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function PledgeStatusDialog({ texts, hours, close }: { texts: RecoveryTexts; hours: number; close: OverlayClose<void> }) {
+function PledgeStatusDialog({
+  texts,
+  hours,
+  close,
+}: {
+  texts: RecoveryTexts;
+  hours: number;
+  close: OverlayClose<void>;
+}) {
   return (
     <View testID="pledge.status">
       <Text style={styles.statusTitle}>{texts.alreadyPledgedToday}</Text>
@@ -70,7 +78,13 @@ function ActionButton({
   onPress: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} style={styles.button} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.button}
+      onPress={onPress}
+    >
       <View style={[styles.circle, { backgroundColor: fill }]} testID={`${testID}.circle`}>
         <MaterialIcons name={icon} size={24} color="#FFFFFF" />
       </View>
@@ -172,13 +186,43 @@ function ActionButtonsWidgetView({
   return (
     <View style={styles.row} testID="home.actions">
       {isPledged ? (
-        <ActionButton testID="home.actions.pledged" icon="check-circle" label={texts.pledged} fill={fill} onPress={() => void showPledgeStatus()} />
+        <ActionButton
+          testID="home.actions.pledged"
+          icon="check-circle"
+          label={texts.pledged}
+          fill={fill}
+          onPress={() => void showPledgeStatus()}
+        />
       ) : (
-        <ActionButton testID="home.actions.pledge" icon="pan-tool" label={texts.pledge} fill={fill} onPress={() => void openPledge()} />
+        <ActionButton
+          testID="home.actions.pledge"
+          icon="pan-tool"
+          label={texts.pledge}
+          fill={fill}
+          onPress={() => void openPledge()}
+        />
       )}
-      <ActionButton testID="home.actions.meditate" icon="self-improvement" label={texts.meditate} fill={fill} onPress={() => void navigateToMeditation()} />
-      <ActionButton testID="home.actions.reset" icon="refresh" label={texts.reset} fill={fill} onPress={() => void openReset()} />
-      <ActionButton testID="home.actions.mentor" icon="psychology" label={texts.aiMentor} fill={fill} onPress={() => void openMentor()} />
+      <ActionButton
+        testID="home.actions.meditate"
+        icon="self-improvement"
+        label={texts.meditate}
+        fill={fill}
+        onPress={() => void navigateToMeditation()}
+      />
+      <ActionButton
+        testID="home.actions.reset"
+        icon="refresh"
+        label={texts.reset}
+        fill={fill}
+        onPress={() => void openReset()}
+      />
+      <ActionButton
+        testID="home.actions.mentor"
+        icon="psychology"
+        label={texts.aiMentor}
+        fill={fill}
+        onPress={() => void openMentor()}
+      />
     </View>
   );
 }

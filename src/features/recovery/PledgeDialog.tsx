@@ -41,10 +41,20 @@ function PledgeConfirmDialog({ onDone }: ConfirmProps): React.JSX.Element {
       <Text style={styles.confirmText}>{texts.pledgeConfirmText}</Text>
       <View style={styles.divider} />
       <View style={styles.confirmButtons}>
-        <Pressable testID="pledge.confirm.cancel" accessibilityRole="button" style={styles.confirmButton} onPress={() => onDone()}>
+        <Pressable
+          testID="pledge.confirm.cancel"
+          accessibilityRole="button"
+          style={styles.confirmButton}
+          onPress={() => onDone()}
+        >
           <Text style={styles.cancelLabel}>{texts.cancel}</Text>
         </Pressable>
-        <Pressable testID="pledge.confirm.pledge" accessibilityRole="button" style={styles.confirmButton} onPress={() => confirm()}>
+        <Pressable
+          testID="pledge.confirm.pledge"
+          accessibilityRole="button"
+          style={styles.confirmButton}
+          onPress={() => confirm()}
+        >
           <Text style={styles.pledgeLabel}>{texts.pledge}</Text>
         </Pressable>
       </View>
@@ -52,7 +62,13 @@ function PledgeConfirmDialog({ onDone }: ConfirmProps): React.JSX.Element {
   );
 }
 
-function FeatureItem({ icon, text }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; text: string }): React.JSX.Element {
+function FeatureItem({
+  icon,
+  text,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  text: string;
+}): React.JSX.Element {
   return (
     <View style={styles.feature}>
       <MaterialIcons name={icon} size={20} color="rgba(255, 255, 255, 0.9)" />
@@ -90,7 +106,12 @@ export function PledgeDialog(): React.JSX.Element {
           <FeatureItem icon="star" text={texts.pledgeFeatureRelaxed} />
           <FeatureItem icon="emoji-events" text={texts.pledgeFeatureSuccess} />
         </View>
-        <Pressable testID="pledge.sheet.makePledge" accessibilityRole="button" style={styles.makePledge} onPress={() => openConfirm()}>
+        <Pressable
+          testID="pledge.sheet.makePledge"
+          accessibilityRole="button"
+          style={styles.makePledge}
+          onPress={() => openConfirm()}
+        >
           <Text style={styles.makePledgeLabel}>{texts.makePledgeNow}</Text>
         </Pressable>
       </ScrollView>

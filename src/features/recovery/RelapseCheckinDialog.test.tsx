@@ -38,7 +38,9 @@ beforeEach(() => setCheckinPresenter());
 describe('daily check-in sheet', () => {
   test('shows the question in both lines and the two answers', async () => {
     await showCheckin();
-    expect(screen.getByTestId('checkin.question').props.children).toBe('Did you relapse?\nLet the community know your status.');
+    expect(screen.getByTestId('checkin.question').props.children).toBe(
+      'Did you relapse?\nLet the community know your status.',
+    );
     expect(screen.getByText("No, I'm still going strong")).toBeTruthy();
     expect(screen.getByText('Yes, I relapsed')).toBeTruthy();
   });

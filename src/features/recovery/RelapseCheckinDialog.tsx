@@ -49,11 +49,21 @@ export function RelapseCheckinDialog({ onStillGoing, onRelapsed }: RelapseChecki
         </Text>
       </ScrollView>
       <View style={[styles.buttons, { paddingBottom: insets.bottom + 20 }]}>
-        <Pressable testID="checkin.stillGoing" accessibilityRole="button" style={[styles.answer, styles.blue]} onPress={stillGoing}>
+        <Pressable
+          testID="checkin.stillGoing"
+          accessibilityRole="button"
+          style={[styles.answer, styles.blue]}
+          onPress={stillGoing}
+        >
           <Text style={styles.answerLabel}>{texts.checkinStillGoing}</Text>
           <Text style={styles.emoji}>💪</Text>
         </Pressable>
-        <Pressable testID="checkin.relapsed" accessibilityRole="button" style={[styles.answer, styles.red]} onPress={relapsed}>
+        <Pressable
+          testID="checkin.relapsed"
+          accessibilityRole="button"
+          style={[styles.answer, styles.red]}
+          onPress={relapsed}
+        >
           <Text style={styles.emoji}>⚠️</Text>
           <Text style={styles.answerLabel}>{texts.checkinRelapsed}</Text>
         </Pressable>
@@ -87,9 +97,23 @@ const styles = StyleSheet.create({
   },
   middle: { flex: 1 },
   middleContent: { paddingHorizontal: 24, paddingTop: 20 },
-  question: { color: '#FFFFFF', fontSize: 24, fontWeight: '600', letterSpacing: 0.5, lineHeight: 33.6, textAlign: 'center' },
+  question: {
+    color: '#FFFFFF',
+    fontSize: 24,
+    fontWeight: '600',
+    letterSpacing: 0.5,
+    lineHeight: 33.6,
+    textAlign: 'center',
+  },
   buttons: { paddingHorizontal: 24, gap: 16 },
-  answer: { height: 56, borderRadius: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  answer: {
+    height: 56,
+    borderRadius: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   blue: { backgroundColor: argbToColor(0xff4a90e2) },
   red: { backgroundColor: argbToColor(0xffe74c3c) },
   answerLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },

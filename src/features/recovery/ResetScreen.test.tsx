@@ -64,7 +64,8 @@ function serve(route?: (method: string, path: string) => ReturnType<FakeHandler>
     const own = route?.(r.method, r.path);
     if (own) return own;
     const record = { ...USER, challengeResetTime: SERVER_START };
-    if (r.method === 'POST' && r.path === '/api/users/u-7/reset-challenge') return { body: { success: true, data: record } };
+    if (r.method === 'POST' && r.path === '/api/users/u-7/reset-challenge')
+      return { body: { success: true, data: record } };
     if (r.method === 'GET' && r.path === '/api/users/u-7') return { body: { success: true, data: record } };
     if (r.method === 'POST' && r.path === '/api/recover-journey/create') return { body: { success: true, data: {} } };
     return { networkError: 'Network request failed' };
@@ -91,7 +92,8 @@ async function finishWithOk(): Promise<void> {
 }
 
 const calls = () => fetcher.requests.map((r) => `${r.method} ${r.path}`);
-const diaryBodies = () => fetcher.requests.filter((r) => r.path === '/api/recover-journey/create').map((r) => JSON.parse(String(r.body)));
+const diaryBodies = () =>
+  fetcher.requests.filter((r) => r.path === '/api/recover-journey/create').map((r) => JSON.parse(String(r.body)));
 
 beforeEach(async () => {
   rig = await installRecoveryRigWithPush(NOW);
@@ -123,7 +125,11 @@ describe('the reset', () => {
     await restartAndConfirm();
     await finishWithOk();
     expect(diaryBodies()).toEqual([{ userId: 'u-7', fellContent: 'Hard day.\nTomorrow is new.' }]);
-    expect(calls()).toEqual(['POST /api/recover-journey/create', 'POST /api/users/u-7/reset-challenge', 'GET /api/users/u-7']);
+    expect(calls()).toEqual([
+      'POST /api/recover-journey/create',
+      'POST /api/users/u-7/reset-challenge',
+      'GET /api/users/u-7',
+    ]);
     expect(rig.store.peek(PrefKeys.challengeStartDate)).toBe('2025-05-10T13:14:00.000Z');
     expect(rig.store.peek(PrefKeys.userChallengeResetTime)).toBe('2025-05-10T21:15:30.250');
     expect(rig.store.peek(PrefKeys.pledgedToday)).toBe(false);
@@ -154,8 +160,15 @@ describe('the reset', () => {
 
   test.each([
     ['the server is unreachable', () => serve(() => ({ networkError: 'Network request failed' }))],
-    ['the server refuses the reset (the old start must not come back)', () => serve((_m, p) => (p.endsWith('/reset-challenge') ? { status: 500, body: 'oops' } : undefined))],
-    ['the diary request fails', () => serve((_m, p) => (p === '/api/recover-journey/create' ? { status: 500, body: { success: false } } : undefined))],
+    [
+      'the server refuses the reset (the old start must not come back)',
+      () => serve((_m, p) => (p.endsWith('/reset-challenge') ? { status: 500, body: 'oops' } : undefined)),
+    ],
+    [
+      'the diary request fails',
+      () =>
+        serve((_m, p) => (p === '/api/recover-journey/create' ? { status: 500, body: { success: false } } : undefined)),
+    ],
   ])('%s: the success dialog still follows and the streak starts now or at the server time', async (name, setUp) => {
     await signIn();
     setUp();
@@ -208,7 +221,9 @@ describe('while the reset runs', () => {
       release = resolve;
     });
     serve((_m, p) =>
-      p.endsWith('/reset-challenge') ? held.then(() => ({ body: { success: true, data: { ...USER, challengeResetTime: SERVER_START } } })) : undefined,
+      p.endsWith('/reset-challenge')
+        ? held.then(() => ({ body: { success: true, data: { ...USER, challengeResetTime: SERVER_START } } }))
+        : undefined,
     );
     await openReset();
     fireEvent.press(screen.getByTestId('reset.restart'));
@@ -250,7 +265,11 @@ describe('a stalled server', () => {
 
   test.each<[string, (method: string, path: string) => ReturnType<FakeHandler> | undefined, string[]]>([
     // Every call hangs: once the diary call has used up the limit, the reset call is not even sent.
-    ['every call hangs', () => ({ delayMs: 10 * 60_000, body: { success: true, data: record } }), ['POST /api/recover-journey/create']],
+    [
+      'every call hangs',
+      () => ({ delayMs: 10 * 60_000, body: { success: true, data: record } }),
+      ['POST /api/recover-journey/create'],
+    ],
     [
       'the reset answers after 20 s, then the user record hangs',
       (m, p) => {
@@ -260,20 +279,23 @@ describe('a stalled server', () => {
       },
       ['POST /api/recover-journey/create', 'POST /api/users/u-7/reset-challenge', 'GET /api/users/u-7'],
     ],
-  ])('%s: the progress dialog closes after 30 s in all and the streak restarts on the phone', async (_name, route, sent) => {
-    await signIn();
-    serve(route);
-    await openReset();
-    fireEvent.changeText(screen.getByTestId('reset.feelings'), 'feelings');
-    await restartAndConfirm();
-    await screen.findByTestId('reset.progress');
-    await passMs(LIMIT_MS - 100);
-    expect(screen.getByTestId('reset.progress')).toBeTruthy();
-    await passMs(200);
-    expect(screen.queryByTestId('reset.progress')).toBeNull();
-    expect(screen.getByTestId('reset.success')).toBeTruthy();
-    expect(calls()).toEqual(sent);
-    expect(rig.store.peek(PrefKeys.challengeStartDate)).toBe(NOW.toIso());
-    await finishWithOk();
-  });
+  ])(
+    '%s: the progress dialog closes after 30 s in all and the streak restarts on the phone',
+    async (_name, route, sent) => {
+      await signIn();
+      serve(route);
+      await openReset();
+      fireEvent.changeText(screen.getByTestId('reset.feelings'), 'feelings');
+      await restartAndConfirm();
+      await screen.findByTestId('reset.progress');
+      await passMs(LIMIT_MS - 100);
+      expect(screen.getByTestId('reset.progress')).toBeTruthy();
+      await passMs(200);
+      expect(screen.queryByTestId('reset.progress')).toBeNull();
+      expect(screen.getByTestId('reset.success')).toBeTruthy();
+      expect(calls()).toEqual(sent);
+      expect(rig.store.peek(PrefKeys.challengeStartDate)).toBe(NOW.toIso());
+      await finishWithOk();
+    },
+  );
 });

@@ -47,17 +47,32 @@ function pickQuote(quotes: readonly string[]): string {
   return quotes[Math.floor(Math.random() * quotes.length)] ?? '';
 }
 
-
-function ConfirmRestartDialog({ texts, close }: { texts: RecoveryTexts; close: OverlayClose<boolean> }): React.JSX.Element {
+function ConfirmRestartDialog({
+  texts,
+  close,
+}: {
+  texts: RecoveryTexts;
+  close: OverlayClose<boolean>;
+}): React.JSX.Element {
   return (
     <View testID="reset.confirm" style={styles.dialogPanel}>
       <Text style={styles.dialogTitle}>{texts.restartJourney}</Text>
       <Text style={styles.dialogText}>{texts.restartConfirmText}</Text>
       <View style={styles.dialogActions}>
-        <Pressable testID="reset.confirm.cancel" accessibilityRole="button" style={styles.dialogButton} onPress={() => close(false)}>
+        <Pressable
+          testID="reset.confirm.cancel"
+          accessibilityRole="button"
+          style={styles.dialogButton}
+          onPress={() => close(false)}
+        >
           <Text style={styles.dialogCancel}>{texts.cancel}</Text>
         </Pressable>
-        <Pressable testID="reset.confirm.restart" accessibilityRole="button" style={styles.dialogButton} onPress={() => close(true)}>
+        <Pressable
+          testID="reset.confirm.restart"
+          accessibilityRole="button"
+          style={styles.dialogButton}
+          onPress={() => close(true)}
+        >
           <Text style={styles.dialogRed}>{texts.restart}</Text>
         </Pressable>
       </View>
@@ -71,7 +86,12 @@ function SuccessDialog({ texts, close }: { texts: RecoveryTexts; close: OverlayC
       <Text style={[styles.dialogTitle, styles.successTitle]}>{texts.resetSuccessTitle}</Text>
       <Text style={[styles.dialogText, styles.successText]}>{texts.resetSuccessText}</Text>
       <View style={styles.dialogActions}>
-        <Pressable testID="reset.success.ok" accessibilityRole="button" style={styles.dialogButton} onPress={() => close(true)}>
+        <Pressable
+          testID="reset.success.ok"
+          accessibilityRole="button"
+          style={styles.dialogButton}
+          onPress={() => close(true)}
+        >
           <Text style={styles.dialogRed}>{texts.ok}</Text>
         </Pressable>
       </View>
@@ -79,7 +99,15 @@ function SuccessDialog({ texts, close }: { texts: RecoveryTexts; close: OverlayC
   );
 }
 
-function CycleStep({ icon, title, text }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; title: string; text: string }) {
+function CycleStep({
+  icon,
+  title,
+  text,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  title: string;
+  text: string;
+}) {
   return (
     <View style={styles.step}>
       <View style={styles.stepTile}>
@@ -197,7 +225,12 @@ export function ResetScreen(): React.JSX.Element {
           {quote}
         </Text>
         <Text style={styles.team}>{`${texts.teamBelievesInYou} 💙`}</Text>
-        <Pressable testID="reset.restart" accessibilityRole="button" style={styles.restart} onPress={() => void handleResetCounter()}>
+        <Pressable
+          testID="reset.restart"
+          accessibilityRole="button"
+          style={styles.restart}
+          onPress={() => void handleResetCounter()}
+        >
           <MaterialIcons name="refresh" size={22} color="#FFFFFF" />
           <Text style={styles.restartLabel} numberOfLines={1} ellipsizeMode="tail">
             {texts.restartJourney}
@@ -219,12 +252,28 @@ const styles = StyleSheet.create({
   card: { backgroundColor: CARD, borderColor: CARD_BORDER, borderWidth: 1, borderRadius: 16, padding: 16, gap: 14 },
   cardTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
   step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  stepTile: { width: 36, height: 36, borderRadius: 10, backgroundColor: CARD_BORDER, alignItems: 'center', justifyContent: 'center' },
+  stepTile: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    backgroundColor: CARD_BORDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepTexts: { flex: 1 },
   stepTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   stepText: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, lineHeight: 20, marginTop: 2 },
   // Three lines show; more scroll inside the field.
-  feelings: { color: '#FFFFFF', fontSize: 15, lineHeight: 21, minHeight: 63, maxHeight: 63, padding: 0, textAlignVertical: 'top', outlineWidth: 0 },
+  feelings: {
+    color: '#FFFFFF',
+    fontSize: 15,
+    lineHeight: 21,
+    minHeight: 63,
+    maxHeight: 63,
+    padding: 0,
+    textAlignVertical: 'top',
+    outlineWidth: 0,
+  },
   quote: { color: '#FFFFFF', fontSize: 22, fontWeight: '700', textAlign: 'center', lineHeight: 30 },
   team: { color: argbToColor(0xff6ea8ff), fontSize: 15, textAlign: 'center' },
   restart: {

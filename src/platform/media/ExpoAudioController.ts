@@ -36,15 +36,19 @@ export class ExpoAudioController extends ExpoPlayerController<AudioPlayer> imple
   }
 
   private waitLoaded(player: AudioPlayer): Promise<void> {
-    return waitFor<void>((done, fail) => {
-      const check = (status: Pick<AudioStatus, 'isLoaded'> & { error?: string | null }): void => {
-        if (status.error) fail(new MediaLoadError('player', status.error));
-        else if (status.isLoaded) done();
-      };
-      const subscription = player.addListener('playbackStatusUpdate', check);
-      check({ isLoaded: player.isLoaded });
-      return () => subscription.remove();
-    }, MEDIA_LOAD_TIMEOUT_MS, this.registerCancel);
+    return waitFor<void>(
+      (done, fail) => {
+        const check = (status: Pick<AudioStatus, 'isLoaded'> & { error?: string | null }): void => {
+          if (status.error) fail(new MediaLoadError('player', status.error));
+          else if (status.isLoaded) done();
+        };
+        const subscription = player.addListener('playbackStatusUpdate', check);
+        check({ isLoaded: player.isLoaded });
+        return () => subscription.remove();
+      },
+      MEDIA_LOAD_TIMEOUT_MS,
+      this.registerCancel,
+    );
   }
 
   private listen(player: AudioPlayer, generation: number): void {

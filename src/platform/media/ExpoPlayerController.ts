@@ -16,7 +16,10 @@ export type ExpoPlayer = {
   pause(): void;
 };
 
-export abstract class ExpoPlayerController<P extends ExpoPlayer> extends MediaControllerBase implements MediaController {
+export abstract class ExpoPlayerController<P extends ExpoPlayer>
+  extends MediaControllerBase
+  implements MediaController
+{
   protected current: P | null = null;
   protected subscriptions: Subscription[] = [];
 

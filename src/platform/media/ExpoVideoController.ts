@@ -51,7 +51,8 @@ export class ExpoVideoController extends ExpoPlayerController<VideoPlayer> imple
 
   private refreshDuration(player: VideoPlayer): void {
     const durationMs = Math.max(0, (player.duration || 0) * 1000);
-    if (durationMs > 0 && durationMs !== this.status.durationMs) this.update({ durationMs }, { type: 'duration', durationMs });
+    if (durationMs > 0 && durationMs !== this.status.durationMs)
+      this.update({ durationMs }, { type: 'duration', durationMs });
   }
 
   private listen(player: VideoPlayer, generation: number): void {

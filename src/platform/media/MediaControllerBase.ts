@@ -1,13 +1,7 @@
 // Shared bookkeeping of the media adapters: status, listeners, release and the load guard.
 import { log } from '../../utils/log';
 
-import {
-  INITIAL_MEDIA_STATUS,
-  MediaLoadError,
-  type MediaEvent,
-  type MediaListener,
-  type MediaStatus,
-} from './types';
+import { INITIAL_MEDIA_STATUS, MediaLoadError, type MediaEvent, type MediaListener, type MediaStatus } from './types';
 
 export abstract class MediaControllerBase {
   protected status: MediaStatus = INITIAL_MEDIA_STATUS;

@@ -10,13 +10,17 @@ export function waitForVideoReady(
   _source: MediaSource,
   registerCancel?: (cancel: () => void) => void,
 ): Promise<void> {
-  return waitFor<void>((done, fail) => {
-    const check = (status: string, message?: string): void => {
-      if (status === 'readyToPlay') done();
-      else if (status === 'error') fail(new MediaLoadError('player', message ?? 'video failed to load'));
-    };
-    const subscription = player.addListener('statusChange', (p) => check(p.status, p.error?.message));
-    check(player.status);
-    return () => subscription.remove();
-  }, MEDIA_LOAD_TIMEOUT_MS, registerCancel);
+  return waitFor<void>(
+    (done, fail) => {
+      const check = (status: string, message?: string): void => {
+        if (status === 'readyToPlay') done();
+        else if (status === 'error') fail(new MediaLoadError('player', message ?? 'video failed to load'));
+      };
+      const subscription = player.addListener('statusChange', (p) => check(p.status, p.error?.message));
+      check(player.status);
+      return () => subscription.remove();
+    },
+    MEDIA_LOAD_TIMEOUT_MS,
+    registerCancel,
+  );
 }

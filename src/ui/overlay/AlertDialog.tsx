@@ -13,15 +13,29 @@ export type AlertDialogProps = {
 };
 
 /** Content for `showDialog(..., { variant })`: the panel itself is drawn by the host. */
-export function AlertDialog({ title, content, actions, variant = 'dark', testID }: AlertDialogProps): React.JSX.Element {
+export function AlertDialog({
+  title,
+  content,
+  actions,
+  variant = 'dark',
+  testID,
+}: AlertDialogProps): React.JSX.Element {
   const look = dialogStyles[variant];
   return (
     <View testID={testID}>
       {title !== undefined ? (
-        typeof title === 'string' ? <Text style={[styles.title, { color: look.title }]}>{title}</Text> : title
+        typeof title === 'string' ? (
+          <Text style={[styles.title, { color: look.title }]}>{title}</Text>
+        ) : (
+          title
+        )
       ) : null}
       {content !== undefined ? (
-        typeof content === 'string' ? <Text style={[styles.text, { color: look.text }]}>{content}</Text> : content
+        typeof content === 'string' ? (
+          <Text style={[styles.text, { color: look.text }]}>{content}</Text>
+        ) : (
+          content
+        )
       ) : null}
       {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
     </View>
@@ -39,7 +53,14 @@ export type DialogButtonProps = {
 };
 
 /** A dialog action. */
-export function DialogButton({ label, onPress, variant = 'dark', filled = false, color, testID }: DialogButtonProps): React.JSX.Element {
+export function DialogButton({
+  label,
+  onPress,
+  variant = 'dark',
+  filled = false,
+  color,
+  testID,
+}: DialogButtonProps): React.JSX.Element {
   const accent = color ?? dialogStyles[variant].action;
   return (
     <Pressable

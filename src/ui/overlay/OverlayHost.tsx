@@ -1,5 +1,14 @@
 // The one host above the navigator that renders dialogs, bottom sheets, progress dialogs and snack bars.
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -43,7 +52,15 @@ function useKeyboardHeight(enabled: boolean): number {
   return enabled ? height : 0;
 }
 
-function Barrier({ testID, color, onPress }: { testID: string; color?: string; onPress?: () => void }): React.JSX.Element {
+function Barrier({
+  testID,
+  color,
+  onPress,
+}: {
+  testID: string;
+  color?: string;
+  onPress?: () => void;
+}): React.JSX.Element {
   return (
     <Pressable
       testID={`${testID}.barrier`}
@@ -118,7 +135,12 @@ function SheetLayer({ entry, close }: { entry: OverlayEntry; close: CloseFn }): 
         },
         onPanResponderRelease: (_e, g) => {
           if (draggable) {
-            const next = settleDraggableSheet(start.current - g.dy / live.current.screenHeight, g.vy, draggable, enableDrag);
+            const next = settleDraggableSheet(
+              start.current - g.dy / live.current.screenHeight,
+              g.vy,
+              draggable,
+              enableDrag,
+            );
             if (next === 'close') close();
             else setFraction(next);
             return;

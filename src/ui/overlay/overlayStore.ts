@@ -119,7 +119,11 @@ export type OverlaySnapshot = {
 };
 
 type OverlayRecord = { entry: OverlayEntry; resolve: (value: unknown) => void };
-type SnackRecord = { entry: SnackBarEntry; resolve: (reason: SnackBarClosedReason) => void; timer?: ReturnType<typeof setTimeout> };
+type SnackRecord = {
+  entry: SnackBarEntry;
+  resolve: (reason: SnackBarClosedReason) => void;
+  timer?: ReturnType<typeof setTimeout>;
+};
 
 /** One app-wide overlay state; the host renders it. */
 export class OverlayStore {

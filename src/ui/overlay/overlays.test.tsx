@@ -211,7 +211,12 @@ describe('snack bars', () => {
     const retry = jest.fn();
     let handle!: ReturnType<typeof showSnackBar>;
     act(() => {
-      handle = showSnackBar({ text: 'failed', color: 'red', persistent: true, action: { label: 'Retry', onPress: retry } });
+      handle = showSnackBar({
+        text: 'failed',
+        color: 'red',
+        persistent: true,
+        action: { label: 'Retry', onPress: retry },
+      });
       showSnackBar({ text: 'second failure', persistent: true });
     });
     act(() => jest.advanceTimersByTime(60_000));

@@ -100,7 +100,12 @@ export function PostCommentInputWidget({
     const content = text.trim();
     const verdict = ContentFilterService.validateContent(content);
     if (!verdict.isValid) {
-      showSnackBar({ text: verdict.message, color: 'red', durationMs: SNACK_BAR_SHORT_DURATION_MS, testID: 'post.input.snackbar' });
+      showSnackBar({
+        text: verdict.message,
+        color: 'red',
+        durationMs: SNACK_BAR_SHORT_DURATION_MS,
+        testID: 'post.input.snackbar',
+      });
       return;
     }
     try {
@@ -159,7 +164,12 @@ export function PostCommentInputWidget({
       />
       {isFocused ? null : (
         <View style={styles.buttons}>
-          <LikeButton testID="post.input.like" count={upvotes} accessibilityLabel={texts.like} onPress={() => void likePost()} />
+          <LikeButton
+            testID="post.input.like"
+            count={upvotes}
+            accessibilityLabel={texts.like}
+            onPress={() => void likePost()}
+          />
           <Pressable
             testID="post.input.comments"
             accessibilityRole="button"

@@ -49,12 +49,22 @@ type SectionState = {
   readonly pageOf: ReadonlyMap<string, number>;
 };
 
-const INITIAL: SectionState = { comments: [], isLoading: true, hasError: false, hasMore: true, currentPage: 0, pageOf: new Map() };
+const INITIAL: SectionState = {
+  comments: [],
+  isLoading: true,
+  hasError: false,
+  hasMore: true,
+  currentPage: 0,
+  pageOf: new Map(),
+};
 
 /** A comment added on this phone carries this id until the section loads again. */
 export const TEMP_ID_PREFIX = 'temp_';
 
-function withoutBlocked(threads: readonly CommentWithReplies[], blocked: readonly string[]): readonly CommentWithReplies[] {
+function withoutBlocked(
+  threads: readonly CommentWithReplies[],
+  blocked: readonly string[],
+): readonly CommentWithReplies[] {
   if (blocked.length === 0) return threads;
   const set = new Set(blocked);
   return threads
@@ -70,8 +80,13 @@ function threadIdOf(comment: Comment): string | undefined {
 }
 
 /** The server's copy of a comment made on this phone: same writer and text, in the same thread. */
-function findServerCopy(threads: readonly CommentWithReplies[], local: Comment, threadId: string | undefined): Comment | undefined {
-  const same = (c: Comment): boolean => !c.commentId.startsWith(TEMP_ID_PREFIX) && c.userId === local.userId && c.content === local.content;
+function findServerCopy(
+  threads: readonly CommentWithReplies[],
+  local: Comment,
+  threadId: string | undefined,
+): Comment | undefined {
+  const same = (c: Comment): boolean =>
+    !c.commentId.startsWith(TEMP_ID_PREFIX) && c.userId === local.userId && c.content === local.content;
   if (local.commentLevel === 1) return threads.map((t) => t.comment).find(same);
   const thread = threads.find((t) => t.comment.commentId === threadId);
   // Replies come oldest first: the newest match is the one just sent.
@@ -89,7 +104,11 @@ export function pagesToSearch(known: number | undefined, loaded: number): number
   return [first, ...rest];
 }
 
-function replaceComment(threads: readonly CommentWithReplies[], oldId: string, next: Comment): readonly CommentWithReplies[] {
+function replaceComment(
+  threads: readonly CommentWithReplies[],
+  oldId: string,
+  next: Comment,
+): readonly CommentWithReplies[] {
   return threads.map((t) => {
     if (t.comment.commentId === oldId) return CommentWithReplies.create(next, t.replies, t.replyCount);
     if (!t.replies.some((r) => r.commentId === oldId)) return t;
@@ -120,7 +139,14 @@ function flattenThreads(threads: readonly CommentWithReplies[], expanded: Readon
   };
   const visit = (node: CommentNode, depth: number, divider: boolean): void => {
     const open = expanded.get(node.comment.commentId) ?? true;
-    rows.push({ key: keyOf(node.comment.commentId), comment: node.comment, depth, hasChildren: node.children.length > 0, open, divider });
+    rows.push({
+      key: keyOf(node.comment.commentId),
+      comment: node.comment,
+      depth,
+      hasChildren: node.children.length > 0,
+      open,
+      divider,
+    });
     if (open) for (const child of node.children) visit(child, depth + 1, false);
   };
   threads.forEach((t, i) => visit(t.treeNode, 0, i > 0));
@@ -130,7 +156,14 @@ function flattenThreads(threads: readonly CommentWithReplies[], expanded: Readon
 // The children of a head are indented 48, every deeper level 40 more.
 const indentOf = (depth: number): number => (depth === 0 ? 0 : 48 + (depth - 1) * 40);
 
-export function PostCommentsWidget({ postId, onReply, ref, header, testID, contentContainerStyle }: PostCommentsWidgetProps): React.JSX.Element {
+export function PostCommentsWidget({
+  postId,
+  onReply,
+  ref,
+  header,
+  testID,
+  contentContainerStyle,
+}: PostCommentsWidgetProps): React.JSX.Element {
   const texts = useTexts(communityTexts);
   const isMounted = useIsMounted();
   const [state, setState] = useState<SectionState>(INITIAL);
@@ -158,7 +191,14 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
         setState((s) => {
           const pageOf = new Map(s.pageOf);
           for (const t of kept) if (!pageOf.has(t.comment.commentId)) pageOf.set(t.comment.commentId, page);
-          return { ...s, comments: [...s.comments, ...kept], hasMore: !reply.last, currentPage: page + 1, isLoading: false, pageOf };
+          return {
+            ...s,
+            comments: [...s.comments, ...kept],
+            hasMore: !reply.last,
+            currentPage: page + 1,
+            isLoading: false,
+            pageOf,
+          };
         });
       } catch (error) {
         log('❌ 加载评论失败', error);
@@ -174,7 +214,11 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
     async (refresh = false) => {
       if (loading.current || !isMounted() || (!refresh && !latest.current.hasMore)) return;
       const page = refresh ? 0 : latest.current.currentPage;
-      setState((s) => (refresh ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [], pageOf: new Map() } : { ...s, isLoading: true }));
+      setState((s) =>
+        refresh
+          ? { ...s, isLoading: true, hasError: false, currentPage: 0, comments: [], pageOf: new Map() }
+          : { ...s, isLoading: true },
+      );
       await fetchPage(page);
     },
     [fetchPage, isMounted, latest],
@@ -260,7 +304,10 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   };
 
   const openActions = async (comment: Comment): Promise<void> => {
-    const choice = await showActionSheet([{ value: 'report', label: texts.reportComment, icon: 'flag' }], 'post.comment.actions');
+    const choice = await showActionSheet(
+      [{ value: 'report', label: texts.reportComment, icon: 'flag' }],
+      'post.comment.actions',
+    );
     if (choice === 'report' && isMounted()) void showReportDialog({ type: 'comment', targetId: comment.commentId });
   };
 
@@ -270,14 +317,17 @@ export function PostCommentsWidget({ postId, onReply, ref, header, testID, conte
   const onRowReply = useCallback((c: Comment) => void handlersRef.current.reply(c), [handlersRef]);
   const onRowActions = useCallback((c: Comment) => void handlersRef.current.openActions(c), [handlersRef]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => <CommentListRow row={item} onToggle={onToggle} onReply={onRowReply} onActions={onRowActions} />,
+    ({ item }: ListRenderItemInfo<Row>) => (
+      <CommentListRow row={item} onToggle={onToggle} onReply={onRowReply} onActions={onRowActions} />
+    ),
     [onToggle, onRowReply, onRowActions],
   );
 
   const { comments, isLoading, hasError, hasMore } = state;
   const rows = useMemo(() => flattenThreads(comments, expanded), [comments, expanded]);
   let footer: React.ReactNode;
-  if (isLoading && comments.length === 0) footer = <ActivityIndicator testID="post.comments.spinner" color="#000000" style={styles.block} />;
+  if (isLoading && comments.length === 0)
+    footer = <ActivityIndicator testID="post.comments.spinner" color="#000000" style={styles.block} />;
   else if (hasError && comments.length === 0) {
     footer = (
       <View style={styles.center}>
@@ -354,13 +404,26 @@ type ListRowProps = {
   onActions: (comment: Comment) => void;
 };
 
-const CommentListRow = React.memo(function CommentListRow({ row, onToggle, onReply, onActions }: ListRowProps): React.JSX.Element {
+const CommentListRow = React.memo(function CommentListRow({
+  row,
+  onToggle,
+  onReply,
+  onActions,
+}: ListRowProps): React.JSX.Element {
   const id = row.comment.commentId;
   const toggle = useCallback(() => onToggle(id), [onToggle, id]);
   return (
     <View style={[row.depth > 0 ? styles.child : null, { marginLeft: indentOf(row.depth) }]}>
       {row.divider ? <View style={styles.divider} /> : null}
-      <CommentRow comment={row.comment} depth={row.depth} hasChildren={row.hasChildren} open={row.open} onToggle={toggle} onReply={onReply} onActions={onActions} />
+      <CommentRow
+        comment={row.comment}
+        depth={row.depth}
+        hasChildren={row.hasChildren}
+        open={row.open}
+        onToggle={toggle}
+        onReply={onReply}
+        onActions={onActions}
+      />
     </View>
   );
 }, sameRow);
@@ -369,8 +432,14 @@ function sameRow(a: ListRowProps, b: ListRowProps): boolean {
   const x = a.row;
   const y = b.row;
   return (
-    x.comment === y.comment && x.depth === y.depth && x.hasChildren === y.hasChildren && x.open === y.open && x.divider === y.divider &&
-    a.onToggle === b.onToggle && a.onReply === b.onReply && a.onActions === b.onActions
+    x.comment === y.comment &&
+    x.depth === y.depth &&
+    x.hasChildren === y.hasChildren &&
+    x.open === y.open &&
+    x.divider === y.divider &&
+    a.onToggle === b.onToggle &&
+    a.onReply === b.onReply &&
+    a.onActions === b.onActions
   );
 }
 
@@ -396,7 +465,9 @@ function CommentRow({ comment, depth, hasChildren, open, onToggle, onReply, onAc
         testID={`${testID}.avatar`}
         accessibilityRole="button"
         accessibilityLabel={comment.userNickname}
-        onPress={() => openUserProfile({ userId: comment.userId, nickname: comment.userNickname, avatarUrl: comment.avatarUrl })}
+        onPress={() =>
+          openUserProfile({ userId: comment.userId, nickname: comment.userNickname, avatarUrl: comment.avatarUrl })
+        }
       >
         <UserAvatar url={comment.avatarUrl} size={size} testID={`${testID}.avatarImage`} />
       </Pressable>
@@ -406,7 +477,11 @@ function CommentRow({ comment, depth, hasChildren, open, onToggle, onReply, onAc
             {comment.userNickname}
           </Text>
           {comment.userStage !== '' ? (
-            <StageChip testID={`${testID}.stage`} fontSize={top ? 11 : 10} text={LocalizedDataService.getPlanetName(context, Comment.stageText(comment))} />
+            <StageChip
+              testID={`${testID}.stage`}
+              fontSize={top ? 11 : 10}
+              text={LocalizedDataService.getPlanetName(context, Comment.stageText(comment))}
+            />
           ) : null}
           {!top && comment.replyToUserNickname ? (
             <Text testID={`${testID}.replyTo`} style={styles.replyTo} numberOfLines={1}>
@@ -421,12 +496,24 @@ function CommentRow({ comment, depth, hasChildren, open, onToggle, onReply, onAc
           <Pressable testID={`${testID}.reply`} accessibilityRole="button" onPress={() => onReply(comment)} hitSlop={6}>
             <Text style={styles.action}>{texts.reply}</Text>
           </Pressable>
-          <Pressable testID={`${testID}.more`} accessibilityRole="button" accessibilityLabel={texts.moreActions} onPress={() => onActions(comment)} hitSlop={6}>
+          <Pressable
+            testID={`${testID}.more`}
+            accessibilityRole="button"
+            accessibilityLabel={texts.moreActions}
+            onPress={() => onActions(comment)}
+            hitSlop={6}
+          >
             <Text style={styles.action}>···</Text>
           </Pressable>
           <Text style={styles.time}>{Comment.relativeTime(comment)}</Text>
           {hasChildren ? (
-            <Pressable testID={`${testID}.toggle`} accessibilityRole="button" onPress={onToggle} style={styles.toggle} hitSlop={6}>
+            <Pressable
+              testID={`${testID}.toggle`}
+              accessibilityRole="button"
+              onPress={onToggle}
+              style={styles.toggle}
+              hitSlop={6}
+            >
               <MaterialIcons name={open ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={16} color="#757575" />
               <Text style={styles.time}>{open ? texts.collapse : texts.expand}</Text>
             </Pressable>

@@ -37,7 +37,15 @@ function okDialog(texts: CommunityTexts, title: string, message: string, testID:
   return showDarkMessage({ title, message, buttons: [{ label: texts.ok, value: 'ok' }], testID });
 }
 
-export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl, userStage, postId, onPostDeleted }: PostDetailHeaderWidgetProps): React.JSX.Element {
+export function PostDetailHeaderWidget({
+  onBack,
+  userNickname,
+  userId,
+  avatarUrl,
+  userStage,
+  postId,
+  onPostDeleted,
+}: PostDetailHeaderWidgetProps): React.JSX.Element {
   const texts = useTexts(communityTexts);
   const context = useLocalizedDataContext();
   const isMounted = useIsMounted();
@@ -91,7 +99,11 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
   const openMenu = async (): Promise<void> => {
     const own = isCurrentUserPost;
     const choice = await showActionSheet(
-      [own ? { value: 'delete', label: texts.deletePost, icon: 'delete', color: '#F44336' } : { value: 'report', label: texts.reportPost, icon: 'flag' }],
+      [
+        own
+          ? { value: 'delete', label: texts.deletePost, icon: 'delete', color: '#F44336' }
+          : { value: 'report', label: texts.reportPost, icon: 'flag' },
+      ],
       'post.menu',
     );
     if (!isMounted()) return;
@@ -106,7 +118,14 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
   const stage = LocalizedDataService.getPlanetName(context, stageTextFor(userStage));
   return (
     <View testID="post.header" style={styles.header}>
-      <BackButton bare icon="arrow-back-ios-new" color="#000000" accessibilityLabel={texts.back} onPress={onBack} testID="post.back" />
+      <BackButton
+        bare
+        icon="arrow-back-ios-new"
+        color="#000000"
+        accessibilityLabel={texts.back}
+        onPress={onBack}
+        testID="post.back"
+      />
       <Pressable testID="post.author" accessibilityRole="button" onPress={openAuthor} style={styles.author}>
         <UserAvatar url={avatarUrl} size={40} testID="post.author.avatar" />
         <Text style={styles.nickname} numberOfLines={1}>
@@ -114,7 +133,13 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
         </Text>
         <StageChip testID="post.author.stage" text={stage} />
       </Pressable>
-      <Pressable testID="post.more" accessibilityRole="button" accessibilityLabel={texts.moreActions} onPress={() => void openMenu()} hitSlop={8}>
+      <Pressable
+        testID="post.more"
+        accessibilityRole="button"
+        accessibilityLabel={texts.moreActions}
+        onPress={() => void openMenu()}
+        hitSlop={8}
+      >
         <MaterialIcons name="more-horiz" size={28} color="#000000" />
       </Pressable>
     </View>
@@ -122,7 +147,13 @@ export function PostDetailHeaderWidget({ onBack, userNickname, userId, avatarUrl
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, backgroundColor: '#FFFFFF' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#FFFFFF',
+  },
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginHorizontal: 12 },
   nickname: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: '#000000', flexShrink: 1 },
 });

@@ -2,7 +2,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-export function StageChip({ text, fontSize = 12, testID }: { text: string; fontSize?: number; testID?: string }): React.JSX.Element {
+export function StageChip({
+  text,
+  fontSize = 12,
+  testID,
+}: {
+  text: string;
+  fontSize?: number;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <View style={styles.chip}>
       <Text testID={testID} style={[styles.text, { fontSize }]} numberOfLines={1}>

@@ -12,7 +12,11 @@ export type SheetEntry = {
   color?: string;
 };
 
-export function showActionSheet(entries: readonly SheetEntry[], testID: string, background = '#FFFFFF'): Promise<string | undefined> {
+export function showActionSheet(
+  entries: readonly SheetEntry[],
+  testID: string,
+  background = '#FFFFFF',
+): Promise<string | undefined> {
   return showModalBottomSheet<string>(
     (close) => (
       <View testID={testID} style={[styles.sheet, { backgroundColor: background }]}>
@@ -20,7 +24,12 @@ export function showActionSheet(entries: readonly SheetEntry[], testID: string, 
         {entries.map((entry, i) => (
           <React.Fragment key={entry.value}>
             {i > 0 ? <View style={styles.divider} /> : null}
-            <Pressable testID={`${testID}.${entry.value}`} accessibilityRole="button" onPress={() => close(entry.value)} style={styles.row}>
+            <Pressable
+              testID={`${testID}.${entry.value}`}
+              accessibilityRole="button"
+              onPress={() => close(entry.value)}
+              style={styles.row}
+            >
               <MaterialIcons name={entry.icon} size={22} color={entry.color ?? '#212121'} />
               <Text style={[styles.label, { color: entry.color ?? '#212121' }]}>{entry.label}</Text>
             </Pressable>
@@ -34,7 +43,14 @@ export function showActionSheet(entries: readonly SheetEntry[], testID: string, 
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginVertical: 10 },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D0D0D0',
+    marginVertical: 10,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   label: { marginLeft: 14, fontSize: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },

@@ -16,14 +16,24 @@ const NOW = Instant.utc(2025, 3, 10, 12, 0, 0);
 
 function Opener(): React.JSX.Element {
   return (
-    <Pressable testID="opener" onPress={() => openUserProfile({ userId: 'u5', nickname: 'Maya (card)', avatarUrl: 'http://img.test/maya.png' })}>
+    <Pressable
+      testID="opener"
+      onPress={() => openUserProfile({ userId: 'u5', nickname: 'Maya (card)', avatarUrl: 'http://img.test/maya.png' })}
+    >
       <Text>Post page</Text>
     </Pressable>
   );
 }
 
 function record(days: number, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return { id: 'u5', nickname: 'Maya', avatarUrl: '', bestRecord: 64, challengeResetTime: new Date(NOW.epochMs - (days - 1) * MS_PER_DAY).toISOString(), ...fields };
+  return {
+    id: 'u5',
+    nickname: 'Maya',
+    avatarUrl: '',
+    bestRecord: 64,
+    challengeResetTime: new Date(NOW.epochMs - (days - 1) * MS_PER_DAY).toISOString(),
+    ...fields,
+  };
 }
 
 async function openProfile(code: 'en' | 'zh' = 'en'): Promise<void> {
@@ -39,7 +49,9 @@ async function openProfile(code: 'en' | 'zh' = 'en'): Promise<void> {
 }
 
 function cards(): string[] {
-  return screen.queryAllByTestId(/^userProfile\.posts\.card\.[^.]+$/).map((n) => String(n.props.testID).split('.').pop() ?? '');
+  return screen
+    .queryAllByTestId(/^userProfile\.posts\.card\.[^.]+$/)
+    .map((n) => String(n.props.testID).split('.').pop() ?? '');
 }
 
 beforeEach(() => setClockForTests(() => NOW.toDate()));
@@ -49,7 +61,7 @@ afterEach(() => {
   setClockForTests();
 });
 
-test('while the record loads the opener\'s nickname shows; then the record\'s with its three stats', async () => {
+test("while the record loads the opener's nickname shows; then the record's with its three stats", async () => {
   await phoneWith({ userId: 'me' });
   const info = deferred<Record<string, unknown> | null>();
   jest.spyOn(ApiService, 'getUserInfo').mockReturnValue(info.promise as never);
@@ -76,15 +88,17 @@ test('a failed first record load shows "User", the placeholder and "-" although 
   expect(screen.getByTestId('userProfile.planet').props.children).toBe('-');
 });
 
-test('a day count below the first stage shows the first stage\'s planet', async () => {
+test("a day count below the first stage shows the first stage's planet", async () => {
   await phoneWith();
-  jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue({ ...record(1), challengeResetTime: new Date(NOW.epochMs + 3 * MS_PER_DAY).toISOString() });
+  jest
+    .spyOn(ApiService, 'getUserInfo')
+    .mockResolvedValue({ ...record(1), challengeResetTime: new Date(NOW.epochMs + 3 * MS_PER_DAY).toISOString() });
   jest.spyOn(ApiService, 'getUserPosts').mockResolvedValue([]);
   await openProfile('zh');
   expect(screen.getByTestId('userProfile.planet').props.children).toBe('月球');
 });
 
-test('one\'s own profile has no menu once the stored id has been read', async () => {
+test("one's own profile has no menu once the stored id has been read", async () => {
   await phoneWith({ userId: 'u5' });
   jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue(record(3));
   jest.spyOn(ApiService, 'getUserPosts').mockResolvedValue([]);
@@ -97,13 +111,21 @@ test('blocked authors are dropped, but a thinned page of 6 still expects more; a
   jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue(record(3));
   const posts = jest
     .spyOn(ApiService, 'getUserPosts')
-    .mockResolvedValueOnce([...makePosts('a', 4, { userId: 'u5' }), makePost('b1', { userId: 'x1' }), makePost('b2', { userId: 'x2' })])
+    .mockResolvedValueOnce([
+      ...makePosts('a', 4, { userId: 'u5' }),
+      makePost('b1', { userId: 'x1' }),
+      makePost('b2', { userId: 'x2' }),
+    ])
     .mockResolvedValueOnce(makePosts('c', 5, { userId: 'u5' }));
   await openProfile();
   expect(cards()).toEqual(['a0', 'a1', 'a2', 'a3']);
   expect(screen.queryByTestId('userProfile.posts.footer.end')).toBeNull();
   fireEvent.scroll(screen.getByTestId('userProfile.posts'), {
-    nativeEvent: { contentOffset: { y: 700, x: 0 }, contentSize: { height: 1000, width: 390 }, layoutMeasurement: { height: 200, width: 390 } },
+    nativeEvent: {
+      contentOffset: { y: 700, x: 0 },
+      contentSize: { height: 1000, width: 390 },
+      layoutMeasurement: { height: 200, width: 390 },
+    },
   });
   await flush();
   expect(posts.mock.calls).toEqual([
@@ -123,7 +145,7 @@ test('while the first page loads and no post is shown, the footer stays empty', 
   expect(screen.queryByText('No posts yet')).toBeNull();
 });
 
-test('a blocked member\'s profile shows the header but none of the posts', async () => {
+test("a blocked member's profile shows the header but none of the posts", async () => {
   await phoneWith({ blocked: ['u5'] });
   jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue(record(3));
   jest.spyOn(ApiService, 'getUserPosts').mockResolvedValue(makePosts('a', 3, { userId: 'u5' }));
@@ -175,13 +197,15 @@ test('"Report User" opens the report sheet for this member', async () => {
   expect(screen.getByTestId('report.title').props.children).toBe('Report User');
 });
 
-test('the member\'s record never reaches the log', async () => {
+test("the member's record never reaches the log", async () => {
   await phoneWith();
   const lines: string[] = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
   });
-  jest.spyOn(ApiService, 'getUserInfo').mockResolvedValue(record(3, { nickname: 'Secret Name', quitReason: 'private reason' }));
+  jest
+    .spyOn(ApiService, 'getUserInfo')
+    .mockResolvedValue(record(3, { nickname: 'Secret Name', quitReason: 'private reason' }));
   jest.spyOn(ApiService, 'getUserPosts').mockResolvedValue([]);
   await openProfile();
   expect(lines.join('\n')).not.toMatch(/Secret Name|private reason/);
@@ -196,7 +220,9 @@ test.each([
   jest.spyOn(ApiService, 'getUserPosts').mockResolvedValue([makePost('x', { avatarUrl })]);
   await openProfile();
   if (avatarUrl !== '') {
-    fireEvent(screen.getByTestId('userProfile.posts.card.x.avatar.image.image'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    fireEvent(screen.getByTestId('userProfile.posts.card.x.avatar.image.image'), 'error', {
+      nativeEvent: { error: 'HTTP 404' },
+    });
   }
   const look = (id: string) => {
     const disc = screen.getByTestId(id);

@@ -53,7 +53,11 @@ export function UserProfileScreen(): React.JSX.Element {
   const [isCurrentUser, setCurrentUser] = useState(false);
 
   const options = useMemo<PostFeedOptions>(
-    () => ({ fetchPage: (page) => ApiService.getUserPosts(userId, page), filterBlocked: true, rollbackFailedLike: false }),
+    () => ({
+      fetchPage: (page) => ApiService.getUserPosts(userId, page),
+      filterBlocked: true,
+      rollbackFailedLike: false,
+    }),
     [userId],
   );
   const feed = usePostFeed(options, { isInitialLoading: false });
@@ -102,7 +106,13 @@ export function UserProfileScreen(): React.JSX.Element {
     );
     if (!isMounted()) return;
     if (choice === 'block') {
-      await BlockUserDialog.show({ userId, nickname: user?.nickname ?? nickname, onBlocked: close, isShown: isMounted, code });
+      await BlockUserDialog.show({
+        userId,
+        nickname: user?.nickname ?? nickname,
+        onBlocked: close,
+        isShown: isMounted,
+        code,
+      });
     } else if (choice === 'report') {
       void showReportDialog({ type: 'user', targetId: userId, reportedUserId: userId });
     }
@@ -111,7 +121,10 @@ export function UserProfileScreen(): React.JSX.Element {
   const title = isLoadingUser ? nickname : (user?.nickname ?? texts.user);
   const shownAvatar = isLoadingUser ? avatarUrl : (user?.avatarUrl ?? '');
   const days = user ? User.challengeDays(user) : null;
-  const planet = days === null ? '-' : LocalizedDataService.getPlanetName(context, AchievementStageService.getCurrentStage(days).planet);
+  const planet =
+    days === null
+      ? '-'
+      : LocalizedDataService.getPlanetName(context, AchievementStageService.getCurrentStage(days).planet);
 
   // Made again only when what they show changes: the grid's scroll view renders again for a new one.
   const header = useMemo(
@@ -146,14 +159,28 @@ export function UserProfileScreen(): React.JSX.Element {
     <View testID="userProfile.page" style={styles.page}>
       <View style={{ height: insets.top, backgroundColor: '#FFFFFF' }} />
       <View style={styles.topBar}>
-        <BackButton bare icon="arrow-back-ios-new" size={22} color="#000000" accessibilityLabel={texts.back} onPress={close} testID="userProfile.back" />
+        <BackButton
+          bare
+          icon="arrow-back-ios-new"
+          size={22}
+          color="#000000"
+          accessibilityLabel={texts.back}
+          onPress={close}
+          testID="userProfile.back"
+        />
         <Text testID="userProfile.title" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         {isCurrentUser ? (
           <View style={styles.menuSpace} />
         ) : (
-          <Pressable testID="userProfile.menu" accessibilityRole="button" accessibilityLabel={texts.moreActions} onPress={() => void openMenu()} hitSlop={8}>
+          <Pressable
+            testID="userProfile.menu"
+            accessibilityRole="button"
+            accessibilityLabel={texts.moreActions}
+            onPress={() => void openMenu()}
+            hitSlop={8}
+          >
             <MaterialIcons name="keyboard-control" size={24} color="#000000" />
           </Pressable>
         )}
@@ -179,10 +206,23 @@ export function UserProfileScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10, backgroundColor: '#FFFFFF' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: '#FFFFFF',
+  },
   title: { flex: 1, marginHorizontal: 12, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#000000' },
   menuSpace: { width: 24 },
-  headerCard: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', padding: 16, marginHorizontal: -6, marginBottom: 12 },
+  headerCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 16,
+    marginHorizontal: -6,
+    marginBottom: 12,
+  },
   stats: { flex: 1, flexDirection: 'row', justifyContent: 'space-around', marginLeft: 12 },
   stat: { alignItems: 'center' },
   // Fixed line heights: a Chinese planet name drawn in a CJK font would otherwise make its line taller than

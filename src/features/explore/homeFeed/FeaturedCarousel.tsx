@@ -108,11 +108,19 @@ export function FeaturedCarousel<T>({
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
         </View>
-        <Pressable testID={`${testID}.all`} accessibilityRole="button" onPress={onViewAll} hitSlop={8} style={styles.all}>
+        <Pressable
+          testID={`${testID}.all`}
+          accessibilityRole="button"
+          onPress={onViewAll}
+          hitSlop={8}
+          style={styles.all}
+        >
           <Text style={styles.allLabel}>{texts.all}</Text>
         </Pressable>
       </View>
-      <View style={[styles.content, items.length > 0 && !isLoading && errorMessage === null ? null : styles.center]}>{content}</View>
+      <View style={[styles.content, items.length > 0 && !isLoading && errorMessage === null ? null : styles.center]}>
+        {content}
+      </View>
     </View>
   );
 }
@@ -128,6 +136,12 @@ const styles = StyleSheet.create({
   content: { marginTop: 16, height: 220 },
   center: { alignItems: 'center', justifyContent: 'center' },
   message: { marginTop: 8, color: '#BDBDBD', fontSize: 14, textAlign: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 20, paddingVertical: 8, borderRadius: 18, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
   retryLabel: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -60,7 +60,12 @@ function ExploreCard({
   onPress: () => void;
 }): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.card, { backgroundColor: background }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.card, { backgroundColor: background }]}
+    >
       <Text style={styles.cardTitle} numberOfLines={2}>
         {title}
       </Text>
@@ -87,7 +92,11 @@ function ExploreCard({
   );
 }
 
-function FeaturedExploreMoreWidgetView({ onSwitchToExplore, isAttached, stageColor }: FeaturedExploreMoreWidgetProps): React.JSX.Element {
+function FeaturedExploreMoreWidgetView({
+  onSwitchToExplore,
+  isAttached,
+  stageColor,
+}: FeaturedExploreMoreWidgetProps): React.JSX.Element {
   const texts = useTexts(exploreTexts);
   const isMounted = useIsMounted();
   const [firstArticle, setFirstArticle] = useState<Article | null>(null);

@@ -16,7 +16,8 @@ import { openArticle, openBreathing, openMusic, openScenario } from '../exploreN
 import { exploreTexts } from '../exploreTexts';
 import { openMeditateVideo } from '../meditationVideo/openMeditateVideo';
 
-export type MeditationKey = 'Daily Sounds' | 'Daily Music' | 'Daily Breathing' | 'Motivation' | 'Side Effects' | 'Articles';
+export type MeditationKey =
+  'Daily Sounds' | 'Daily Music' | 'Daily Breathing' | 'Motivation' | 'Side Effects' | 'Articles';
 
 export type MeditationWidgetProps = {
   /** The feed is snapped to the top of the home screen. */

@@ -35,10 +35,12 @@ function Opened(): React.JSX.Element {
   const route = useRoute();
   return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
-const PAGES = ['MeditationDetail', 'MusicDetail', 'BreathingExercise', 'ArticleDetail', 'MeditateVideoDetail'].map((name) => ({
-  name,
-  component: Opened,
-}));
+const PAGES = ['MeditationDetail', 'MusicDetail', 'BreathingExercise', 'ArticleDetail', 'MeditateVideoDetail'].map(
+  (name) => ({
+    name,
+    component: Opened,
+  }),
+);
 
 function renderBlock(block: React.ReactElement, code: 'en' | 'zh' = 'en'): void {
   function Feed(): React.JSX.Element {
@@ -95,7 +97,9 @@ describe('quick-start buttons', () => {
     api.serve(contentServer({ meditations: many(5, (i) => meditateJson(i)) }));
     renderBlock(<MeditationWidget {...props()} />);
     await tap(key);
-    expect((await screen.findByTestId('opened')).props.children).toContain(`MeditateVideoDetail {"meditateVideo":{"id":"${id}"`);
+    expect((await screen.findByTestId('opened')).props.children).toContain(
+      `MeditateVideoDetail {"meditateVideo":{"id":"${id}"`,
+    );
   });
 
   test('a random pick opens its player; the music stays paused; the loading dialog shows meanwhile', async () => {
@@ -110,7 +114,14 @@ describe('quick-start buttons', () => {
   });
 
   test('Articles: the key is "Articles"; categories that are all empty are refused', async () => {
-    api.serve(contentServer({ articles: [['A', []], ['B', []]] }));
+    api.serve(
+      contentServer({
+        articles: [
+          ['A', []],
+          ['B', []],
+        ],
+      }),
+    );
     renderBlock(<MeditationWidget {...props()} />);
     await tap('Articles');
     expect(await screen.findByText('Failed to load: Exception: No recommended articles found')).toBeTruthy();
@@ -118,7 +129,14 @@ describe('quick-start buttons', () => {
 
   test('Articles: an article among all categories opens its page', async () => {
     setRandomForTests(() => () => 0.5);
-    api.serve(contentServer({ articles: [['A', [articleJson('a1', 'A')]], ['B', [articleJson('b1', 'B'), articleJson('b2', 'B')]]] }));
+    api.serve(
+      contentServer({
+        articles: [
+          ['A', [articleJson('a1', 'A')]],
+          ['B', [articleJson('b1', 'B'), articleJson('b2', 'B')]],
+        ],
+      }),
+    );
     renderBlock(<MeditationWidget {...props()} />);
     await tap('Articles');
     expect((await screen.findByTestId('opened')).props.children).toBe('ArticleDetail {"articleId":"b1"}');
@@ -148,7 +166,9 @@ describe('quick-start buttons', () => {
   ])('attached %s with stage colour %s: buttons filled %s', (isAttached, stageColor, fill) => {
     api.serve(contentServer({}));
     renderBlock(<MeditationWidget {...props({ isAttached, stageColor })} />);
-    expect(StyleSheet.flatten(screen.getByTestId('meditation.button.Motivation').props.style).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByTestId('meditation.button.Motivation').props.style).backgroundColor).toBe(
+      fill,
+    );
   });
 
   test('Chinese UI: Chinese labels, English keys and messages', async () => {
@@ -229,7 +249,15 @@ describe('carousels', () => {
 
 describe('explore-more cards', () => {
   test('only the first category counts: an empty first list gives no article card', async () => {
-    api.serve(contentServer({ articles: [['A', []], ['B', [articleJson('b1', 'B')]]], videos: many(1, (i) => videoJson(i)) }));
+    api.serve(
+      contentServer({
+        articles: [
+          ['A', []],
+          ['B', [articleJson('b1', 'B')]],
+        ],
+        videos: many(1, (i) => videoJson(i)),
+      }),
+    );
     renderBlock(<FeaturedExploreMoreWidget onSwitchToExplore={() => {}} isAttached={false} stageColor={null} />);
     await screen.findByTestId('home.exploreMore.videos');
     expect(screen.queryByTestId('home.exploreMore.articles')).toBeNull();
@@ -252,7 +280,9 @@ describe('explore-more cards', () => {
   ])('attached %s, stage colour %s: cards %s', async (isAttached, stageColor, fill) => {
     api.serve(contentServer({ videos: many(1, (i) => videoJson(i)) }));
     const switchTo = jest.fn();
-    renderBlock(<FeaturedExploreMoreWidget onSwitchToExplore={switchTo} isAttached={isAttached} stageColor={stageColor} />);
+    renderBlock(
+      <FeaturedExploreMoreWidget onSwitchToExplore={switchTo} isAttached={isAttached} stageColor={stageColor} />,
+    );
     const card = await screen.findByTestId('home.exploreMore.videos');
     expect(StyleSheet.flatten(card.props.style).backgroundColor).toBe(fill);
     fireEvent.press(card);

@@ -21,8 +21,24 @@ function detail(extra: Record<string, unknown> = {}): Record<string, unknown> {
     createAt: '2025-03-01',
     status: 'published',
     sections: [
-      { sectionId: 's3', articleId: 'a 1', title: 'Third by index', sectionContent: 'c3', sectionIndex: 3, createAt: '', updateAt: '' },
-      { sectionId: 's1', articleId: 'a 1', title: 'First by index', sectionContent: 'c1', sectionIndex: 1, createAt: '', updateAt: '' },
+      {
+        sectionId: 's3',
+        articleId: 'a 1',
+        title: 'Third by index',
+        sectionContent: 'c3',
+        sectionIndex: 3,
+        createAt: '',
+        updateAt: '',
+      },
+      {
+        sectionId: 's1',
+        articleId: 'a 1',
+        title: 'First by index',
+        sectionContent: 'c1',
+        sectionIndex: 1,
+        createAt: '',
+        updateAt: '',
+      },
     ],
     ...extra,
   };

@@ -103,7 +103,11 @@ export function ArticleDetailScreen(): React.JSX.Element {
             </View>
           }
         />
-        <MediaBackButton label={texts.back} testID="article.back" style={[styles.headerBack, { top: insets.top + 10 }]} />
+        <MediaBackButton
+          label={texts.back}
+          testID="article.back"
+          style={[styles.headerBack, { top: insets.top + 10 }]}
+        />
         <Text testID="article.title" style={styles.title}>
           {detail.title}
         </Text>

@@ -144,7 +144,13 @@ export function VideoPlayerScreen(): React.JSX.Element {
   return (
     <View testID="video.page" style={[styles.page, { paddingBottom: insets.bottom }]}>
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <BackButton bare color="#FFFFFF" accessibilityLabel={texts.back} style={styles.backButton} testID="video.back" />
+        <BackButton
+          bare
+          color="#FFFFFF"
+          accessibilityLabel={texts.back}
+          style={styles.backButton}
+          testID="video.back"
+        />
         <Text style={styles.appBarTitle} numberOfLines={1}>
           {videoData.title}
         </Text>
@@ -152,13 +158,23 @@ export function VideoPlayerScreen(): React.JSX.Element {
       <View style={styles.main}>{main}</View>
       {isInitialized && !hasError ? (
         <View testID="video.controls" style={styles.controls}>
-          <ScrubBar positionMs={positionMs} durationMs={durationMs} onSeek={(ms) => controller?.seekTo(ms)} testID="video.scrub" />
+          <ScrubBar
+            positionMs={positionMs}
+            durationMs={durationMs}
+            onSeek={(ms) => controller?.seekTo(ms)}
+            testID="video.scrub"
+          />
           <View style={styles.controlRow}>
             <Text testID="video.position" style={styles.time} numberOfLines={1}>
               {formatClock(positionMs)}
             </Text>
             <View style={styles.buttons}>
-              <Pressable testID="video.skipBack" accessibilityRole="button" accessibilityLabel={texts.skipBack} onPress={() => skip(-SKIP_MS)}>
+              <Pressable
+                testID="video.skipBack"
+                accessibilityRole="button"
+                accessibilityLabel={texts.skipBack}
+                onPress={() => skip(-SKIP_MS)}
+              >
                 <MaterialIcons name="replay-10" size={24} color="#FFFFFF" />
               </Pressable>
               <Pressable
@@ -168,9 +184,19 @@ export function VideoPlayerScreen(): React.JSX.Element {
                 onPress={togglePlayPause}
                 style={styles.playPause}
               >
-                <MaterialIcons name={isPlaying ? 'pause' : 'play-arrow'} size={32} color="#FFFFFF" testID={isPlaying ? 'video.icon.pause' : 'video.icon.play'} />
+                <MaterialIcons
+                  name={isPlaying ? 'pause' : 'play-arrow'}
+                  size={32}
+                  color="#FFFFFF"
+                  testID={isPlaying ? 'video.icon.pause' : 'video.icon.play'}
+                />
               </Pressable>
-              <Pressable testID="video.skipForward" accessibilityRole="button" accessibilityLabel={texts.skipForward} onPress={() => skip(SKIP_MS)}>
+              <Pressable
+                testID="video.skipForward"
+                accessibilityRole="button"
+                accessibilityLabel={texts.skipForward}
+                onPress={() => skip(SKIP_MS)}
+              >
                 <MaterialIcons name="forward-10" size={24} color="#FFFFFF" />
               </Pressable>
             </View>
@@ -193,7 +219,13 @@ const styles = StyleSheet.create({
   surface: { width: '100%', backgroundColor: '#000000' },
   errorView: { alignItems: 'center' },
   errorTitle: { marginTop: 12, color: 'rgba(244, 67, 54, 0.8)', fontSize: 18, fontWeight: '600' },
-  errorText: { marginTop: 8, marginHorizontal: 32, color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, textAlign: 'center' },
+  errorText: {
+    marginTop: 8,
+    marginHorizontal: 32,
+    color: 'rgba(255, 255, 255, 0.7)',
+    fontSize: 14,
+    textAlign: 'center',
+  },
   retry: {
     marginTop: 16,
     flexDirection: 'row',
@@ -204,7 +236,13 @@ const styles = StyleSheet.create({
     backgroundColor: '#F44336',
   },
   retryLabel: { marginLeft: 6, color: '#FFFFFF', fontSize: 14, fontWeight: '500' },
-  address: { marginTop: 16, marginHorizontal: 16, color: 'rgba(255, 255, 255, 0.5)', fontSize: 12, textAlign: 'center' },
+  address: {
+    marginTop: 16,
+    marginHorizontal: 16,
+    color: 'rgba(255, 255, 255, 0.5)',
+    fontSize: 12,
+    textAlign: 'center',
+  },
   controls: { backgroundColor: 'rgba(0, 0, 0, 0.87)', paddingHorizontal: 16, paddingVertical: 8 },
   controlRow: { marginTop: 8, flexDirection: 'row', alignItems: 'center' },
   time: { flex: 1, color: '#FFFFFF', fontSize: 12 },

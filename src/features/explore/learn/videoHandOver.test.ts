@@ -45,14 +45,17 @@ describe('hand-over decision', () => {
     ['zh', 'bilibili://video/123', true, false, 'play-here'],
     ['en', 'intent://youtube.com/watch#Intent;end', true, false, 'play-here'],
     ['en', 'javascript:alert(1)//youtube.com', true, false, 'play-here'],
-  ] as const)('%s UI, %s, can open %s, launch fails %s: %s', async (language, address, canOpen, launchFails, expected) => {
-    const launcher = new FakeUrlLauncher();
-    launcher.canOpenRule = () => canOpen;
-    if (launchFails) launcher.openFailure = new Error('no app');
-    const result = await handOverVideo(address, language === 'zh', launcher);
-    expect(result).toBe(expected);
-    expect(launcher.opened).toEqual(result === 'handed-over' ? [address] : []);
-  });
+  ] as const)(
+    '%s UI, %s, can open %s, launch fails %s: %s',
+    async (language, address, canOpen, launchFails, expected) => {
+      const launcher = new FakeUrlLauncher();
+      launcher.canOpenRule = () => canOpen;
+      if (launchFails) launcher.openFailure = new Error('no app');
+      const result = await handOverVideo(address, language === 'zh', launcher);
+      expect(result).toBe(expected);
+      expect(launcher.opened).toEqual(result === 'handed-over' ? [address] : []);
+    },
+  );
 
   test('a can-open test that itself fails plays the video here', async () => {
     const launcher = new FakeUrlLauncher();

@@ -90,7 +90,6 @@ export function BreathingExerciseScreen(): React.JSX.Element {
     return () => unsubscribe?.();
   }, [media, audiourl, attach, report]);
 
-
   return (
     <View testID="breathing.page" style={styles.page}>
       {!isVideoReady ? (
@@ -100,7 +99,11 @@ export function BreathingExerciseScreen(): React.JSX.Element {
           {video ? (
             <PlayerVideo controller={video} />
           ) : (
-            <LinearGradient testID="breathing.fallback" colors={['#1E1E2E', '#2A2A3A']} style={[StyleSheet.absoluteFill, styles.center]}>
+            <LinearGradient
+              testID="breathing.fallback"
+              colors={['#1E1E2E', '#2A2A3A']}
+              style={[StyleSheet.absoluteFill, styles.center]}
+            >
               <Text style={styles.fallbackTitle}>{exercise.title}</Text>
             </LinearGradient>
           )}

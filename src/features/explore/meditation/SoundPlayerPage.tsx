@@ -11,7 +11,14 @@ import { parseServerColor } from '../../../ui/colors';
 import { log } from '../../../utils/log';
 import { exploreTexts } from '../exploreTexts';
 
-import { assetSource, FALLBACK_SOUND_ASSET, FALLBACK_VIDEO_ASSET, usePlayerMedia, useSoundToggle, type PlayerMedia } from './playerMedia';
+import {
+  assetSource,
+  FALLBACK_SOUND_ASSET,
+  FALLBACK_VIDEO_ASSET,
+  usePlayerMedia,
+  useSoundToggle,
+  type PlayerMedia,
+} from './playerMedia';
 import { PlayButton, PlayerBackButton, PlayerPanel, PlayerSpinner, PlayerVideo } from './playerParts';
 
 export type SoundPlayerItem = {
@@ -131,7 +138,6 @@ function useLoopingSound(media: PlayerMedia, audiourl: string): { state: SoundSt
     return () => unsubscribe?.();
   }, [media, audiourl, attach, report]);
 
-
   return { state, toggle };
 }
 
@@ -157,7 +163,13 @@ export function SoundPlayerPage({ item, testID }: { item: SoundPlayerItem; testI
             <PlayerVideo controller={video.controller} />
           ) : (
             <View testID="player.picture" style={StyleSheet.absoluteFill}>
-              <CachedNetworkImageWidget imageUrl={item.image} fit="cover" width={Infinity} height={Infinity} errorWidget={null} />
+              <CachedNetworkImageWidget
+                imageUrl={item.image}
+                fit="cover"
+                width={Infinity}
+                height={Infinity}
+                errorWidget={null}
+              />
               <LinearGradient
                 colors={['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.1)', 'rgba(0, 0, 0, 0.5)']}
                 style={StyleSheet.absoluteFill}
@@ -181,7 +193,9 @@ export function SoundPlayerPage({ item, testID }: { item: SoundPlayerItem; testI
           </>
         }
         button={
-          buttonShown ? <PlayButton playing={sound.state.isPlaying} onPress={sound.toggle} label={playLabel} /> : undefined
+          buttonShown ? (
+            <PlayButton playing={sound.state.isPlaying} onPress={sound.toggle} label={playLabel} />
+          ) : undefined
         }
       >
         <Text testID="player.quote" style={styles.quote}>{`"${item.quote}"`}</Text>

@@ -49,7 +49,8 @@ export function usePlayerMedia(): PlayerMedia {
     const set = owned.current;
     return () => {
       shown.current = false;
-      for (const controller of set) void controller.release().catch((error: unknown) => log('⚠️ 播放器释放失败', error));
+      for (const controller of set)
+        void controller.release().catch((error: unknown) => log('⚠️ 播放器释放失败', error));
       set.clear();
     };
   }, []);

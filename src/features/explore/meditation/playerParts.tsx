@@ -26,9 +26,21 @@ export const PANEL_HEIGHT_FRACTION = 0.35;
 export const videoFillStyle = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' } as const;
 
 /** A back arrow at the top left, inside the safe area; it closes the page. */
-export function PlayerBackButton({ label = 'Back', testID = 'player.back' }: { label?: string; testID?: string }): React.JSX.Element {
+export function PlayerBackButton({
+  label = 'Back',
+  testID = 'player.back',
+}: {
+  label?: string;
+  testID?: string;
+}): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  return <MediaBackButton label={label} testID={testID} style={[styles.back, { top: insets.top + 8, left: insets.left + 16 }]} />;
+  return (
+    <MediaBackButton
+      label={label}
+      testID={testID}
+      style={[styles.back, { top: insets.top + 8, left: insets.left + 16 }]}
+    />
+  );
 }
 
 /** The loaded video over the whole page: cropped to cover, or stretched to fill. */
@@ -44,9 +56,7 @@ export function PlayerVideo({
   const player = controller.player;
   return (
     <View testID={testID} style={StyleSheet.absoluteFill} pointerEvents="none">
-      {player ? (
-        <VideoView player={player} style={styles.videoFill} contentFit={fit} nativeControls={false} />
-      ) : null}
+      {player ? <VideoView player={player} style={styles.videoFill} contentFit={fit} nativeControls={false} /> : null}
     </View>
   );
 }
@@ -93,7 +103,12 @@ export function PlayButton({
         bordered ? styles.playBorder : null,
       ]}
     >
-      <MaterialIcons name={playing ? 'pause' : 'play-arrow'} size={30} color="#FFFFFF" testID={`${testID}.${playing ? 'pause' : 'play'}`} />
+      <MaterialIcons
+        name={playing ? 'pause' : 'play-arrow'}
+        size={30}
+        color="#FFFFFF"
+        testID={`${testID}.${playing ? 'pause' : 'play'}`}
+      />
     </Pressable>
   );
 }
@@ -113,7 +128,14 @@ export type PlayerPanelProps = {
 };
 
 /** The bottom 35 % of the page: a gradient in the item's colour holding the info row, a hairline and more. */
-export function PlayerPanel({ color, stops, info, button, children, testID = 'player.panel' }: PlayerPanelProps): React.JSX.Element {
+export function PlayerPanel({
+  color,
+  stops,
+  info,
+  button,
+  children,
+  testID = 'player.panel',
+}: PlayerPanelProps): React.JSX.Element {
   const { height } = useWindowDimensions();
   const panelHeight = height * PANEL_HEIGHT_FRACTION;
   const colors: readonly [ColorValue, ColorValue, ...ColorValue[]] = [

@@ -12,7 +12,11 @@ import { MusicDetailScreen } from './MusicDetailScreen';
 // The bundled stand-ins as the bundler gives them on a phone: module numbers.
 jest.mock('../../../assets', () => ({
   resolveAsset: (path: string) =>
-    path === 'assets/audios/velmar/velmar_shenhai.mp4' ? 9001 : path === 'audios/velmar/velmar_shenhai.mp3' ? 9002 : undefined,
+    path === 'assets/audios/velmar/velmar_shenhai.mp4'
+      ? 9001
+      : path === 'audios/velmar/velmar_shenhai.mp3'
+        ? 9002
+        : undefined,
 }));
 
 let videos: FakeVideoController[];
@@ -38,7 +42,10 @@ async function flush(): Promise<void> {
 }
 
 async function openScenario(extra: Json = {}, code: 'en' | 'zh' = 'en'): Promise<void> {
-  renderWithApp([{ name: 'P', component: MeditationDetailScreen, initialParams: { scenario: scenarioJson(1, extra) } }], { code });
+  renderWithApp(
+    [{ name: 'P', component: MeditationDetailScreen, initialParams: { scenario: scenarioJson(1, extra) } }],
+    { code },
+  );
   await flush();
 }
 
@@ -62,16 +69,28 @@ describe('sound-scenario and music players: media', () => {
   });
 
   test.each([
-    ['a broken video address falls back to the bundled video', { broken: ['http://media.test/s1.mp4'] }, [['http://media.test/s1.mp4'], [ASSET_VIDEO]], 'player.video'],
+    [
+      'a broken video address falls back to the bundled video',
+      { broken: ['http://media.test/s1.mp4'] },
+      [['http://media.test/s1.mp4'], [ASSET_VIDEO]],
+      'player.video',
+    ],
     ['an empty video address goes straight to the bundled video', { videourl: '' }, [[ASSET_VIDEO]], 'player.video'],
-    ['the bundled video broken too: the picture', { broken: ['http://media.test/s1.mp4', ASSET_VIDEO] }, [['http://media.test/s1.mp4'], [ASSET_VIDEO]], 'player.picture'],
+    [
+      'the bundled video broken too: the picture',
+      { broken: ['http://media.test/s1.mp4', ASSET_VIDEO] },
+      [['http://media.test/s1.mp4'], [ASSET_VIDEO]],
+      'player.picture',
+    ],
   ])('%s', async (_name, setup, loads, shown) => {
     const { broken: bad = [], ...extra } = setup as { broken?: unknown[] } & Json;
     bad.forEach((b) => broken.add(b));
     await openScenario(extra);
     expect(videos.map((v) => v.loads)).toEqual(loads);
     // Every failed attempt's player is freed.
-    expect(videos.filter((v) => v.isReleased)).toHaveLength(shown === 'player.picture' ? loads.length : loads.length - 1);
+    expect(videos.filter((v) => v.isReleased)).toHaveLength(
+      shown === 'player.picture' ? loads.length : loads.length - 1,
+    );
     expect(screen.getByTestId(shown)).toBeTruthy();
     expect(screen.getByTestId('player.back')).toBeTruthy();
   });
@@ -88,7 +107,11 @@ describe('sound-scenario and music players: media', () => {
   });
 
   test.each([
-    ['a broken sound address plays the bundled sound', { broken: ['http://media.test/s1.mp3'] }, ['http://media.test/s1.mp3', ASSET_SOUND]],
+    [
+      'a broken sound address plays the bundled sound',
+      { broken: ['http://media.test/s1.mp3'] },
+      ['http://media.test/s1.mp3', ASSET_SOUND],
+    ],
     ['an empty sound address plays the bundled sound', { audiourl: '' }, [ASSET_SOUND]],
   ])('%s, looping', async (_name, setup, loads) => {
     const { broken: bad = [], ...extra } = setup as { broken?: unknown[] } & Json;
@@ -158,7 +181,9 @@ describe('sound-scenario and music players: texts and colour', () => {
 
 describe('breathing player', () => {
   async function openBreathing(extra: Json = {}): Promise<void> {
-    renderWithApp([{ name: 'P', component: BreathingExerciseScreen, initialParams: { exercise: breatheJson(2, extra) } }]);
+    renderWithApp([
+      { name: 'P', component: BreathingExerciseScreen, initialParams: { exercise: breatheJson(2, extra) } },
+    ]);
     await flush();
   }
 

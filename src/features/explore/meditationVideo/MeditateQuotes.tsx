@@ -22,7 +22,13 @@ function Bar({ active }: { active: boolean }): React.JSX.Element {
 }
 
 /** Nothing for a video without quotes. */
-export function MeditateQuotes({ quotes, index }: { quotes: readonly string[]; index: number }): React.JSX.Element | null {
+export function MeditateQuotes({
+  quotes,
+  index,
+}: {
+  quotes: readonly string[];
+  index: number;
+}): React.JSX.Element | null {
   const [shown, setShown] = useState<Shown>({ index, previous: null });
   const lastIndex = useRef(index);
   const [progress] = useState(() => new Animated.Value(1));

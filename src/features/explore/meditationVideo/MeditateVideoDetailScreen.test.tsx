@@ -39,7 +39,9 @@ async function flush(): Promise<void> {
 }
 
 async function open(extra: Json = {}): Promise<void> {
-  renderWithApp([{ name: 'P', component: MeditateVideoDetailScreen, initialParams: { meditateVideo: meditateJson(1, extra) } }]);
+  renderWithApp([
+    { name: 'P', component: MeditateVideoDetailScreen, initialParams: { meditateVideo: meditateJson(1, extra) } },
+  ]);
   await flush();
 }
 

@@ -61,7 +61,13 @@ export function DiaryEditPage(): React.JSX.Element {
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} testID="diaryEdit.page">
       <KeyboardDismissArea style={styles.fill} testID="diaryEdit.body">
         <View style={styles.bar}>
-          <BackButton accessibilityLabel={t.back} color="#000000" testID="diaryEdit.back" style={styles.back} onPress={() => close()} />
+          <BackButton
+            accessibilityLabel={t.back}
+            color="#000000"
+            testID="diaryEdit.back"
+            style={styles.back}
+            onPress={() => close()}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: isSaving, busy: isSaving }}
@@ -69,7 +75,11 @@ export function DiaryEditPage(): React.JSX.Element {
             style={[styles.save, isSaving ? styles.saveBusy : null]}
             onPress={() => void saveDiary()}
           >
-            {isSaving ? <ActivityIndicator size="small" color="#FFFFFF" /> : <Text style={styles.saveText}>{t.save}</Text>}
+            {isSaving ? (
+              <ActivityIndicator size="small" color="#FFFFFF" />
+            ) : (
+              <Text style={styles.saveText}>{t.save}</Text>
+            )}
           </Pressable>
         </View>
         <View style={styles.card}>
@@ -93,7 +103,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingRight: 16 },
   back: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
-  save: { minWidth: 64, height: 34, borderRadius: 17, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  save: {
+    minWidth: 64,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   saveBusy: { backgroundColor: '#BDBDBD' },
   saveText: { color: '#FFFFFF', fontSize: 15, fontWeight: '600' },
   card: {

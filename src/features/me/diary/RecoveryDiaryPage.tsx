@@ -22,10 +22,7 @@ import { formatEntryTime, groupEntriesByDate, type DiaryGroup } from './diaryDat
 
 const GREEN = '#4CAF50';
 
-type Body =
-  | { kind: 'loading' }
-  | { kind: 'error'; message: string }
-  | { kind: 'list'; groups: DiaryGroup[] };
+type Body = { kind: 'loading' } | { kind: 'error'; message: string } | { kind: 'list'; groups: DiaryGroup[] };
 
 function DiaryEntryRow({ entry, connector }: { entry: RecoveryDiaryEntry; connector: boolean }): React.JSX.Element {
   const t = useTexts(mePagesTexts);
@@ -94,7 +91,12 @@ export function RecoveryDiaryPage(): React.JSX.Element {
       <View style={styles.centerColumn} testID="diary.error">
         <MaterialIcons name="error-outline" size={48} color="#9E9E9E" />
         <Text style={styles.message}>{body.message}</Text>
-        <Pressable accessibilityRole="button" testID="diary.retry" style={styles.retry} onPress={() => void loadDiaryEntries()}>
+        <Pressable
+          accessibilityRole="button"
+          testID="diary.retry"
+          style={styles.retry}
+          onPress={() => void loadDiaryEntries()}
+        >
           <Text style={styles.retryText}>{t.retry}</Text>
         </Pressable>
       </View>
@@ -116,7 +118,13 @@ export function RecoveryDiaryPage(): React.JSX.Element {
           {t.diaryTitle}
         </Text>
         <View style={styles.barButton}>
-          <Pressable accessibilityRole="button" accessibilityLabel={t.addDiary} testID="diary.add" style={styles.add} onPress={openEditor}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t.addDiary}
+            testID="diary.add"
+            style={styles.add}
+            onPress={openEditor}
+          >
             <MaterialIcons name="add" size={20} color="#FFFFFF" />
           </Pressable>
         </View>
@@ -148,7 +156,14 @@ const styles = StyleSheet.create({
   bar: { height: 52, flexDirection: 'row', alignItems: 'center' },
   barButton: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: '#000000' },
-  add: { width: 32, height: 32, borderRadius: 16, backgroundColor: GREEN, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centerColumn: { alignItems: 'center', paddingHorizontal: 32 },
   message: { marginTop: 12, color: '#616161', fontSize: 15, textAlign: 'center' },

@@ -40,7 +40,12 @@ test('Chinese headings and times', () => {
 
 test('groups follow the server order of first appearance; each group lists newest first', () => {
   const groups = groupEntriesByDate(
-    [entry('a', '2025-05-03T08:00:00'), entry('b', '2025-05-20T07:00:00'), entry('c', '2025-05-03T18:00:00'), entry('d', '2025-05-20T09:00:00')],
+    [
+      entry('a', '2025-05-03T08:00:00'),
+      entry('b', '2025-05-20T07:00:00'),
+      entry('c', '2025-05-03T18:00:00'),
+      entry('d', '2025-05-20T09:00:00'),
+    ],
     en,
     'en',
     AT,
@@ -52,7 +57,12 @@ test('groups follow the server order of first appearance; each group lists newes
 });
 
 test('the same month and day of different years stay apart', () => {
-  const groups = groupEntriesByDate([entry('a', '2025-05-03T08:00:00'), entry('b', '2024-05-03T08:00:00')], en, 'en', AT);
+  const groups = groupEntriesByDate(
+    [entry('a', '2025-05-03T08:00:00'), entry('b', '2024-05-03T08:00:00')],
+    en,
+    'en',
+    AT,
+  );
   expect(groups.map((g) => g.key)).toEqual(['May 3', 'May 3, 2024']);
 });
 
@@ -76,7 +86,9 @@ describe('an entry just written heads the list under Today at any hour', () => {
     const at = new Date(year, month, day, hour, minute, second).getTime();
     const written = [
       entry('new', wall(at - 1000)),
-      ...[1, 2, 3].map((back) => entry(`seed${back}`, wall(new Date(year, month, day - back, hour, minute, second).getTime()))),
+      ...[1, 2, 3].map((back) =>
+        entry(`seed${back}`, wall(new Date(year, month, day - back, hour, minute, second).getTime())),
+      ),
     ];
     const groups = groupEntriesByDate(written, en, 'en', at);
     expect(groups.map((g) => g.key).slice(0, 2)).toEqual(['Today', 'Yesterday']);

@@ -75,7 +75,12 @@ export function FeedbackScreen(): React.JSX.Element {
   };
 
   const refresh = (
-    <Pressable accessibilityRole="button" accessibilityLabel={t.refresh} testID="feedback.refresh" onPress={() => undefined}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t.refresh}
+      testID="feedback.refresh"
+      onPress={() => undefined}
+    >
       <MaterialIcons name="refresh" size={24} color="#000000" />
     </Pressable>
   );
@@ -96,7 +101,9 @@ export function FeedbackScreen(): React.JSX.Element {
                 onPress={() => setSelectedType(key)}
                 style={[styles.chip, selected ? styles.chipSelected : null]}
               >
-                <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>{feedbackTypeName(t, key)}</Text>
+                <Text style={[styles.chipText, selected ? styles.chipTextSelected : null]}>
+                  {feedbackTypeName(t, key)}
+                </Text>
               </Pressable>
             );
           })}
@@ -113,7 +120,10 @@ export function FeedbackScreen(): React.JSX.Element {
             placeholderTextColor="#BDBDBD"
             style={styles.input}
           />
-          <Text style={styles.counter} testID="feedback.counter">{`${characterCount(content)}/${FEEDBACK_MAX_LENGTH}`}</Text>
+          <Text
+            style={styles.counter}
+            testID="feedback.counter"
+          >{`${characterCount(content)}/${FEEDBACK_MAX_LENGTH}`}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -139,13 +149,35 @@ const styles = StyleSheet.create({
   heading: { color: '#000000', fontSize: 16, fontWeight: '500', marginBottom: 12 },
   secondHeading: { marginTop: 24 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 20, paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#EEEEEE', borderWidth: 1, borderColor: '#E0E0E0' },
+  chip: {
+    borderRadius: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#EEEEEE',
+    borderWidth: 1,
+    borderColor: '#E0E0E0',
+  },
   chipSelected: { backgroundColor: BLUE, borderColor: BLUE },
   chipText: { fontSize: 14, color: '#000000' },
   chipTextSelected: { color: '#FFFFFF', fontWeight: '600' },
   box: { backgroundColor: '#FAFAFA', borderWidth: 1, borderColor: '#E0E0E0', borderRadius: 12 },
-  input: { padding: 16, minHeight: 22 * 4, maxHeight: 22 * 8 + 32, fontSize: 14, color: '#000000', textAlignVertical: 'top' },
+  input: {
+    padding: 16,
+    minHeight: 22 * 4,
+    maxHeight: 22 * 8 + 32,
+    fontSize: 14,
+    color: '#000000',
+    textAlignVertical: 'top',
+  },
   counter: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingBottom: 8, color: '#9E9E9E', fontSize: 12 },
-  submit: { marginTop: 24, borderRadius: 12, backgroundColor: '#F44336', paddingVertical: 16, alignItems: 'center', minHeight: 52, justifyContent: 'center' },
+  submit: {
+    marginTop: 24,
+    borderRadius: 12,
+    backgroundColor: '#F44336',
+    paddingVertical: 16,
+    alignItems: 'center',
+    minHeight: 52,
+    justifyContent: 'center',
+  },
   submitText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -85,7 +85,11 @@ export function LanguageSettingsScreen(): React.JSX.Element {
                   testID={`language.row.${code}`}
                   accessibilityState={{ selected }}
                   onPress={() => void switchLanguage(code)}
-                  right={selected ? <MaterialIcons testID={`language.check.${code}`} name="check" size={20} color="#F44336" /> : null}
+                  right={
+                    selected ? (
+                      <MaterialIcons testID={`language.check.${code}`} name="check" size={20} color="#F44336" />
+                    ) : null
+                  }
                 />
               );
             })}

@@ -27,8 +27,19 @@ async function showPermissionDialog(t: MePagesTexts): Promise<void> {
           testID="notifications.dialog"
           actions={
             <>
-              <DialogButton label={t.cancel} variant="white" color="#000000" onPress={() => close(false)} testID="notifications.dialog.cancel" />
-              <DialogButton label={t.goToSystemSettings} variant="white" onPress={() => close(true)} testID="notifications.dialog.settings" />
+              <DialogButton
+                label={t.cancel}
+                variant="white"
+                color="#000000"
+                onPress={() => close(false)}
+                testID="notifications.dialog.cancel"
+              />
+              <DialogButton
+                label={t.goToSystemSettings}
+                variant="white"
+                onPress={() => close(true)}
+                testID="notifications.dialog.settings"
+              />
             </>
           }
         />

@@ -195,19 +195,22 @@ describe('the profile page', () => {
     ['nickname', 'name', '林梅'.repeat(6), '林梅'.repeat(5), '10/10'],
     ['nickname', 'name', '🇨🇳👍🏽', '🇨🇳👍🏽', '2/10'],
     ['quitReason', 'quitReason', '👨‍👩‍👧‍👦'.repeat(21), '👨‍👩‍👧‍👦'.repeat(20), '20/20'],
-  ] as const)('the %s sheet keeps and counts characters, not UTF-16 units; one more adds nothing: %j', async (field, row, typed, kept, count) => {
-    await storeSignedInUser();
-    const requests = serveUpdates();
-    await renderProfile();
-    fireEvent.press(screen.getByTestId(`profile.row.${row}`));
-    fireEvent.changeText(await screen.findByTestId(`profile.${field}.sheet.input`), kept);
-    fireEvent.changeText(screen.getByTestId(`profile.${field}.sheet.input`), typed);
-    expect(screen.getByTestId(`profile.${field}.sheet.input`).props.value).toBe(kept);
-    expect(screen.getByTestId(`profile.${field}.sheet.counter`).props.children).toBe(count);
-    fireEvent.press(screen.getByTestId(`profile.${field}.sheet.save`));
-    await settle();
-    expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ [field]: kept });
-  });
+  ] as const)(
+    'the %s sheet keeps and counts characters, not UTF-16 units; one more adds nothing: %j',
+    async (field, row, typed, kept, count) => {
+      await storeSignedInUser();
+      const requests = serveUpdates();
+      await renderProfile();
+      fireEvent.press(screen.getByTestId(`profile.row.${row}`));
+      fireEvent.changeText(await screen.findByTestId(`profile.${field}.sheet.input`), kept);
+      fireEvent.changeText(screen.getByTestId(`profile.${field}.sheet.input`), typed);
+      expect(screen.getByTestId(`profile.${field}.sheet.input`).props.value).toBe(kept);
+      expect(screen.getByTestId(`profile.${field}.sheet.counter`).props.children).toBe(count);
+      fireEvent.press(screen.getByTestId(`profile.${field}.sheet.save`));
+      await settle();
+      expect(JSON.parse(String(requests[0]?.body))).toMatchObject({ [field]: kept });
+    },
+  );
 
   test('the quit reason starts as one line and grows with its text to five, the name field keeps one', async () => {
     await storeSignedInUser({ quitReason: null });
@@ -215,7 +218,8 @@ describe('the profile page', () => {
     await renderProfile();
     fireEvent.press(screen.getByTestId('profile.row.quitReason'));
     const input = await screen.findByTestId('profile.quitReason.sheet.input');
-    const height = (): unknown => StyleSheet.flatten(screen.getByTestId('profile.quitReason.sheet.input').props.style).height;
+    const height = (): unknown =>
+      StyleSheet.flatten(screen.getByTestId('profile.quitReason.sheet.input').props.style).height;
     const lines = (n: number): number => n * 22 + 22;
     expect(height()).toBe(lines(1));
     // The unseen copy of the text reports its height, padding and border included, as the text grows and shrinks.
@@ -227,11 +231,15 @@ describe('the profile page', () => {
       [lines(2) - 0.4, lines(2)],
       [0, lines(1)],
     ] as const) {
-      fireEvent(screen.getByTestId('profile.quitReason.sheet.measure', { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: measured } } });
+      fireEvent(screen.getByTestId('profile.quitReason.sheet.measure', { includeHiddenElements: true }), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: measured } },
+      });
       expect(height()).toBe(expected);
     }
     fireEvent.changeText(input, 'one\ntwo');
-    expect(screen.getByTestId('profile.quitReason.sheet.measure', { includeHiddenElements: true })).toHaveTextContent(/^one\s+two/);
+    expect(screen.getByTestId('profile.quitReason.sheet.measure', { includeHiddenElements: true })).toHaveTextContent(
+      /^one\s+two/,
+    );
     act(() => overlayStore.clear());
 
     fireEvent.press(screen.getByTestId('profile.row.name'));
@@ -284,14 +292,19 @@ describe('the profile page', () => {
     await storeSignedInUser({ avatarUrl: 'http://img.test/old.png' });
     setGalleryPickerForTests({ pickImage: async () => 'file:///pic.jpg' });
     const requests = api.serve((r) =>
-      r.path.endsWith('/avatar') ? ok({ avatar_url: 'http://img.test/new.png' }) : ({ status: 500, body: { success: false } } as never),
+      r.path.endsWith('/avatar')
+        ? ok({ avatar_url: 'http://img.test/new.png' })
+        : ({ status: 500, body: { success: false } } as never),
     );
     await renderProfile();
     fireEvent.press(screen.getByTestId('profile.avatar'));
     await settle();
     expect(requests.map(requestLine)).toEqual(['POST /api/users/avatar', 'POST /api/users/u-1/basic-info']);
     expect(JSON.parse(String(requests[1]?.body))).toMatchObject({ avatarUrl: 'http://img.test/new.png' });
-    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({ text: 'Failed to update avatar, please try again', color: 'red' });
+    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({
+      text: 'Failed to update avatar, please try again',
+      color: 'red',
+    });
     expect((await UserService.getLocalUserInfo())?.avatarUrl).toBe('http://img.test/old.png');
   });
 
@@ -361,7 +374,10 @@ describe('leaving the account', () => {
     fireEvent.press(screen.getByTestId('profile.logout'));
     fireEvent.press(await screen.findByTestId('account.logout.confirm'));
     await settle();
-    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({ text: 'Operation failed: storage locked', color: 'red' });
+    expect(overlayStore.getSnapshot().snackBar?.options).toMatchObject({
+      text: 'Operation failed: storage locked',
+      color: 'red',
+    });
     expect(screen.getByTestId('profile.page')).toBeTruthy();
     expect(screen.queryByTestId('welcome.stub')).toBeNull();
     expect(await UserService.getUserId()).toBe('u-1');

@@ -49,7 +49,15 @@ export function editFor(user: User, field: Field, value: string | number): UserP
   }
 }
 
-function InfoRow({ label, value, placeholder, divider, onPress, t, testID }: {
+function InfoRow({
+  label,
+  value,
+  placeholder,
+  divider,
+  onPress,
+  t,
+  testID,
+}: {
   label: string;
   value: string | undefined;
   placeholder?: string;
@@ -61,7 +69,12 @@ function InfoRow({ label, value, placeholder, divider, onPress, t, testID }: {
   const empty = value === undefined || value === '';
   const shown = empty ? (placeholder ?? t.notSet) : value;
   return (
-    <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={[styles.row, divider ? styles.rowDivider : null]}>
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      onPress={onPress}
+      style={[styles.row, divider ? styles.rowDivider : null]}
+    >
       <Text style={styles.rowLabel} numberOfLines={1} testID={`${testID}.label`}>
         {label}
       </Text>
@@ -143,7 +156,9 @@ export function ProfileScreen(): React.JSX.Element {
   };
 
   const showGenderPicker = async (): Promise<void> => {
-    const code = await showModalBottomSheet<1 | 2>((close) => <GenderSheet t={t} gender={user?.gender ?? 0} onSelect={close} />);
+    const code = await showModalBottomSheet<1 | 2>((close) => (
+      <GenderSheet t={t} gender={user?.gender ?? 0} onSelect={close} />
+    ));
     if (code !== undefined && isMounted()) await saveField('gender', code);
   };
 
@@ -264,8 +279,22 @@ export function ProfileScreen(): React.JSX.Element {
           </View>
         </Pressable>
         <View style={styles.card}>
-          <InfoRow t={t} testID="profile.row.name" label={t.name} value={user?.nickname} divider onPress={() => void showTextSheet('nickname')} />
-          <InfoRow t={t} testID="profile.row.gender" label={t.gender} value={genderText(t, user?.gender ?? 0)} divider onPress={() => void showGenderPicker()} />
+          <InfoRow
+            t={t}
+            testID="profile.row.name"
+            label={t.name}
+            value={user?.nickname}
+            divider
+            onPress={() => void showTextSheet('nickname')}
+          />
+          <InfoRow
+            t={t}
+            testID="profile.row.gender"
+            label={t.gender}
+            value={genderText(t, user?.gender ?? 0)}
+            divider
+            onPress={() => void showGenderPicker()}
+          />
           <InfoRow
             t={t}
             testID="profile.row.age"
@@ -285,11 +314,21 @@ export function ProfileScreen(): React.JSX.Element {
           />
         </View>
         <View style={styles.card}>
-          <Pressable accessibilityRole="button" testID="profile.delete" style={styles.dangerButton} onPress={() => void runDeletion()}>
+          <Pressable
+            accessibilityRole="button"
+            testID="profile.delete"
+            style={styles.dangerButton}
+            onPress={() => void runDeletion()}
+          >
             <Text style={styles.dangerText}>{t.deleteAccount}</Text>
           </Pressable>
           <View style={styles.thinDivider} />
-          <Pressable accessibilityRole="button" testID="profile.logout" style={styles.dangerButton} onPress={() => void runLogout()}>
+          <Pressable
+            accessibilityRole="button"
+            testID="profile.logout"
+            style={styles.dangerButton}
+            onPress={() => void runLogout()}
+          >
             <Text style={styles.dangerText}>{t.logout}</Text>
           </Pressable>
         </View>
@@ -300,12 +339,26 @@ export function ProfileScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F2F2F7' },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 4 },
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { fontSize: 17, fontWeight: '600', color: '#000000' },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   avatarBox: { alignSelf: 'center', marginVertical: 24, width: 80, height: 80 },
-  avatar: { width: 80, height: 80, borderRadius: 40, backgroundColor: '#E0E0E0', overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: '#E0E0E0',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   uploading: {
     position: 'absolute',
     left: 0,
@@ -332,7 +385,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, marginBottom: 16, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 54 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 54,
+  },
   rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
   // The label keeps its width; a long value is cut instead.
   rowLabel: { color: '#757575', fontSize: 15, flexShrink: 0 },

@@ -27,7 +27,12 @@ export function initialWheelAge(age: number | undefined): number {
   return Math.min(AGE_MAX, Math.max(AGE_MIN, Math.round(age)));
 }
 
-function SheetFrame({ title, action, children, testID }: {
+function SheetFrame({
+  title,
+  action,
+  children,
+  testID,
+}: {
   title: string;
   action?: React.ReactNode;
   children: React.ReactNode;
@@ -45,7 +50,15 @@ function SheetFrame({ title, action, children, testID }: {
   );
 }
 
-function SaveButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }): React.JSX.Element {
+function SaveButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
     <Pressable accessibilityRole="button" testID={testID} onPress={onPress} style={styles.save}>
       <Text style={styles.saveText}>{label}</Text>
@@ -77,7 +90,16 @@ export type TextSheetProps = {
 };
 
 /** A one-field editor; Save hands back the text exactly as typed. */
-export function TextInputSheet({ t, title, hint, initial, maxLength, multiline, testID, onSave }: TextSheetProps): React.JSX.Element {
+export function TextInputSheet({
+  t,
+  title,
+  hint,
+  initial,
+  maxLength,
+  multiline,
+  testID,
+  onSave,
+}: TextSheetProps): React.JSX.Element {
   const [text, setText] = useState(initial);
   const [textHeight, setTextHeight] = useState(0);
   const input = useRef<TextInput>(null);
@@ -87,7 +109,11 @@ export function TextInputSheet({ t, title, hint, initial, maxLength, multiline, 
     return () => clearTimeout(timer);
   }, []);
   return (
-    <SheetFrame title={title} testID={testID} action={<SaveButton label={t.save} testID={`${testID}.save`} onPress={() => onSave(text)} />}>
+    <SheetFrame
+      title={title}
+      testID={testID}
+      action={<SaveButton label={t.save} testID={`${testID}.save`} onPress={() => onSave(text)} />}
+    >
       <View>
         {multiline ? (
           // An unseen copy of the text, as wide as the field, whose height the field follows from one line to five.
@@ -120,7 +146,15 @@ export function TextInputSheet({ t, title, hint, initial, maxLength, multiline, 
   );
 }
 
-export function GenderSheet({ t, gender, onSelect }: { t: MenuTexts; gender: number; onSelect: (code: 1 | 2) => void }): React.JSX.Element {
+export function GenderSheet({
+  t,
+  gender,
+  onSelect,
+}: {
+  t: MenuTexts;
+  gender: number;
+  onSelect: (code: 1 | 2) => void;
+}): React.JSX.Element {
   const option = (code: 1 | 2, label: string): React.JSX.Element => (
     <Pressable
       key={code}
@@ -131,7 +165,9 @@ export function GenderSheet({ t, gender, onSelect }: { t: MenuTexts; gender: num
       onPress={() => onSelect(code)}
     >
       <Text style={styles.optionText}>{label}</Text>
-      {gender === code ? <MaterialIcons testID={`profile.gender.check.${code}`} name="check" size={22} color="#4CAF50" /> : null}
+      {gender === code ? (
+        <MaterialIcons testID={`profile.gender.check.${code}`} name="check" size={22} color="#4CAF50" />
+      ) : null}
     </Pressable>
   );
   return (
@@ -144,7 +180,17 @@ export function GenderSheet({ t, gender, onSelect }: { t: MenuTexts; gender: num
 
 const AGES = Array.from({ length: AGE_MAX - AGE_MIN + 1 }, (_, i) => AGE_MIN + i);
 
-export function AgeWheelSheet({ t, age, height, onSave }: { t: MenuTexts; age: number | undefined; height: number; onSave: (age: number) => void }): React.JSX.Element {
+export function AgeWheelSheet({
+  t,
+  age,
+  height,
+  onSave,
+}: {
+  t: MenuTexts;
+  age: number | undefined;
+  height: number;
+  onSave: (age: number) => void;
+}): React.JSX.Element {
   const start = initialWheelAge(age);
   const [pending, setPending] = useState(start);
   const wheel = useRef<ScrollView>(null);
@@ -152,7 +198,10 @@ export function AgeWheelSheet({ t, age, height, onSave }: { t: MenuTexts; age: n
   const pad = (wheelHeight - AGE_ITEM_HEIGHT) / 2;
 
   useEffect(() => {
-    const timer = setTimeout(() => wheel.current?.scrollTo({ y: (start - AGE_MIN) * AGE_ITEM_HEIGHT, animated: false }), 0);
+    const timer = setTimeout(
+      () => wheel.current?.scrollTo({ y: (start - AGE_MIN) * AGE_ITEM_HEIGHT, animated: false }),
+      0,
+    );
     return () => clearTimeout(timer);
   }, [start]);
 
@@ -201,8 +250,22 @@ export function AgeWheelSheet({ t, age, height, onSave }: { t: MenuTexts; age: n
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 16, borderTopRightRadius: 16, paddingHorizontal: 16, paddingBottom: 16 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#D0D0D0', marginTop: 8, marginBottom: 8 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D0D0D0',
+    marginTop: 8,
+    marginBottom: 8,
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 44 },
   title: { fontSize: 17, fontWeight: '600', color: '#000000' },
   save: { paddingHorizontal: 12, paddingVertical: 8 },
@@ -221,7 +284,15 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginTop: 6, color: '#9E9E9E', fontSize: 12 },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
   optionText: { fontSize: 16, color: '#000000' },
-  wheelBand: { position: 'absolute', left: 0, right: 0, height: AGE_ITEM_HEIGHT, borderTopWidth: 1, borderBottomWidth: 1, borderColor: '#E0E0E0' },
+  wheelBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: AGE_ITEM_HEIGHT,
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#E0E0E0',
+  },
   wheelItem: { height: AGE_ITEM_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   wheelText: { fontSize: 18, color: '#9E9E9E' },
   wheelSelected: { color: '#000000', fontWeight: '600' },

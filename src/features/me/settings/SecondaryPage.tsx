@@ -6,7 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BackButton } from '../../../ui/BackButton';
 
-export function SecondaryPage({ title, backLabel, right, children, testID }: {
+export function SecondaryPage({
+  title,
+  backLabel,
+  right,
+  children,
+  testID,
+}: {
   title: string;
   backLabel: string;
   right?: React.ReactNode;
@@ -37,7 +43,11 @@ export function SecondaryPage({ title, backLabel, right, children, testID }: {
 }
 
 /** Rows with a divider between neighbours; a section after the first stands 20 px lower. */
-export function RowGroup({ heading, first = false, children }: {
+export function RowGroup({
+  heading,
+  first = false,
+  children,
+}: {
   heading?: string;
   first?: boolean;
   children: React.ReactNode;
@@ -59,7 +69,13 @@ export function RowGroup({ heading, first = false, children }: {
 }
 
 /** A row: the title taking the free width and something at its right end; the whole row is the target. */
-export function SettingsRow({ title, onPress, right, testID, accessibilityState }: {
+export function SettingsRow({
+  title,
+  onPress,
+  right,
+  testID,
+  accessibilityState,
+}: {
   title: string;
   onPress: () => void;
   right: React.ReactNode;
@@ -87,7 +103,13 @@ export const secondaryStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+  },
   barButton: { width: 52, height: 52, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 18, fontWeight: '600' },
   groupGap: { marginTop: 20 },

@@ -76,7 +76,12 @@ export function SettingsScreen(): React.JSX.Element {
         {isLoading ? (
           <ActivityIndicator testID="settings.logout.busy" color="#F44336" />
         ) : (
-          <Pressable accessibilityRole="button" testID="settings.logout" onPress={() => void runLogout()} style={styles.logout}>
+          <Pressable
+            accessibilityRole="button"
+            testID="settings.logout"
+            onPress={() => void runLogout()}
+            style={styles.logout}
+          >
             <Text style={styles.logoutText}>{t.logOut}</Text>
           </Pressable>
         )}

@@ -27,7 +27,12 @@ export function confirmAccountAction(t: MenuTexts, kind: 'logout' | 'delete'): P
         testID={`account.${kind}.dialog`}
         actions={
           <>
-            <DialogButton label={t.cancel} variant="white" onPress={() => close(false)} testID={`account.${kind}.cancel`} />
+            <DialogButton
+              label={t.cancel}
+              variant="white"
+              onPress={() => close(false)}
+              testID={`account.${kind}.cancel`}
+            />
             <DialogButton
               label={confirm}
               variant="white"
@@ -76,7 +81,11 @@ export async function deleteAccount(userId: string | undefined): Promise<Deletio
  * The logout as the profile editor and the settings offer it: confirmation, sign-out with the page's
  * busy flag, the success message and the welcome page; a failure is reported and the page stays.
  */
-export async function logoutWithConfirmation(t: MenuTexts, isShown: () => boolean, setBusy: (busy: boolean) => void): Promise<void> {
+export async function logoutWithConfirmation(
+  t: MenuTexts,
+  isShown: () => boolean,
+  setBusy: (busy: boolean) => void,
+): Promise<void> {
   if (!(await confirmAccountAction(t, 'logout')) || !isShown()) return;
   setBusy(true);
   try {
