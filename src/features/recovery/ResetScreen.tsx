@@ -20,6 +20,7 @@ import { KeyboardDismissArea } from '../../ui/KeyboardDismissArea';
 import { usePageResult } from '../../ui/navigation';
 import { showDialog, showProgressDialog, showSnackBar, type OverlayClose } from '../../ui/overlay';
 import { useIsMounted } from '../../ui/stillShown';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { errorText } from '../../utils/errorText';
 import { log } from '../../utils/log';
 import { localIsoNow } from '../../utils/time';
@@ -129,7 +130,6 @@ export function ResetScreen(): React.JSX.Element {
   const isMounted = useIsMounted();
   const [feelings, setFeelings] = useState('');
   const feelingsRef = useRef('');
-  const running = useRef(false);
   // A new quote whenever the language changes.
   const quote = useMemo(() => pickQuote(LocalizedDataService.getMotivationalQuotes(context)), [context]);
 
@@ -138,53 +138,47 @@ export function ResetScreen(): React.JSX.Element {
     setFeelings(text);
   };
 
-  const handleResetCounter = async (): Promise<void> => {
-    // One reset at a time: a second tap before the confirm dialog shows does nothing.
-    if (running.current) return;
-    running.current = true;
+  // One reset at a time: a second tap before the confirm dialog shows does nothing.
+  const handleResetCounter = useSingleFlight(async (): Promise<void> => {
+    let confirmed: boolean | undefined;
     try {
-      let confirmed: boolean | undefined;
-      try {
-        confirmed = await showDialog<boolean>((close) => <ConfirmRestartDialog texts={texts} close={close} />, {
-          dismissible: true,
-          variant: 'none',
-          testID: 'reset.confirm.dialog',
-        });
-      } catch (error) {
-        if (isMounted()) showSnackBar({ text: `Reset failed: ${errorText(error)}`, color: 'red' });
-        return;
-      }
-      if (confirmed !== true || !isMounted()) return;
-      const progress = showProgressDialog({ color: RELAPSE_RED, testID: 'reset.progress' });
-      // Nothing dismisses the progress dialog: the server calls behind it share one time limit.
-      const within = sharedLimit();
-      try {
-        const text = feelingsRef.current.trim();
-        if (text !== '') {
-          const userId = await UserService.getUserId();
-          // The diary's answer does not stop the reset.
-          if (userId !== null && userId !== '') await ApiService.createRecoveryDiary(text, userId, within);
-        }
-        await ChallengeService.resetChallengeStartTime(within);
-        await updateUserChallengeResetTime();
-        StreakResets.announce();
-        if (isMounted()) progress.close();
-        if (!isMounted()) return;
-        const done = await showDialog<true>((close) => <SuccessDialog texts={texts} close={close} />, {
-          dismissible: false,
-          variant: 'none',
-          testID: 'reset.success.dialog',
-        });
-        if (done === true && isMounted()) closeWith(true);
-      } catch (error) {
-        log('❌ 重置失败', error);
-        if (isMounted()) progress.close();
-        if (isMounted()) showSnackBar({ text: `Reset failed: ${errorText(error)}`, color: 'red' });
-      }
-    } finally {
-      running.current = false;
+      confirmed = await showDialog<boolean>((close) => <ConfirmRestartDialog texts={texts} close={close} />, {
+        dismissible: true,
+        variant: 'none',
+        testID: 'reset.confirm.dialog',
+      });
+    } catch (error) {
+      if (isMounted()) showSnackBar({ text: `Reset failed: ${errorText(error)}`, color: 'red' });
+      return;
     }
-  };
+    if (confirmed !== true || !isMounted()) return;
+    const progress = showProgressDialog({ color: RELAPSE_RED, testID: 'reset.progress' });
+    // Nothing dismisses the progress dialog: the server calls behind it share one time limit.
+    const within = sharedLimit();
+    try {
+      const text = feelingsRef.current.trim();
+      if (text !== '') {
+        const userId = await UserService.getUserId();
+        // The diary's answer does not stop the reset.
+        if (userId !== null && userId !== '') await ApiService.createRecoveryDiary(text, userId, within);
+      }
+      await ChallengeService.resetChallengeStartTime(within);
+      await updateUserChallengeResetTime();
+      StreakResets.announce();
+      if (isMounted()) progress.close();
+      if (!isMounted()) return;
+      const done = await showDialog<true>((close) => <SuccessDialog texts={texts} close={close} />, {
+        dismissible: false,
+        variant: 'none',
+        testID: 'reset.success.dialog',
+      });
+      if (done === true && isMounted()) closeWith(true);
+    } catch (error) {
+      log('❌ 重置失败', error);
+      if (isMounted()) progress.close();
+      if (isMounted()) showSnackBar({ text: `Reset failed: ${errorText(error)}`, color: 'red' });
+    }
+  });
 
   return (
     <KeyboardDismissArea
