@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { openCommunity, scrollDown } from './communityRoads';
 import { setupApp } from './harness';
+import { pageSettled } from './typing';
 
 const app = setupApp({ server: true, resetBetweenTests: true });
 
@@ -138,6 +139,8 @@ test("a member's profile: a pull asks again and shows their newest post", async 
   await page.waitForSelector('[data-testid="post.page"]');
   await page.locator('[data-testid="post.author"]').click();
   await page.waitForSelector('[data-testid="userProfile.posts.card.p02"]');
+  // A page just opened takes no touch in its first moment: the finger goes down once it is settled.
+  await pageSettled(page);
   const before = asks();
   await postFromElsewhere('u02', '晨风', '第43天，继续加油。');
 
