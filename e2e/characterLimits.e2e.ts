@@ -20,20 +20,7 @@ test.each([
 ] as const)(
   'in %s a typed name stops at ten characters, counted 10/10, and is saved whole',
   async (language, typed, kept) => {
-    const { page, errors } = await app.open({ locale: language === 'zh' ? 'zh-CN' : 'en-US' });
-    // The seed member u01 as the phone keeps it after a login.
-    await presetPreference(page, 'user_id', 'u01');
-    await presetPreference(page, 'user_nickname', 'Alex');
-    await presetPreference(page, 'app_language_code', language);
-    await page.goto(app.url, { waitUntil: 'load' });
-    await page.waitForSelector(id('splash.skip'), { timeout: 30000 });
-    await page.locator(id('splash.skip')).click();
-    await page.locator(id('main.tab.4')).click();
-    await page.locator(id('menu.header.profile')).click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="profile.row.name.value"]')?.textContent === 'Alex',
-    );
-    await page.locator(id('profile.row.name')).click();
+    const { page, errors } = await openProfileSheet(language, 'name');
 
     const field = page.locator(id('profile.nickname.sheet.input'));
     await field.click();
@@ -58,7 +45,7 @@ test.each([
   },
 );
 
-/** Signs in as the seed member u01, opens the profile editor and taps the given row's sheet open. */
+/** Signs in as the seed member u01 (as the phone keeps it after a login), opens the profile editor and taps the given row's sheet open. */
 async function openProfileSheet(language: 'en' | 'zh', row: string): Promise<AppPage> {
   const opened = await app.open({ locale: language === 'zh' ? 'zh-CN' : 'en-US' });
   const { page } = opened;
