@@ -380,7 +380,7 @@ function endFirstMomentIfGone(state: AnyState | undefined): void {
 }
 
 /** Whether `name`'s page was opened less than a first moment ago and is still open. */
-export function isInFirstMoment(name: RouteName): boolean {
+function isInFirstMoment(name: RouteName): boolean {
   if (!justOpened) return false;
   if (Date.now() - justOpened.at >= FIRST_MOMENT_MS) {
     justOpened = null;
