@@ -224,11 +224,10 @@ function readyToOpen(name: RouteName): boolean {
 export function pushForResult<T>(name: RouteName, params?: object): Promise<T | undefined> {
   if (!readyToOpen(name)) return Promise.resolve(undefined);
   const token = `result-${++resultSeq}`;
-  let resolvePage: (value: unknown) => void = () => {};
+  // The executor runs at once: the page's entry is waiting before the page is pushed.
   const closed = new Promise<T | undefined>((resolve) => {
-    resolvePage = resolve as (value: unknown) => void;
+    pendingResults.set(token, { resolve: resolve as (value: unknown) => void, value: undefined, seen: false });
   });
-  pendingResults.set(token, { resolve: resolvePage, value: undefined, seen: false });
   if (!pushOncePerTap(name, { ...(params ?? {}), [RESULT_TOKEN_PARAM]: token })) {
     pendingResults.delete(token);
     return Promise.resolve(undefined);
