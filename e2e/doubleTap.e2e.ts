@@ -41,6 +41,18 @@ async function backTo(page: Page, testID: string): Promise<void> {
   await page.waitForSelector(`[data-testid="${testID}"]`, { state: 'visible', timeout: 10000 });
 }
 
+/** At each gap a double tap on `controlID` opens its page `pageID` once, and Back leaves that one page. */
+async function doubleTapsOpenOne(page: Page, input: Input, controlID: string, pageID: string): Promise<void> {
+  for (const gap of GAPS_MS) {
+    await doubleTap(page, input, await centre(page, controlID), gap);
+    await page.waitForSelector(`[data-testid="${pageID}"]`, { state: 'visible', timeout: 10000 });
+    await page.waitForTimeout(500);
+    expect(await visible(page, pageID)).toBe(1);
+    await backTo(page, controlID);
+    expect(await visible(page, pageID)).toBe(0);
+  }
+}
+
 describe.each([['en'], ['zh']] as const)('the emergency button (%s)', (language) => {
   test.each<Input>(['mouse', 'touch'])(
     'a %s double tap opens the emergency page only; "I Relapsed" under the second tap is not pressed',
@@ -85,15 +97,7 @@ test.each<Input>(['mouse', 'touch'])('a %s double tap on a post card opens one p
   await openCommunity(page, app.url);
   await page.waitForSelector('[data-testid="community.discover.card.p01"]');
   await pageSettled(page);
-  const card = await centre(page, 'community.discover.card.p01');
-  for (const gap of GAPS_MS) {
-    await doubleTap(page, input, card, gap);
-    await page.waitForSelector('[data-testid="post.page"]', { state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(500);
-    expect(await visible(page, 'post.page')).toBe(1);
-    await backTo(page, 'community.discover.card.p01');
-    expect(await visible(page, 'post.page')).toBe(0);
-  }
+  await doubleTapsOpenOne(page, input, 'community.discover.card.p01', 'post.page');
   expect(errors).toEqual([]);
 });
 
@@ -105,14 +109,6 @@ test.each<Input>(['mouse', 'touch'])('a %s double tap on an Explore card opens o
   await page.locator('[data-testid="main.tab.1"]').click();
   await page.waitForSelector('[data-testid="explore.music.card.0"]', { timeout: 15000 });
   await pageSettled(page);
-  for (const gap of GAPS_MS) {
-    const card = await centre(page, 'explore.music.card.0');
-    await doubleTap(page, input, card, gap);
-    await page.waitForSelector('[data-testid="musicDetail.page"]', { state: 'visible', timeout: 10000 });
-    await page.waitForTimeout(500);
-    expect(await visible(page, 'musicDetail.page')).toBe(1);
-    await backTo(page, 'explore.music.card.0');
-    expect(await visible(page, 'musicDetail.page')).toBe(0);
-  }
+  await doubleTapsOpenOne(page, input, 'explore.music.card.0', 'musicDetail.page');
   expect(errors).toEqual([]);
 });

@@ -61,6 +61,26 @@ const opened = (route: string): number =>
 
 const Target = (): React.JSX.Element => <Text testID="target.page">page</Text>;
 
+/**
+ * A double tap on the control `testID` opens `route` once; Back closes it, and a single tap right after
+ * opens it again. The second tap lands on the control the first one found: on a phone the page beneath
+ * still takes touches while the new one is sliding in.
+ */
+async function expectOnePagePerDoubleTap(testID: string, route: string): Promise<void> {
+  const control = await screen.findByTestId(testID);
+  fireEvent.press(control);
+  fireEvent.press(control);
+  await settle();
+  expect(opened(route)).toBe(1);
+
+  act(() => navigatorKey.goBack());
+  await settle();
+  expect(opened(route)).toBe(0);
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+  expect(opened(route)).toBe(1);
+}
+
 test.each<[string, () => React.JSX.Element, string, string]>([
   [
     'the header achievements target',
@@ -104,20 +124,7 @@ test.each<[string, () => React.JSX.Element, string, string]>([
     { name: route, component: Target },
   ]);
   await settle();
-  // The second tap lands on the control the first one found: on a phone the page beneath still takes
-  // touches while the new one is sliding in.
-  const control = screen.getByTestId(testID);
-  fireEvent.press(control);
-  fireEvent.press(control);
-  await settle();
-  expect(opened(route)).toBe(1);
-
-  act(() => navigatorKey.goBack());
-  await settle();
-  expect(opened(route)).toBe(0);
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-  expect(opened(route)).toBe(1);
+  await expectOnePagePerDoubleTap(testID, route);
 });
 
 const LISTS = {
@@ -176,17 +183,7 @@ describe.each<[string, () => React.JSX.Element, string, RouteName]>([
   });
 
   test('a double tap opens its page once; after Back it opens it again', async () => {
-    const control = await screen.findByTestId(testID);
-    fireEvent.press(control);
-    fireEvent.press(control);
-    await settle();
-    expect(opened(route)).toBe(1);
-
-    act(() => navigatorKey.goBack());
-    await settle();
-    fireEvent.press(screen.getByTestId(testID));
-    await settle();
-    expect(opened(route)).toBe(1);
+    await expectOnePagePerDoubleTap(testID, route);
   });
 
   test('a tap after the first moment opens the page again, as a tap on a page left open does', async () => {

@@ -210,21 +210,24 @@ export const navigationContainerProps = {
   onStateChange: (state: NavigationState | undefined): void => handleNavigationStateChange(state),
 };
 
+/** Whether the navigator is up to open `name`'s page; says so in the log when it is not. */
+function readyToOpen(name: RouteName): boolean {
+  if (navigatorKey.isReady()) return true;
+  log('⚠️ navigator not ready, page not opened:', name);
+  return false;
+}
+
 /**
  * Pushes a page and waits for it to close. Resolves with the value the page handed to its close function
  * (`usePageResult`), or undefined when it was closed any other way.
  */
 export function pushForResult<T>(name: RouteName, params?: object): Promise<T | undefined> {
-  if (!navigatorKey.isReady()) {
-    log('⚠️ navigator not ready, page not opened:', name);
-    return Promise.resolve(undefined);
-  }
+  if (!readyToOpen(name)) return Promise.resolve(undefined);
   const token = `result-${++resultSeq}`;
-  let resolvePage: (value: unknown) => void = () => {};
+  // The executor runs at once: the page's entry is waiting before the page is pushed.
   const closed = new Promise<T | undefined>((resolve) => {
-    resolvePage = resolve as (value: unknown) => void;
+    pendingResults.set(token, { resolve: resolve as (value: unknown) => void, value: undefined, seen: false });
   });
-  pendingResults.set(token, { resolve: resolvePage, value: undefined, seen: false });
   if (!pushOncePerTap(name, { ...(params ?? {}), [RESULT_TOKEN_PARAM]: token })) {
     pendingResults.delete(token);
     return Promise.resolve(undefined);
@@ -301,10 +304,7 @@ export function pushMain(): boolean {
  * else the top page.
  */
 export function replacePage<R extends RouteName>(name: R, params: RootParamList[R], sourceKey?: string): boolean {
-  if (!navigatorKey.isReady()) {
-    log('⚠️ navigator not ready, page not opened:', name);
-    return false;
-  }
+  if (!readyToOpen(name)) return false;
   const replace = StackActions.replace(name, params);
   // The stack replaces the source page only when the action names the stack as its target.
   const target = navigatorKey.getRootState()?.key;
@@ -379,7 +379,7 @@ function endFirstMomentIfGone(state: AnyState | undefined): void {
 }
 
 /** Whether `name`'s page was opened less than a first moment ago and is still open. */
-export function isInFirstMoment(name: RouteName): boolean {
+function isInFirstMoment(name: RouteName): boolean {
   if (!justOpened) return false;
   if (Date.now() - justOpened.at >= FIRST_MOMENT_MS) {
     justOpened = null;
@@ -404,10 +404,7 @@ function pushOncePerTap(name: RouteName, params: object | undefined): boolean {
  * moment is ignored. A name the navigator does not know (yet) is logged and ignored. True when opened.
  */
 export function openPage<R extends RouteName>(name: R, ...[params]: PageParamsArg<R>): boolean {
-  if (!navigatorKey.isReady()) {
-    log('⚠️ navigator not ready, page not opened:', name);
-    return false;
-  }
+  if (!readyToOpen(name)) return false;
   if (!isRouteRegistered(name)) {
     log('⚠️ page not available:', name);
     return false;
