@@ -115,26 +115,23 @@ test('the quit reason field starts one line high and grows with its lines to fiv
   const oneLine = await height();
   expect(oneLine).toBeLessThan(50);
 
-  // The field follows its text once the page has laid it out again.
-  const heightBecomes = (h: number): Promise<unknown> =>
+  // The field follows its text once the page has laid it out again: wait for its height to become `want`, or
+  // to pass it when `above` is set.
+  const heightBecomes = (want: number, above = false): Promise<unknown> =>
     page.waitForFunction(
-      (want) =>
-        Math.round(
+      (arg) => {
+        const now = Math.round(
           document.querySelector('[data-testid="profile.quitReason.sheet.input"]')?.getBoundingClientRect().height ?? 0,
-        ) === want,
-      h,
+        );
+        return arg.above ? now > arg.want : now === arg.want;
+      },
+      { want, above },
       { timeout: 3000 },
     );
   await page.keyboard.type('a');
   await page.keyboard.press('Enter');
   await page.keyboard.type('2');
-  await page.waitForFunction(
-    (h) =>
-      Math.round(
-        document.querySelector('[data-testid="profile.quitReason.sheet.input"]')?.getBoundingClientRect().height ?? 0,
-      ) > h,
-    oneLine,
-  );
+  await heightBecomes(oneLine, true);
   const step = (await height()) - oneLine;
   expect(step).toBeGreaterThan(15);
   // Each new line adds the same step up to the fifth; the sixth and seventh scroll inside.

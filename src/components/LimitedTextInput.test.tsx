@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import type { TextInput } from 'react-native';
 
 import { LimitedTextInput } from './LimitedTextInput';
 
@@ -62,4 +63,26 @@ test('the owner still hears where the caret is', () => {
   );
   fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start: 1, end: 2 } } });
   expect(heard).toEqual([{ start: 1, end: 2 }]);
+});
+
+describe('a refused change puts the caret back where it stood', () => {
+  // The field's own caret methods, as the phone's field and the browser's field have them.
+  test.each([
+    ['the phone', 'setSelection'],
+    ['the browser', 'setSelectionRange'],
+  ] as const)('on %s', (_where, method) => {
+    const ref = React.createRef<TextInput>();
+    render(<LimitedTextInput ref={ref} testID="field" value="abcdefghij" limit={10} onChangeText={() => {}} />);
+    const field = ref.current as unknown as Record<string, unknown>;
+    const put = jest.fn();
+    field[method] = put;
+    if (method === 'setSelectionRange') field.value = 'abcdXefghij';
+
+    fireEvent(screen.getByTestId('field'), 'selectionChange', { nativeEvent: { selection: { start: 4, end: 4 } } });
+    fireEvent.changeText(screen.getByTestId('field'), 'abcdXefghij');
+
+    expect(put).toHaveBeenLastCalledWith(4, 4);
+    // The browser's field already showed the refused text: it holds the kept one again.
+    if (method === 'setSelectionRange') expect(field.value).toBe('abcdefghij');
+  });
 });

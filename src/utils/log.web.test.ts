@@ -43,6 +43,26 @@ describe('log in the browser', () => {
     }
   });
 
+  test('a console that throws loses only its own line: the queue goes on, and later lines are written too', () => {
+    jest.useFakeTimers();
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
+    spy.mockImplementationOnce(() => {
+      throw new Error('console gone');
+    });
+    try {
+      log('✅ first');
+      log('✅ second');
+      expect(() => jest.runOnlyPendingTimers()).not.toThrow();
+      expect(spy.mock.calls.slice(1)).toEqual([['✅ second']]);
+      log('✅ third');
+      jest.runOnlyPendingTimers();
+      expect(spy).toHaveBeenLastCalledWith('✅ third');
+    } finally {
+      spy.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   describe('where the main thread has idle time', () => {
     type Deadline = { didTimeout: boolean; timeRemaining: () => number };
     let turns: ((deadline: Deadline) => void)[];

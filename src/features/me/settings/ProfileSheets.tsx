@@ -73,7 +73,7 @@ const MULTILINE_MIN_HEIGHT = LINE_HEIGHT + 2 * (FIELD_PADDING + FIELD_BORDER);
 const MULTILINE_MAX_HEIGHT = 5 * LINE_HEIGHT + 2 * (FIELD_PADDING + FIELD_BORDER);
 
 /** The growing field's height for its text's measured height (padding and border included): one line to five. */
-export function growingHeight(measured: number): number {
+function growingHeight(measured: number): number {
   return Math.min(MULTILINE_MAX_HEIGHT, Math.max(MULTILINE_MIN_HEIGHT, Math.ceil(measured)));
 }
 
