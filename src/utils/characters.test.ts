@@ -1,11 +1,4 @@
-import {
-  characterCount,
-  charactersOf,
-  charactersWithoutSegmenter,
-  cutToCharacters,
-  keptWithinLimit,
-  replacedRange,
-} from './characters';
+import { characterCount, charactersOf, charactersWithoutSegmenter, keptWithinLimit, replacedRange } from './characters';
 
 const FAMILY = '👨‍👩‍👧‍👦';
 const THUMB_DARK = '👍🏿';
@@ -42,22 +35,6 @@ describe.each([
 
 test.each(cases)('characterCount: %s', (_what, text, expected) => {
   expect(characterCount(text)).toBe(expected.length);
-});
-
-test.each([
-  ['ten emoji fit a limit of ten', '😀'.repeat(10), 10, '😀'.repeat(10)],
-  ['an eleventh emoji is cut, whole', '😀'.repeat(11), 10, '😀'.repeat(10)],
-  ['a family is never split', `abc${FAMILY}${FAMILY}`, 4, `abc${FAMILY}`],
-  ['flags stay pairs', FLAG_CN.repeat(3), 2, FLAG_CN.repeat(2)],
-  [
-    'Chinese is cut at the limit',
-    '为了更好的自己和家人我要坚持下去永不放弃啊',
-    20,
-    '为了更好的自己和家人我要坚持下去永不放弃',
-  ],
-  ['a text within the limit stays as it is', 'Lin', 10, 'Lin'],
-])('cutToCharacters: %s', (_what, text, limit, expected) => {
-  expect(cutToCharacters(text, limit)).toBe(expected);
 });
 
 describe('keptWithinLimit: a change past the limit adds nothing', () => {

@@ -96,13 +96,6 @@ export function characterCount(text: string): number {
   return charactersOf(text).length;
 }
 
-/** `text` cut to its first `limit` characters; the same string when it is within the limit. */
-export function cutToCharacters(text: string, limit: number): string {
-  if (text.length <= limit) return text;
-  const characters = charactersOf(text);
-  return characters.length <= limit ? text : characters.slice(0, limit).join('');
-}
-
 /**
  * What a field limited to `limit` characters holds after its text changed from `previous` to `next`: the new
  * text when it fits, or when it has no more characters than before (a stored text over the limit can still be
