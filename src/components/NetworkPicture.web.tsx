@@ -12,7 +12,7 @@ import { lightElement, lightKind, viewKind } from '../ui/reactNativeWebReliance'
 
 import {
   IMAGE_FADE_IN,
-  dimension,
+  pictureBox,
   usePictureLoad,
   webPlaceholderStyles,
   type NetworkPictureProps,
@@ -22,11 +22,7 @@ const boxes = stylesByKey<ViewStyle>();
 const fits = stylesByKey<ImageStyle>();
 
 function boxStyle(width: number | undefined, height: number | undefined, borderRadius: number | undefined): ViewStyle {
-  return boxes(`${width} ${height} ${borderRadius}`, () => ({
-    width: dimension(width),
-    height: dimension(height),
-    ...(borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null),
-  }));
+  return boxes(`${width} ${height} ${borderRadius}`, () => pictureBox(width, height, borderRadius));
 }
 
 export function NetworkPicture({

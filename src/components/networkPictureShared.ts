@@ -60,6 +60,19 @@ export function dimension(value: number | undefined): DimensionValue | undefined
   return Number.isFinite(value) ? value : '100%';
 }
 
+/** The picture's box: its size, and its corners rounded with what is drawn in it clipped to them. */
+export function pictureBox(
+  width: number | undefined,
+  height: number | undefined,
+  borderRadius: number | undefined,
+): ViewStyle {
+  return {
+    width: dimension(width),
+    height: dimension(height),
+    ...(borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null),
+  };
+}
+
 export const placeholderStyles = StyleSheet.create({
   placeholder: { backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' },
 });
