@@ -9,10 +9,10 @@ import { dimension, type CachedNetworkImageWidgetProps } from './networkPictureS
 
 export type { CachedNetworkImageWidgetProps } from './networkPictureShared';
 export {
-  IMAGE_FADE_IN,
   forgetLoadedImagesForTests,
   rememberLoaded,
   usePictureLoad,
+  webPictureStyle,
   webPlaceholderStyles,
 } from './networkPictureShared';
 

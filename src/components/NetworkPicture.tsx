@@ -9,8 +9,8 @@ import {
   PLACEHOLDER_FADE_OUT_MS,
   SPINNER_COLOR,
   SPINNER_SIZE,
-  dimension,
   hasLoaded,
+  pictureBox,
   placeholderStyles,
   rememberLoaded,
   type NetworkPictureProps,
@@ -42,11 +42,7 @@ export function NetworkPicture({
   }, [imageUrl]);
   const onError = useCallback(() => setPhase('failed'), []);
 
-  const box = {
-    width: dimension(width),
-    height: dimension(height),
-    ...(borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null),
-  };
+  const box = pictureBox(width, height, borderRadius);
 
   return (
     <View style={box} testID={testID}>

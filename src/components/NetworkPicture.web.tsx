@@ -11,9 +11,9 @@ import { stylesByKey } from '../ui/lazyStyles';
 import { lightElement, lightKind, viewKind } from '../ui/reactNativeWebReliance';
 
 import {
-  IMAGE_FADE_IN,
-  dimension,
+  pictureBox,
   usePictureLoad,
+  webPictureStyle,
   webPlaceholderStyles,
   type NetworkPictureProps,
 } from './networkPictureShared';
@@ -22,11 +22,7 @@ const boxes = stylesByKey<ViewStyle>();
 const fits = stylesByKey<ImageStyle>();
 
 function boxStyle(width: number | undefined, height: number | undefined, borderRadius: number | undefined): ViewStyle {
-  return boxes(`${width} ${height} ${borderRadius}`, () => ({
-    width: dimension(width),
-    height: dimension(height),
-    ...(borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null),
-  }));
+  return boxes(`${width} ${height} ${borderRadius}`, () => pictureBox(width, height, borderRadius));
 }
 
 export function NetworkPicture({
@@ -48,13 +44,7 @@ export function NetworkPicture({
       <>
         {lightElement(
           PICTURE,
-          [
-            styles.picture,
-            fits(fit, () => ({ objectFit: fit }) as unknown as ImageStyle),
-            // The fade stays set once it has begun, or the picture would jump to full strength.
-            phase === 'drawnAtOnce' ? null : styles.fadeIn,
-            phase === 'loading' ? styles.hidden : null,
-          ],
+          [webPictureStyle(phase), fits(fit, () => ({ objectFit: fit }) as unknown as ImageStyle)],
           { testID: `${testID}.image` },
           // As the image library asks for it: the browser fetches it as it nears the screen.
           { src: imageUrl, loading: 'lazy', onLoad, onError },
@@ -95,15 +85,3 @@ const VIEW = viewKind();
 // Touches go through the placeholder to the picture's box, and through the overlay's free space.
 const UNTOUCHABLE = viewKind({ pointerEvents: 'none' });
 const OVERLAY = viewKind({ pointerEvents: 'box-none' });
-
-// Web-only keys (object position, CSS transitions).
-const WEB_STYLES = {
-  picture: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%', objectPosition: 'center' },
-  fadeIn: {
-    transitionProperty: 'opacity',
-    transitionDuration: `${IMAGE_FADE_IN.duration}ms`,
-    transitionTimingFunction: IMAGE_FADE_IN.timing,
-  },
-  hidden: { opacity: 0 },
-};
-const styles = StyleSheet.create(WEB_STYLES as unknown as Record<keyof typeof WEB_STYLES, ViewStyle & ImageStyle>);

@@ -60,12 +60,39 @@ export function dimension(value: number | undefined): DimensionValue | undefined
   return Number.isFinite(value) ? value : '100%';
 }
 
+/** The picture's box: its size, and its corners rounded with what is drawn in it clipped to them. */
+export function pictureBox(
+  width: number | undefined,
+  height: number | undefined,
+  borderRadius: number | undefined,
+): ViewStyle {
+  return {
+    width: dimension(width),
+    height: dimension(height),
+    ...(borderRadius !== undefined ? { borderRadius, overflow: 'hidden' as const } : null),
+  };
+}
+
 export const placeholderStyles = StyleSheet.create({
   placeholder: { backgroundColor: PLACEHOLDER_FILL, alignItems: 'center', justifyContent: 'center' },
 });
 
-// Style keys that only the browser's style sheet knows (CSS animations and transitions).
+// Style keys that only the browser's style sheet knows (CSS animations and transitions, object position).
 const webStyles = StyleSheet.create({
+  picture: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    objectPosition: 'center',
+  } as ViewStyle,
+  fadeIn: {
+    transitionProperty: 'opacity',
+    transitionDuration: `${IMAGE_FADE_IN.duration}ms`,
+    transitionTimingFunction: IMAGE_FADE_IN.timing,
+  } as ViewStyle,
+  hidden: { opacity: 0 },
   fadeOut: {
     transitionProperty: 'opacity',
     transitionDuration: `${PLACEHOLDER_FADE_OUT_MS}ms`,
@@ -100,6 +127,18 @@ export const webPlaceholderStyles = {
  * memory cache and drawn without the placeholder and fades. "fading": in, the placeholder fading out over it.
  */
 export type PicturePhase = 'drawnAtOnce' | 'loading' | 'fading' | 'shown' | 'failed';
+
+/**
+ * The styles of a browser picture's img in a phase: over the whole box, hidden until it has loaded, then
+ * fading in (the fade stays set once it has begun, or the picture would jump to full strength), or drawn
+ * at once when it was loaded earlier in this run.
+ */
+export function webPictureStyle(phase: PicturePhase): ViewStyle[] {
+  const style = [webStyles.picture];
+  if (phase !== 'drawnAtOnce') style.push(webStyles.fadeIn);
+  if (phase === 'loading') style.push(webStyles.hidden);
+  return style;
+}
 
 /** The load of one address as the browser's pictures follow it: the img's load and error handlers and the phase. */
 export function usePictureLoad(address: string): { phase: PicturePhase; onLoad: () => void; onError: () => void } {

@@ -6,7 +6,7 @@
 import React, { useCallback } from 'react';
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { IMAGE_FADE_IN, usePictureLoad, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
+import { usePictureLoad, webPictureStyle, webPlaceholderStyles } from '../../components/CachedNetworkImageWidget';
 import { CardIcon, CardView } from '../../ui/cardElements';
 import { stylesByKey } from '../../ui/lazyStyles';
 import { lightElement, lightKind } from '../../ui/reactNativeWebReliance';
@@ -71,7 +71,7 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
       <>
         {lightElement(
           PICTURE,
-          [styles.picture, phase === 'drawnAtOnce' ? null : styles.fadeIn, phase === 'loading' ? styles.hidden : null],
+          [webPictureStyle(phase), styles.cover],
           { testID: `${box}.image` },
           // As the image library asks for it: the browser fetches it as it nears the screen.
           { loading: 'lazy', ref: address, onLoad, onError },
@@ -99,23 +99,9 @@ function Picture({ url, size, failedLook, testID }: AvatarPictureProps): React.J
   );
 }
 
-// Web-only keys (object fit and position, CSS transitions, pointer events as a style).
+// Web-only keys (object fit, pointer events as a style).
 const WEB_STYLES = {
-  picture: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    width: '100%',
-    height: '100%',
-    objectFit: 'cover',
-    objectPosition: 'center',
-  },
-  fadeIn: {
-    transitionProperty: 'opacity',
-    transitionDuration: `${IMAGE_FADE_IN.duration}ms`,
-    transitionTimingFunction: IMAGE_FADE_IN.timing,
-  },
-  hidden: { opacity: 0 },
+  cover: { objectFit: 'cover' },
   untouchable: { pointerEvents: 'none' },
 };
 const styles = StyleSheet.create(WEB_STYLES as unknown as Record<keyof typeof WEB_STYLES, ViewStyle & ImageStyle>);

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { reportRefMismatch, viewElement } from '../../ui/reactNativeWebReliance';
+import { useLatest } from '../../ui/useLatest';
 
 import { REFRESH_COLOR, type FeedRefreshControlProps } from './FeedRefreshControl';
 
@@ -44,10 +45,7 @@ export function feedRefreshControl({
 export function PullToRefresh({ refreshing, onRefresh, style, children }: Props): React.JSX.Element {
   const [pull, setPull] = useState(0);
   const box = useRef<HTMLElement | null>(null);
-  const latest = useRef({ onRefresh, refreshing });
-  useEffect(() => {
-    latest.current = { onRefresh, refreshing };
-  });
+  const latest = useLatest({ onRefresh, refreshing });
   if (children === undefined || children === null)
     reportRefMismatch('a ScrollView no longer hands its refresh control itself', children);
 
@@ -110,7 +108,7 @@ export function PullToRefresh({ refreshing, onRefresh, style, children }: Props)
       node.removeEventListener('touchend', onEnd);
       node.removeEventListener('touchcancel', onEnd);
     };
-  }, []);
+  }, [latest]);
 
   const offset = refreshing ? Math.max(pull, RESTING) : pull;
   const shown = refreshing || pull > 0;
