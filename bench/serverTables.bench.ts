@@ -8,8 +8,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { openDatabase } from '../server/src/db';
 import { startServer } from '../server/src/server';
+import { fillTables } from '../server/src/testing';
 
 import { median } from './timing';
 
@@ -69,37 +69,6 @@ async function deletionMs(base: string): Promise<number> {
   return median(samples);
 }
 
-/** Threads of ten on 30 posts of 50 users of their own, beside the seed. */
-function fill(dataDir: string): void {
-  const db = openDatabase(dataDir);
-  const at = new Date(Date.UTC(2025, 0, 1)).toISOString();
-  const comment = db.prepare(
-    `INSERT INTO comments (id, post_id, user_id, user_nickname, user_stage, avatar_url, content, created_at, updated_at, comment_level, root_comment_id)
-     VALUES (?, ?, ?, 'Filler', '1', '', 'filler', ?, ?, ?, ?)`,
-  );
-  const like = db.prepare('INSERT INTO post_likes (post_id, created_at) VALUES (?, ?)');
-  const feedback = db.prepare(
-    "INSERT INTO feedback (user_id, feedback_type, content, created_at) VALUES (?, 'other', 'filler', ?)",
-  );
-  db.transaction(() => {
-    for (let i = 0; i < FILLER_COMMENTS; i++) {
-      const head = i % 10 === 0;
-      comment.run(
-        `filler-${i}`,
-        `filler-post-${i % 30}`,
-        `filler-user-${i % 50}`,
-        at,
-        at,
-        head ? 1 : 2,
-        head ? null : `filler-${i - (i % 10)}`,
-      );
-    }
-    for (let i = 0; i < FILLER_LIKES; i++) like.run(`filler-post-${i % 30}`, at);
-    for (let i = 0; i < 1_000; i++) feedback.run(`filler-user-${i % 50}`, at);
-  })();
-  db.close();
-}
-
 /** `total` requests of the comment page from CLIENTS clients at once, stopped after 30 s at most: requests per second. */
 async function loadRate(base: string, total: number): Promise<number> {
   let sent = 0;
@@ -121,7 +90,7 @@ async function measure(dataDir: string, args: Args, filled: boolean): Promise<Fi
   let server = await startServer({ port: 0, dataDir });
   if (filled) {
     await server.close();
-    fill(dataDir);
+    fillTables(dataDir, { comments: FILLER_COMMENTS, likes: FILLER_LIKES, feedback: 1_000 });
     server = await startServer({ port: 0, dataDir });
   }
   try {

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 
 import { SCHEMA_VERSION } from './db';
 import type { RunningServer } from './server';
-import { call, startTestServer, tempDataDir } from './testing';
+import { call, fillTables, startTestServer, tempDataDir } from './testing';
 
 type Ran = { sql: string; args: unknown[] };
 
@@ -45,33 +45,6 @@ function fullScans(dataDir: string, ran: Ran[]): { sql: string; scans: string[] 
   } finally {
     db.close();
   }
-}
-
-/** A few thousand more comments and likes on other posts: the tables are larger than any one page. */
-function fillTables(dataDir: string): void {
-  const db = new Database(path.join(dataDir, 'quenvar.sqlite'));
-  const at = new Date(Date.UTC(2025, 0, 1)).toISOString();
-  const comment = db.prepare(
-    `INSERT INTO comments (id, post_id, user_id, user_nickname, user_stage, avatar_url, content, created_at, updated_at, comment_level, root_comment_id)
-     VALUES (?, ?, ?, 'Filler', '1', '', 'filler', ?, ?, ?, ?)`,
-  );
-  const like = db.prepare('INSERT INTO post_likes (post_id, created_at) VALUES (?, ?)');
-  db.transaction(() => {
-    for (let i = 0; i < 3000; i++) {
-      const post = `filler-${i % 30}`;
-      comment.run(
-        `f${i}`,
-        post,
-        `filler-user-${i % 50}`,
-        at,
-        at,
-        i % 10 === 0 ? 1 : 2,
-        i % 10 === 0 ? null : `f${i - (i % 10)}`,
-      );
-      like.run(post, at);
-    }
-  })();
-  db.close();
 }
 
 const PAGE = '/api/comments/post/p01/with-replies/page?page=0&size=10';
@@ -114,7 +87,8 @@ describe('query plans', () => {
   beforeAll(async () => {
     dataDir = tempDataDir();
     server = await startTestServer(dataDir);
-    fillTables(dataDir);
+    // A few thousand more comments and likes on other posts: the tables are larger than any one page.
+    fillTables(dataDir, { comments: 3000, likes: 3000, feedback: 0 });
   });
   afterAll(async () => {
     await server?.close();

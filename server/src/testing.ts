@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { openDatabase } from './db';
 import { startServer, type RunningServer } from './server';
 
 export const TEST_CHAT_KEY = 'test-chat-key';
@@ -44,6 +45,43 @@ export function runServerProcess(
     child.stderr?.setEncoding('utf8').on('data', take);
     child.on('exit', (code) => resolve({ code, output }));
   });
+}
+
+/**
+ * Adds threads of ten comments (a head and nine replies) on 30 posts of 50 users of their own, likes on those
+ * posts and feedback by those users, beside the seed: tables larger than any one page or account.
+ */
+export function fillTables(dataDir: string, rows: { comments: number; likes: number; feedback: number }): void {
+  const db = openDatabase(dataDir);
+  const at = new Date(Date.UTC(2025, 0, 1)).toISOString();
+  const comment = db.prepare(
+    `INSERT INTO comments (id, post_id, user_id, user_nickname, user_stage, avatar_url, content, created_at, updated_at, comment_level, root_comment_id)
+     VALUES (?, ?, ?, 'Filler', '1', '', 'filler', ?, ?, ?, ?)`,
+  );
+  const like = db.prepare('INSERT INTO post_likes (post_id, created_at) VALUES (?, ?)');
+  const feedback = db.prepare(
+    "INSERT INTO feedback (user_id, feedback_type, content, created_at) VALUES (?, 'other', 'filler', ?)",
+  );
+  try {
+    db.transaction(() => {
+      for (let i = 0; i < rows.comments; i++) {
+        const head = i % 10 === 0;
+        comment.run(
+          `filler-${i}`,
+          `filler-post-${i % 30}`,
+          `filler-user-${i % 50}`,
+          at,
+          at,
+          head ? 1 : 2,
+          head ? null : `filler-${i - (i % 10)}`,
+        );
+      }
+      for (let i = 0; i < rows.likes; i++) like.run(`filler-post-${i % 30}`, at);
+      for (let i = 0; i < rows.feedback; i++) feedback.run(`filler-user-${i % 50}`, at);
+    })();
+  } finally {
+    db.close();
+  }
 }
 
 export function tempDataDir(): string {

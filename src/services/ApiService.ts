@@ -214,8 +214,8 @@ async function guarded<T, F>(name: string, failure: F, run: () => Promise<T>): P
   }
 }
 
-async function getEnvelope(path: string, query?: RequestOptions['query']): Promise<JsonObject> {
-  return envelope(await exchange({ method: 'GET', path, query }));
+async function getEnvelope(path: string, query?: RequestOptions['query'], within?: SharedLimit): Promise<JsonObject> {
+  return envelope(await exchange({ method: 'GET', path, query, within }));
 }
 
 async function postSucceeds(
@@ -403,7 +403,7 @@ export const ApiService = {
   /** The user's record as a JSON object (read it with `User.fromJson`); null on failure or null data. */
   getUserInfo(userId: string, within?: SharedLimit): Promise<JsonObject | null> {
     return guarded('getUserInfo', null, async () => {
-      const body = envelope(await exchange({ method: 'GET', path: `/api/users/${segment(userId)}`, within }));
+      const body = await getEnvelope(`/api/users/${segment(userId)}`, undefined, within);
       if (body.data === undefined || body.data === null) return null;
       return asObject(body.data, 'data');
     });

@@ -14,8 +14,7 @@ import { UserService } from './UserService';
 import { WidgetSyncService } from './WidgetSyncService';
 
 async function writeStartEverywhere(start: Instant): Promise<void> {
-  await challengeStart.setChallengeStartTime(start.epochMs);
-  await challengeStart.setChallengeStartDate(start);
+  await challengeStart.writeChallengeStart(start);
   await writeOrThrow(getPreferenceStore().setBool(PrefKeys.challengeStatus, true), PrefKeys.challengeStatus);
   await StreakService.syncFromDate(start);
   await WidgetSyncService.notifyWidgetRefresh();

@@ -96,18 +96,21 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
     [width],
   );
 
+  // The page the caption and the dots show, and the one a tap reports.
+  const showPage = useCallback((page: number) => {
+    if (page === indexRef.current) return;
+    indexRef.current = page;
+    setCurrentIndex(page);
+  }, []);
+
   // A touch stops the animation where it is; the page under it is the page shown from then on.
   const stopPageAnimation = useCallback(() => {
     if (animation.current === null) return;
     cancelAnimationFrame(animation.current);
     animation.current = null;
     setIsAnimating(false);
-    const page = width > 0 ? pageAt(offsetRef.current) : indexRef.current;
-    if (page !== indexRef.current) {
-      indexRef.current = page;
-      setCurrentIndex(page);
-    }
-  }, [pageAt, width]);
+    if (width > 0) showPage(pageAt(offsetRef.current));
+  }, [pageAt, showPage, width]);
 
   const stopAutoScroll = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
@@ -145,10 +148,9 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
     const list = itemsRef.current;
     if (!isMounted() || list.length === 0 || listRef.current === null) return;
     const next = (indexRef.current + 1) % list.length;
-    indexRef.current = next;
-    setCurrentIndex(next);
+    showPage(next);
     animateTo(next * width);
-  }, [animateTo, isMounted, width]);
+  }, [animateTo, isMounted, showPage, width]);
 
   const startAutoScroll = useCallback(() => {
     if (itemsRef.current.length === 0) return;
@@ -188,13 +190,9 @@ export function AutoScrollBannerWidget({ items: givenItems, onTap }: AutoScrollB
       offsetRef.current = event.nativeEvent.contentOffset.x;
       // During an advance the page is already the one the animation goes to.
       if (width <= 0 || animation.current !== null) return;
-      const page = pageAt(offsetRef.current);
-      if (page !== indexRef.current) {
-        indexRef.current = page;
-        setCurrentIndex(page);
-      }
+      showPage(pageAt(offsetRef.current));
     },
-    [pageAt, width],
+    [pageAt, showPage, width],
   );
 
   const onPress = useCallback(() => {
